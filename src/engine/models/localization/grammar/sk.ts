@@ -1,0 +1,15 @@
+import { byGender, type Grammar } from './grammar';
+
+export const slovakGrammar: Grammar = {
+  phraseIndefinite: (w) => w.nominative,
+  phraseAll: (w) => `všetky ${w.accusativePlural}`,
+  phrasePlural: (w) => w.nominativePlural,
+  phraseMy: (w) => `${byGender(w.gender, { m: 'môj', f: 'moja', other: 'moje' })} ${w.nominative}`,
+  phraseYour: (w) => `${byGender(w.gender, { m: 'váš', f: 'vaša', other: 'vaše' })} ${w.nominative}`,
+  phraseYourCurrent: (w) =>
+    `${byGender(w.gender, { m: 'váš aktuálny', f: 'vaša aktuálna', other: 'vaše aktuálne' })} ${w.nominative}`,
+  phraseYourVisited: (w) => `vaše navštívené ${w.nominativePlural}`,
+  phraseOfVisited: (w) => `navštívených ${w.genitivePlural}`,
+  phraseWhich: (w) => `${byGender(w.gender, { m: 'ktorý', f: 'ktorú', other: 'ktoré' })} ${w.nominative}`,
+  phraseThis: (w) => `${byGender(w.gender, { m: 'tento', f: 'túto', other: 'toto' })} ${w.accusative}`,
+};

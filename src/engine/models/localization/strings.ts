@@ -1,0 +1,185 @@
+import type { Language } from './language';
+import { LocalizedField } from './localized-field';
+import { german } from './strings/de';
+import { english } from './strings/en';
+import { spanish } from './strings/es';
+import { french } from './strings/fr';
+import { italian } from './strings/it';
+import { russian } from './strings/ru';
+import { serbian } from './strings/sr';
+import { slovak } from './strings/sk';
+import type { Word } from './word';
+
+/** Wraps a phrase into a sentence of one language. */
+export type PhraseText = (phrase: string) => string;
+/** A text whose wording depends on a count. */
+export type CountText = (n: number) => string;
+export type WeekdayTexts = readonly [string, string, string, string, string, string, string];
+
+/** Every text of the interface in one language. */
+export interface Strings {
+  readonly homeLabel: string;
+  readonly learnLabel: string;
+  readonly quizLabel: string;
+  readonly settingsLabel: string;
+  readonly changeMode: string;
+  readonly combinedQuestions: string;
+  readonly quitModeTitle: string;
+  readonly quitModeText: string;
+  readonly leave: string;
+  readonly choices: string;
+  readonly questions: string;
+  readonly topicsLabel: string;
+  readonly others: string;
+  readonly doNotDisplayNextTime: string;
+  readonly displayParametersLater: string;
+  readonly startTheQuiz: string;
+  readonly changeSettingsTitle: string;
+  readonly changeSettingsText: string;
+  readonly typeOnKeyboard: string;
+  readonly typeYourAnswer: string;
+  readonly noResult: string;
+  readonly levelLabel: string;
+  readonly levelCompletedText: (level: number, points: number, speedPoints: number) => string;
+  readonly scoreLabel: string;
+  readonly yourScore: string;
+  readonly highestScores: string;
+  readonly recentActivity: string;
+  readonly learnEveryDay: string;
+  readonly tableEmpty: string;
+  readonly tableOffline: string;
+  readonly thisMonthLabel: string;
+  readonly thisWeekLabel: string;
+  readonly todayLabel: string;
+  readonly month: string;
+  readonly week: string;
+  readonly day: string;
+  readonly loadMoreLines: string;
+  readonly startAQuiz: string;
+  readonly answerCorrect: string;
+  readonly answerIncorrect: string;
+  readonly answerWasIncorrectBefore: string;
+  readonly privacyPolicy: string;
+  readonly chooseItem: PhraseText;
+  readonly addByTopRightButton: PhraseText;
+  readonly whichToLearn: PhraseText;
+  readonly deleteItemQuestion: PhraseText;
+  readonly deleteItemText: PhraseText;
+  readonly alreadyAddedAll: PhraseText;
+  readonly rateTitle: string;
+  readonly rateText: string;
+  readonly rateButton: string;
+  readonly noThanks: string;
+  readonly maybeLater: string;
+  readonly doNotDisplayAgain: string;
+  readonly leaveFeedback: string;
+  readonly feedbackCommentLabel: string;
+  readonly feedbackEmailLabel: string;
+  readonly feedbackPromptTitle: string;
+  readonly feedbackPromptText: string;
+  readonly feedbackPromptYes: string;
+  readonly feedbackPromptNo: string;
+  readonly feedbackThanks: string;
+  readonly displayChoices: CountText;
+  readonly pointsWord: CountText;
+  readonly congratulations: string;
+  readonly continueButton: string;
+  readonly confirmButton: string;
+  readonly openButton: string;
+  readonly closeButton: string;
+  readonly cancelButton: string;
+  readonly saveButton: string;
+  readonly deleteButton: string;
+  readonly sendButton: string;
+  readonly errorTitle: string;
+  readonly myAccount: string;
+  readonly userLabel: string;
+  readonly anonymousUser: string;
+  readonly yourNickname: string;
+  readonly nicknamePublicNote: string;
+  readonly setYourNickname: string;
+  readonly emailLabel: string;
+  readonly signInWith: string;
+  readonly signInExplanation: string;
+  readonly signInError: string;
+  readonly accountExistsOtherCredential: string;
+  readonly signOutLabel: string;
+  readonly signOutQuestion: string;
+  readonly signOutText: string;
+  readonly resetAllLevels: string;
+  readonly resetLevelsQuestion: string;
+  readonly resetLevelsText: string;
+  readonly deleteAccount: string;
+  readonly deleteAccountQuestion: string;
+  readonly accountDeleted: string;
+  readonly errorTryAgain: string;
+  readonly applicationSection: string;
+  readonly soundsLabel: string;
+  readonly continueIfCorrect: string;
+  readonly languageLabel: string;
+  readonly areaUnit: string;
+  readonly appVersion: string;
+  readonly pushNotifications: string;
+  readonly newsNotifications: string;
+  readonly notificationsNotAuthorized: string;
+  readonly weekdayAbbreviations: WeekdayTexts;
+  // Kept for the geography configurations of the engine; no screen of the language quiz shows them.
+  readonly areaLabel: string;
+  readonly populationLabel: string;
+  readonly otherCitiesLabel: string;
+  readonly touchMapOrSelect: string;
+  readonly searchInList: string;
+  readonly gettingPosition: string;
+  readonly positionOutsideArea: string;
+  readonly positionUnknown: string;
+  readonly refreshPosition: string;
+  readonly createdWithApp: string;
+  readonly shareMap: string;
+  readonly selectOnMap: string;
+  readonly haveVisited: string;
+  readonly haveNotVisited: string;
+  readonly searchButton: string;
+  readonly notDisplayed: string;
+  readonly openInStore: string;
+  readonly learnOtherCountries: string;
+}
+
+/** The texts built around a phrase about the country noun. */
+export type ComposedKey = 'nicknamePublicNote' | 'touchMapOrSelect' | 'selectOnMap';
+
+/** The fixed text before and after the phrase of a composed text. */
+export interface Frame {
+  readonly before: string;
+  readonly after: string;
+}
+
+/** One language's texts as written down: the composed texts are still frames awaiting their phrase. */
+export type StringsParts = Omit<Strings, ComposedKey> & { readonly [K in ComposedKey]: Frame };
+
+const wrap = (frame: Frame, phrase: string): string => frame.before + phrase + frame.after;
+
+/**
+ * The text table of every language. The composed texts take their phrase from the current language only,
+ * because only the current language's record is ever shown.
+ */
+export function buildStrings(current: Language, country: Word): LocalizedField<Strings> {
+  const indefinite = current.phraseIndefinite(country);
+  const plural = current.phrasePlural(country);
+  const your = current.phraseYour(country);
+  const build = (parts: StringsParts): Strings => ({
+    ...parts,
+    nicknamePublicNote: wrap(parts.nicknamePublicNote, your),
+    touchMapOrSelect: wrap(parts.touchMapOrSelect, indefinite),
+    selectOnMap: wrap(parts.selectOnMap, plural),
+  });
+  return LocalizedField.of(
+    build(german),
+    build(english),
+    build(spanish),
+    build(french),
+    build(italian),
+    build(russian),
+    build(slovak),
+    build(serbian),
+  );
+}

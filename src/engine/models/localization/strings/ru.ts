@@ -1,0 +1,5 @@
+import type { StringsParts } from '../strings';
+import { english } from './en';
+
+// Placeholder until the translated texts land.
+export const russian: StringsParts = { ...english };

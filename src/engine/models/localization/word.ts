@@ -1,0 +1,136 @@
+import { slug } from '../helpers/slug';
+import { LocalizedField } from './localized-field';
+
+/** Grammatical gender; English words have none. */
+export enum Gender {
+  m = 'm',
+  f = 'f',
+  n = 'n',
+  none = 'none',
+}
+
+export function genderToString(gender: Gender): string {
+  return `Gender.${gender}`;
+}
+
+export interface WordForms {
+  readonly nominative: string;
+  readonly genitive: string;
+  readonly accusative: string;
+  readonly locative: string;
+  readonly nominativePlural: string;
+  readonly genitivePlural: string;
+  readonly accusativePlural: string;
+  readonly gender: Gender;
+}
+
+/** A noun with the forms that the phrase builders of the interface languages need. */
+export class Word implements WordForms {
+  readonly nominative: string;
+  readonly genitive: string;
+  readonly accusative: string;
+  readonly locative: string;
+  readonly nominativePlural: string;
+  readonly genitivePlural: string;
+  readonly accusativePlural: string;
+  readonly gender: Gender;
+
+  constructor(forms: WordForms) {
+    this.nominative = forms.nominative;
+    this.genitive = forms.genitive;
+    this.accusative = forms.accusative;
+    this.locative = forms.locative;
+    this.nominativePlural = forms.nominativePlural;
+    this.genitivePlural = forms.genitivePlural;
+    this.accusativePlural = forms.accusativePlural;
+    this.gender = forms.gender;
+  }
+
+  /** A word of a language without cases: one singular and one plural form. */
+  static uncased(singular: string, plural: string, gender: Gender): Word {
+    return new Word({
+      nominative: singular,
+      genitive: singular,
+      accusative: singular,
+      locative: singular,
+      nominativePlural: plural,
+      genitivePlural: plural,
+      accusativePlural: plural,
+      gender,
+    });
+  }
+
+  /** The seven forms in the order nominative, genitive, accusative, locative and the three plurals. */
+  static cased(
+    forms: readonly [string, string, string, string, string, string, string],
+    gender: Gender,
+  ): Word {
+    const [nominative, genitive, accusative, locative, nominativePlural, genitivePlural, accusativePlural] =
+      forms;
+    return new Word({
+      nominative,
+      genitive,
+      accusative,
+      locative,
+      nominativePlural,
+      genitivePlural,
+      accusativePlural,
+      gender,
+    });
+  }
+
+  toString(): string {
+    return this.nominative;
+  }
+
+  /** French elides articles and possessives before these; "h" is left out on purpose. */
+  get startsWithVowel(): boolean {
+    return /^[aeiouy]/.test(slug(this.nominative));
+  }
+
+  private static countryField: LocalizedField<Word> | undefined;
+  private static moduleField: LocalizedField<Word> | undefined;
+  private static languageField: LocalizedField<Word> | undefined;
+
+  static get country(): LocalizedField<Word> {
+    Word.countryField ??= LocalizedField.of(
+      Word.cased(['Land', 'Landes', 'Land', 'Land', 'Länder', 'Länder', 'Länder'], Gender.n),
+      Word.uncased('country', 'countries', Gender.none),
+      Word.uncased('país', 'países', Gender.m),
+      Word.uncased('pays', 'pays', Gender.m),
+      Word.uncased('paese', 'paesi', Gender.m),
+      Word.cased(['страна', 'страны', 'страну', 'стране', 'страны', 'стран', 'страны'], Gender.f),
+      Word.cased(['štát', 'štátu', 'štát', 'štáte', 'štáty', 'štátov', 'štáty'], Gender.m),
+      Word.cased(['zemlja', 'zemlje', 'zemlja', 'zemlji', 'zemlje', 'zemalja', 'zemlje'], Gender.f),
+    );
+    return Word.countryField;
+  }
+
+  static get module(): LocalizedField<Word> {
+    Word.moduleField ??= LocalizedField.of(
+      Word.uncased('Modul', 'Module', Gender.n),
+      Word.uncased('module', 'modules', Gender.none),
+      Word.uncased('módulo', 'módulos', Gender.m),
+      Word.uncased('module', 'modules', Gender.m),
+      Word.uncased('modulo', 'moduli', Gender.m),
+      Word.cased(['модуль', 'модуля', 'модуль', 'модуле', 'модули', 'модулей', 'модули'], Gender.m),
+      Word.cased(['modul', 'modula', 'modul', 'module', 'moduly', 'modulov', 'moduly'], Gender.m),
+      Word.cased(['modul', 'modula', 'modul', 'modulu', 'moduli', 'modula', 'module'], Gender.m),
+    );
+    return Word.moduleField;
+  }
+
+  static get language(): LocalizedField<Word> {
+    Word.languageField ??= LocalizedField.of(
+      Word.uncased('Sprache', 'Sprachen', Gender.f),
+      Word.uncased('language', 'languages', Gender.none),
+      Word.uncased('idioma', 'idiomas', Gender.m),
+      Word.uncased('langue', 'langues', Gender.f),
+      Word.uncased('lingua', 'lingue', Gender.f),
+      Word.cased(['язык', 'языка', 'язык', 'языке', 'языки', 'языков', 'языки'], Gender.m),
+      Word.cased(['jazyk', 'jazyka', 'jazyk', 'jazyku', 'jazyky', 'jazykov', 'jazyky'], Gender.m),
+      Word.cased(['jezik', 'jezika', 'jezik', 'jeziku', 'jezici', 'jezika', 'jezike'], Gender.m),
+    );
+    return Word.languageField;
+  }
+}
