@@ -11,3 +11,8 @@ export function debugLog(line: string): void {
 export function setDebugLogEnabled(on: boolean): void {
   enabled = on;
 }
+
+/** Lets callers skip building trace text that nobody will see. */
+export function debugEnabled(): boolean {
+  return enabled;
+}

@@ -1,0 +1,74 @@
+import { slug } from '../helpers/slug';
+import type { LanguageCode } from '../localization/language-code';
+import { Localization } from '../localization/localization';
+import { LocalizedField } from '../localization/localized-field';
+import { Word } from '../localization/word';
+import { LangUnit } from '../units/lang-unit';
+import type { Unit } from '../units/unit';
+
+export interface ConfigInit<U extends Unit> {
+  appTitle: LocalizedField<string>;
+  units: readonly U[];
+  cloudOptions: unknown;
+}
+
+/** The application configuration: title, units and cloud options, built once per process. */
+export class Config<U extends Unit = LangUnit> {
+  readonly appTitle: LocalizedField<string>;
+  readonly units: readonly U[];
+  readonly cloudOptions: unknown;
+  deviceLanguageCode: string | undefined;
+
+  constructor(init: ConfigInit<U>) {
+    this.appTitle = init.appTitle;
+    this.units = init.units;
+    this.cloudOptions = init.cloudOptions;
+  }
+
+  get isLang(): boolean {
+    return this.units.length > 0 && this.units.every((u) => u instanceof LangUnit);
+  }
+
+  get isGeo(): boolean {
+    return this.units.length > 0 && !this.isLang;
+  }
+
+  get disabledLanguages(): ReadonlySet<LanguageCode> {
+    return this.isLang ? new Set<LanguageCode>(['ru']) : new Set<LanguageCode>();
+  }
+
+  /** Never offers the interface language itself; the first kept unit stays first, the rest by label. */
+  get orderedUnits(): U[] {
+    const interfaceCode = Localization.language.code;
+    const kept = this.units.filter((u) => !(u instanceof LangUnit) || u.languageCode !== interfaceCode);
+    if (kept.length === 0) return [];
+    const [first, ...rest] = kept;
+    const keyed = rest.map((u) => ({ u, key: slug(unitLabel(u)) }));
+    keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+    return [first as U, ...keyed.map((k) => k.u)];
+  }
+
+  findUnitByRef(unitRef: string): U | undefined {
+    return this.units.find((u) => u.ref === unitRef);
+  }
+
+  get fontFamily(): string {
+    return Localization.language.code === 'ru' ? 'PTSansNarrow' : 'EncodeSans';
+  }
+
+  get fontFamilyMono(): string {
+    return 'NanumGothicCoding';
+  }
+
+  isDarkMode(brightness: 'light' | 'dark' | null | undefined): boolean {
+    return brightness === 'dark';
+  }
+
+  get unitItem(): LocalizedField<Word> {
+    return this.isLang ? Word.language : Word.module;
+  }
+}
+
+function unitLabel(unit: Unit): string {
+  return unit instanceof LangUnit ? unit.label : unit.ref;
+}

@@ -1,0 +1,85 @@
+import { buildLanguages, type Language } from './language';
+import type { LanguageCode } from './language-code';
+import { setLocalizationContext } from './localization-context';
+import type { LocalizedField } from './localized-field';
+import { buildStrings, type Strings } from './strings';
+import { Word } from './word';
+
+/** What the registry reads from the running application (the controller provides it). */
+export interface LocalizationHost {
+  readonly config: { readonly disabledLanguages: ReadonlySet<LanguageCode> };
+  readonly unit: unknown;
+  readonly language: Language;
+}
+
+/** The process-wide registry of interface languages; the current language is derived on every read. */
+class LocalizationRegistry {
+  private static _shared: LocalizationRegistry | undefined;
+  readonly allLanguages: readonly Language[];
+  private host: LocalizationHost | undefined;
+  // The table depends only on the current language (the country noun is constant), so one build per language serves.
+  private readonly stringsByLanguage = new Map<LanguageCode, LocalizedField<Strings>>();
+
+  private constructor() {
+    this.allLanguages = buildLanguages();
+  }
+
+  static _internal(): LocalizationRegistry {
+    LocalizationRegistry._shared ??= new LocalizationRegistry();
+    return LocalizationRegistry._shared;
+  }
+
+  /** The controller registers itself when it is created. */
+  attach(host: LocalizationHost | undefined): void {
+    this.host = host;
+  }
+
+  get languages(): Language[] {
+    const disabled = this.host?.config.disabledLanguages;
+    return this.allLanguages.filter((l) => !disabled?.has(l.code));
+  }
+
+  /** The enabled language with that code, else the first enabled one (English). */
+  findLanguageByCode(codeText: string | undefined): Language {
+    const languages = this.languages;
+    return languages.find((l) => l.code === codeText) ?? (languages[0] as Language);
+  }
+
+  get config(): LocalizationHost['config'] | undefined {
+    return this.host?.config;
+  }
+
+  get unit(): unknown {
+    return this.host?.unit;
+  }
+
+  get language(): Language {
+    return this.host?.language ?? this.findLanguageByCode('en');
+  }
+
+  get district(): Word {
+    return Word.country.forLanguage(this.language.code);
+  }
+
+  get strings(): LocalizedField<Strings> {
+    const current = this.language;
+    let table = this.stringsByLanguage.get(current.code);
+    if (!table) {
+      table = buildStrings(current, Word.country.forLanguage(current.code));
+      this.stringsByLanguage.set(current.code, table);
+    }
+    return table;
+  }
+
+  /** The record of the current interface language. */
+  get currentStrings(): Strings {
+    return this.strings.forLanguage(this.language.code);
+  }
+}
+
+export const Localization = LocalizationRegistry._internal();
+
+setLocalizationContext({
+  currentLanguageCode: () => Localization.language.code,
+  offeredLanguageCodes: () => Localization.languages.map((l) => l.code),
+});

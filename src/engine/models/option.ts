@@ -1,0 +1,111 @@
+import { Evaluation } from './evaluation';
+import { slug } from './helpers/slug';
+import { Localization } from './localization/localization';
+import type { Mode } from './modes/mode';
+import type { QuizItem } from './quiz-items/quiz-item';
+import { Storage } from './helpers/storage';
+
+const answerSlugs = new Map<string, string>();
+
+/** Typed-answer matching slugs every option on each keystroke; the slugs of answer texts never change. */
+function answerSlug(answerLabel: string): string {
+  let cached = answerSlugs.get(answerLabel);
+  if (cached === undefined) {
+    if (answerSlugs.size > 100_000) answerSlugs.clear();
+    cached = slug(answerLabel.replaceAll("'", '-'));
+    answerSlugs.set(answerLabel, cached);
+  }
+  return cached;
+}
+
+/** One item presented as an answer in a mode. */
+export class Option {
+  readonly mode: Mode;
+  readonly item: QuizItem;
+  readonly evaluations: Evaluation[] = [];
+
+  constructor(mode: Mode, item: QuizItem) {
+    this.mode = mode;
+    this.item = item;
+  }
+
+  get questionLabel(): string | undefined {
+    return this.mode.questionItemBuilder?.(this.item) ?? undefined;
+  }
+
+  get answerLabel(): string | undefined {
+    return this.mode.optionBuilder?.(this.item) ?? undefined;
+  }
+
+  /** The text the histories compare. */
+  get label(): string {
+    return this.questionLabel ?? this.answerLabel ?? this.item.name.localized;
+  }
+
+  get question(): string | undefined {
+    const builder = this.mode.questionBuilder;
+    if (!builder) return undefined;
+    return builder(Storage().core.unit, this.item).forLanguage(Localization.language.code);
+  }
+
+  evaluateOption(): void {
+    const mode = this.mode;
+    const label = this.label;
+    if (mode.incorrectTasksLabelsHistory.includes(label)) {
+      this.evaluations.push(new Evaluation('incorrectTasks', 10000));
+    } else {
+      const taskPosition = mode.taskHistory.indexOf(label);
+      if (taskPosition >= 0) {
+        this.evaluations.push(new Evaluation('taskHistory', 9000 - 500 * Math.min(taskPosition, 3)));
+      } else {
+        const optionPosition = mode.optionsHistory.indexOf(label);
+        if (optionPosition >= 0) {
+          this.evaluations.push(new Evaluation('optionsHistory', 8000 - 1000 * Math.min(optionPosition, 3)));
+        }
+      }
+    }
+    const question = this.questionLabel;
+    if (question === undefined) return;
+    const answer = this.answerLabel;
+    if (question === answer) {
+      this.evaluations.push(new Evaluation('equalLabels', 7000));
+    } else if (answer !== undefined && (question.includes(answer) || answer.includes(question))) {
+      this.evaluations.push(new Evaluation('similarLabels', 6000));
+    }
+  }
+
+  /** Whether a typed text finds this option: every typed word starts the answer or one of its parts. */
+  containsText(text: string): boolean {
+    const answer = this.answerLabel;
+    if (answer === undefined) return false;
+    const target = answerSlug(answer);
+    const words = slug(text).toLowerCase().split(/[-\s]/);
+    return words.every(
+      (w) =>
+        target.startsWith(w) ||
+        target.includes(` ${w}`) ||
+        target.includes(`'${w}`) ||
+        target.includes(`-${w}`),
+    );
+  }
+
+  /** Options are the same answer when they have the same kind and answer text. */
+  equals(other: Option): boolean {
+    return (
+      this === other || (this.constructor === other.constructor && this.answerLabel === other.answerLabel)
+    );
+  }
+}
+
+/** An insertion-ordered set of options, one per answer text; the first one wins. */
+export function uniqueOptions(options: Iterable<Option>): Option[] {
+  const seen = new Set<string | undefined>();
+  const result: Option[] = [];
+  for (const option of options) {
+    const key = option.answerLabel;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    result.push(option);
+  }
+  return result;
+}

@@ -1,0 +1,42 @@
+import { JsonTypeError, type JsonObject } from '../helpers/json';
+import { Localization } from '../localization/localization';
+import type { Mode } from '../modes/mode';
+import { Storage } from '../helpers/storage';
+import type { Unit } from '../units/unit';
+import { QuizItem } from './quiz-item';
+
+/** A vocabulary word; its topic is its category. */
+export class LangWord extends QuizItem {
+  readonly topic: string;
+
+  constructor(json: JsonObject, defaultDifficulty: number, unit: Unit) {
+    const topic = json.topic;
+    if (typeof topic !== 'string') throw new JsonTypeError('topic', 'a string', topic);
+    super(json, defaultDifficulty, unit);
+    this.topic = topic;
+  }
+
+  static fromJson(json: JsonObject, defaultDifficulty: number, unit: Unit): LangWord {
+    return new LangWord(json, defaultDifficulty, unit);
+  }
+
+  override get category(): string {
+    return this.topic;
+  }
+
+  override validate(mode: Mode): boolean {
+    const target = Storage().core.unit.languageCode;
+    const shown = Localization.language.code;
+    return this.isValidFor(target, shown, mode.settings.disabledCategories);
+  }
+
+  /** `validate` with its inputs read once, for filtering whole word lists. */
+  isValidFor(target: string, shown: string, disabledCategories: ReadonlySet<string>): boolean {
+    const values = this.name.values as ReadonlyMap<string, string | undefined>;
+    return (
+      values.get(target) !== undefined &&
+      values.get(shown) !== undefined &&
+      !disabledCategories.has(this.topic)
+    );
+  }
+}

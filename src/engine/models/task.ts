@@ -1,0 +1,168 @@
+import { sumEvaluations } from './evaluation';
+import { debugEnabled, debugLog } from './helpers/debug-log';
+import { limitValue } from './helpers/limit-value';
+import { randomInt, shuffleInPlace, uuidV4 } from './helpers/random';
+import { Storage } from './helpers/storage';
+import { WriteOnce } from './helpers/write-once';
+import { Localization } from './localization/localization';
+import type { Mode } from './modes/mode';
+import { Option, uniqueOptions } from './option';
+
+const maxFailedDraws = 1000;
+
+/** One question: the correct option and the options shown. */
+export class Task {
+  readonly mode: Mode;
+  readonly isRepeat: boolean;
+  readonly uid: string;
+  answered: Option | undefined;
+  private readonly _options = new WriteOnce<Option[]>('Task.options');
+  private readonly _correct = new WriteOnce<Option>('Task.correct');
+
+  private constructor(mode: Mode, isRepeat: boolean) {
+    this.mode = mode;
+    this.isRepeat = isRepeat;
+    this.uid = uuidV4();
+  }
+
+  get options(): Option[] {
+    return this._options.get();
+  }
+
+  set options(value: Option[]) {
+    this._options.assign(value);
+  }
+
+  get correct(): Option {
+    return this._correct.get();
+  }
+
+  set correct(value: Option) {
+    this._correct.assign(value);
+  }
+
+  /** A new question for `mode`, or nothing when the mode has no item that can be asked now. */
+  static generateForMode(mode: Mode): Task | undefined {
+    const task = new Task(mode, false);
+    const pool = generateRandomOptions(mode);
+    const selected: Option[] = [];
+    const nbOptions = mode.settings.nbOptions;
+    const scores = new Map<Option, number>();
+    while (pool.length > 0) {
+      orderOptions(pool, selected, scores);
+      const next = pool.shift() as Option;
+      selected.push(next);
+      if (debugEnabled()) debugLog(`*** OPTION SELECTED: ${next.label}`);
+      if (selected.length >= nbOptions) break;
+    }
+    const correct = mode.getCorrectOption(selected);
+    if (!correct) return undefined;
+    task.correct = correct;
+    task.options = mode.parseOptions(selected);
+
+    mode.taskHistory.unshift(correct.label);
+    if (mode.taskHistory.length > 20) mode.taskHistory.length = 20;
+    const shownLabels = task.options.map((o) => o.answerLabel).filter((l): l is string => l !== undefined);
+    mode.optionsHistory.unshift(...shownLabels);
+    if (mode.optionsHistory.length > 20) mode.optionsHistory.length = 20;
+    if (debugEnabled()) {
+      debugLog(`Questions history: ${JSON.stringify(mode.taskHistory)}`);
+      debugLog(`Options history: ${JSON.stringify(mode.optionsHistory)}`);
+      debugLog(`Incorrect tasks: ${JSON.stringify(mode.incorrectTasksLabelsHistory)}`);
+    }
+    return task;
+  }
+
+  /** Asks a wrongly answered question again, its options in a new order. */
+  static fromAnswered(previous: Task): Task {
+    const task = new Task(previous.mode, true);
+    task.correct = previous.correct;
+    task.options = shuffleInPlace(previous.options);
+    return task;
+  }
+
+  get nbOptions(): number {
+    return this._options.isSet ? this.options.length : 0;
+  }
+
+  get isAnswerCorrect(): boolean {
+    if (!this.answered) return false;
+    return this.correct.answerLabel === this.answered.answerLabel;
+  }
+
+  get wrongAnswerNote(): string | undefined {
+    const builder = this.mode.wrongAnswerBuilder;
+    if (!this.answered || !builder) return undefined;
+    return builder(Storage().core.unit, this.answered.item, this.correct.item).forLanguage(
+      Localization.language.code,
+    );
+  }
+
+  /** Suggestions for a typed answer, over all the mode's items, one per answer text. */
+  optionsFromSearch(text: string): Option[] {
+    const items = this.mode.items;
+    if (text === '' || !items) return [];
+    const matches: Option[] = [];
+    for (const item of items) {
+      const option = new Option(this.mode, item);
+      if (option.containsText(text)) matches.push(option);
+    }
+    return uniqueOptions(matches);
+  }
+
+  /** After a typed answer: the answered item, then the correct one when it differs. */
+  optionsFromAnswered(): Option[] {
+    if (!this.answered) return [];
+    return uniqueOptions([
+      new Option(this.mode, this.answered.item),
+      new Option(this.mode, this.correct.item),
+    ]);
+  }
+}
+
+/** Draws distinct candidates at random until the pool is large enough or draws keep failing. */
+function generateRandomOptions(mode: Mode): Option[] {
+  const items = mode.validatedItems;
+  if (items.length === 0) return [];
+  const k = mode.settings.nbOptions;
+  const target = limitValue(items.length / 3, k === 0 ? 120 : 20 * k, k + 1);
+  const pool: Option[] = [];
+  const labels = new Set<string>();
+  let failed = 0;
+  while (pool.length < target && failed < maxFailedDraws) {
+    const candidate = new Option(mode, items[randomInt(items.length)]!);
+    const answer = candidate.answerLabel;
+    if (answer === undefined || labels.has(answer)) {
+      failed++;
+      continue;
+    }
+    candidate.evaluateOption();
+    labels.add(answer);
+    pool.push(candidate);
+    failed = 0;
+  }
+  return pool;
+}
+
+/** Sorts the pool by total score, lowest first; the sort is stable, so ties keep the draw order. */
+function orderOptions(pool: Option[], selected: readonly Option[], cache: Map<Option, number>): void {
+  const selectedItems = selected.map((o) => o.item);
+  const scored = pool.map((option) => {
+    let score = cache.get(option);
+    if (score === undefined) {
+      score =
+        sumEvaluations(option.evaluations) + sumEvaluations(option.item.evaluate(selectedItems, option.mode));
+      // Word scores do not depend on the selection, so one computation serves the whole generation.
+      if (option.item.evaluationIgnoresSelection) cache.set(option, score);
+    }
+    return { option, score };
+  });
+  scored.sort((a, b) => a.score - b.score);
+  for (let i = 0; i < scored.length; i++) pool[i] = scored[i]!.option;
+  if (debugEnabled()) {
+    for (const { option, score } of scored) {
+      const all = [...option.evaluations, ...option.item.evaluate(selectedItems, option.mode)];
+      debugLog(`${option.label} = ${score} [${all.join(', ')}]`);
+    }
+  }
+}

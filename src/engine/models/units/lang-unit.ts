@@ -1,0 +1,63 @@
+import { Localization } from '../localization/localization';
+import type { LanguageCode } from '../localization/language-code';
+import { LocalizedField } from '../localization/localized-field';
+import type { Mode } from '../modes/mode';
+import { LangWord } from '../quiz-items/lang-word';
+import { Unit } from './unit';
+
+/** Topic labels shared by every language unit. */
+export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
+  [
+    'people',
+    LocalizedField.of(
+      'Die Menschen',
+      'People',
+      'La gente',
+      'Les gens',
+      'Le persone',
+      'Люди',
+      'Ľudia',
+      'Ljudi',
+    ),
+  ],
+  ['house', LocalizedField.of('Das Haus', 'House', 'La casa', 'La maison', 'La casa', 'Дом', 'Dom', 'Kuća')],
+]);
+
+/** A target language to learn. */
+export class LangUnit extends Unit {
+  readonly languageCode: LanguageCode;
+  readonly ttsLanguage: string;
+
+  constructor(flagCode: string, languageCode: LanguageCode, modes: Mode[]) {
+    super(languageCode, flagCode, langTopics, modes);
+    this.languageCode = languageCode;
+    this.ttsLanguage = languageCode;
+  }
+
+  protected get itemKind(): string {
+    return 'LangWord';
+  }
+
+  get flag(): string {
+    return `assets/data/geo/world/flags/${this.flagCode.toLowerCase()}.png`;
+  }
+
+  /** The target language's name in the interface language, capitalised. */
+  get label(): string {
+    const name =
+      Localization.allLanguages.find((l) => l.code === this.languageCode)?.name.localized ?? this.ref;
+    return name.length === 0 ? name : name.charAt(0).toUpperCase() + name.slice(1);
+  }
+
+  /** Topic ids of the loaded words, in order of first appearance. */
+  get categories(): string[] {
+    const words = this.itemsByType.get('words') ?? [];
+    const topics = new Set<string>();
+    for (const word of words) if (word instanceof LangWord) topics.add(word.topic);
+    return [...topics];
+  }
+
+  get categoriesLabel(): string {
+    return Localization.currentStrings.topicsLabel;
+  }
+}
