@@ -66,7 +66,9 @@ export abstract class Unit {
       this.log(`${this.itemKind} items loaded: ${items.length}`);
       return items;
     } catch (error) {
-      this.log(`Could not load ${wordsAssetPath}: ${error instanceof Error ? error.message : String(error)}`);
+      this.log(
+        `Could not load ${wordsAssetPath}: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+      );
       return [];
     }
   }

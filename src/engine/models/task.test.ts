@@ -1,0 +1,117 @@
+import { ModeSettings } from './config/mode-settings';
+import { Option } from './option';
+import { startCore, word } from './testing/fake-ports';
+import { Task } from './task';
+
+async function quiz(n: number, nbOptions = 4, extra: Record<string, string>[] = []) {
+  const words = [
+    ...Array.from({ length: n }, (_, i) => word('house', { en: `word${i}`, fr: `mot${i}` })),
+    ...extra.map((w) => word('house', w)),
+  ];
+  const t = await startCore({
+    words,
+    account: { units: { fr: { modeSettings: { passiveWords: new ModeSettings({ nbOptions }).toJson() } } } },
+  });
+  const fr = t.core.config.findUnitByRef('fr')!;
+  t.core.unit = fr;
+  await fr.init();
+  return { ...t, passive: fr.modes[0]!, active: fr.modes[1]! };
+}
+
+describe('generating a task', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [12, 4, 5, 4],
+    [600, 4, 80, 4],
+    [30, 0, 10, 0],
+    [2, 6, 2, 2],
+  ])('%i usable words with %i options draw a pool of %i and show %i', async (n, k, pool, shown) => {
+    const t = await quiz(n, k);
+    const evaluated = jest.spyOn(Option.prototype, 'evaluateOption');
+    const task = Task.generateForMode(t.passive)!;
+    expect(evaluated).toHaveBeenCalledTimes(pool);
+    expect(task.options).toHaveLength(shown);
+    expect(task.nbOptions).toBe(shown);
+    if (k > 0) expect(task.options).toContain(task.correct);
+    expect(t.passive.taskHistory).toEqual([task.correct.label]);
+    expect(t.passive.optionsHistory).toEqual(task.options.map((o) => o.answerLabel));
+  });
+
+  it('never puts two candidates with the same answer text in the pool', async () => {
+    const t = await quiz(0, 4, [
+      { en: 'bank', fr: 'la banque' },
+      { en: 'bank', fr: 'la rive' },
+      { en: 'door', fr: 'la porte' },
+    ]);
+    for (let i = 0; i < 20; i++) {
+      const labels = Task.generateForMode(t.passive)!.options.map((o) => o.answerLabel);
+      expect(new Set(labels).size).toBe(labels.length);
+    }
+  });
+
+  it('never asks the same word twice in a row and keeps 20 history entries', async () => {
+    const t = await quiz(12, 2);
+    for (let i = 0; i < 15; i++) Task.generateForMode(t.passive);
+    expect(t.passive.taskHistory).toHaveLength(15);
+    expect(t.passive.optionsHistory).toHaveLength(20);
+    expect(t.passive.taskHistory.filter((label, i, all) => label === all[i + 1])).toEqual([]);
+  });
+
+  it('gives nothing when no word can be asked', async () => {
+    const t = await quiz(0, 4, [{ en: 'door' }]);
+    expect(Task.generateForMode(t.passive)).toBeUndefined();
+  });
+
+  it('repeats a task with the same answer and options in a new order, unanswered', async () => {
+    const t = await quiz(12, 6);
+    const task = Task.generateForMode(t.passive)!;
+    const before = [...task.options];
+    task.answered = task.options.find((o) => o !== task.correct);
+    const repeat = Task.fromAnswered(task);
+    expect(repeat.isRepeat).toBe(true);
+    expect(repeat.correct).toBe(task.correct);
+    expect(repeat.answered).toBeUndefined();
+    expect(repeat.isAnswerCorrect).toBe(false);
+    expect(new Set(repeat.options)).toEqual(new Set(before));
+    expect(repeat.uid).not.toBe(task.uid);
+    expect(() => (repeat.correct = task.correct)).toThrow('already been set');
+  });
+});
+
+describe('typed-answer suggestions', () => {
+  it('searches every item and lists one suggestion per answer text', async () => {
+    const t = await quiz(0, 0, [
+      { en: 'bank', fr: 'la banque' },
+      { en: 'bank', fr: 'la rive' },
+      { en: 'bath', fr: 'le bain' },
+      { en: 'cup' }, // not usable, still searchable
+    ]);
+    const task = Task.generateForMode(t.passive)!;
+    expect(task.optionsFromSearch('')).toEqual([]);
+    expect(task.optionsFromSearch('ba').map((o) => o.answerLabel)).toEqual(['bank', 'bath']);
+    expect(task.optionsFromSearch('CU').map((o) => o.answerLabel)).toEqual(['cup']);
+    expect(task.optionsFromAnswered()).toEqual([]);
+    task.answered = task.optionsFromSearch('cup')[0];
+    expect(task.optionsFromAnswered().map((o) => o.answerLabel)).toEqual(['cup', task.correct.answerLabel]);
+  });
+});
+
+describe('which task comes next', () => {
+  it.each([
+    [4, 1, true],
+    [0, 1, false],
+    [0, 2, true],
+  ])('with progress %i of 5 and %i waiting wrong tasks, a repeat: %s', async (progress, waiting, repeat) => {
+    const t = await quiz(12);
+    t.core.mode = t.passive;
+    for (let i = 0; i < waiting; i++) t.passive.incorrectTasks.push(Task.generateForMode(t.passive)!);
+    t.passive.levelProgress = progress;
+    expect(t.passive.getTask()?.isRepeat).toBe(repeat);
+  });
+
+  it('shows no options for a typed answer', async () => {
+    const t = await quiz(12, 0);
+    expect(t.passive.parseOptions([new Option(t.passive, t.passive.items![0]!)])).toEqual([]);
+  });
+});
