@@ -10,6 +10,7 @@ export const russianGrammar: Grammar = {
     `${byGender(w.gender, { m: 'ваш настоящий', f: 'ваша настоящая', other: 'ваше настоящее' })} ${w.nominative}`,
   phraseYourVisited: (w) => `ваши посещенные ${w.nominativePlural}`,
   phraseOfVisited: (w) => `посещенных ${w.genitivePlural}`,
-  phraseWhich: (w) => `${byGender(w.gender, { m: 'какой', f: 'какую', other: 'какое' })} ${w.nominative}`,
+  // "какую" is an accusative form, so the noun must be in the accusative as well.
+  phraseWhich: (w) => `${byGender(w.gender, { m: 'какой', f: 'какую', other: 'какое' })} ${w.accusative}`,
   phraseThis: (w) => `${byGender(w.gender, { m: 'этот', f: 'эту', other: 'это' })} ${w.accusative}`,
 };

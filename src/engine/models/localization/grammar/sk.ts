@@ -10,6 +10,7 @@ export const slovakGrammar: Grammar = {
     `${byGender(w.gender, { m: 'váš aktuálny', f: 'vaša aktuálna', other: 'vaše aktuálne' })} ${w.nominative}`,
   phraseYourVisited: (w) => `vaše navštívené ${w.nominativePlural}`,
   phraseOfVisited: (w) => `navštívených ${w.genitivePlural}`,
-  phraseWhich: (w) => `${byGender(w.gender, { m: 'ktorý', f: 'ktorú', other: 'ktoré' })} ${w.nominative}`,
+  // "ktorú" is an accusative form, so the noun must be in the accusative as well.
+  phraseWhich: (w) => `${byGender(w.gender, { m: 'ktorý', f: 'ktorú', other: 'ktoré' })} ${w.accusative}`,
   phraseThis: (w) => `${byGender(w.gender, { m: 'tento', f: 'túto', other: 'toto' })} ${w.accusative}`,
 };

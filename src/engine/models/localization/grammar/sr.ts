@@ -10,7 +10,7 @@ export const serbianGrammar: Grammar = {
     `${byGender(w.gender, { m: 'vaš trenutni', f: 'vaša trenutna', other: 'vaše trenutno' })} ${w.nominative}`,
   phraseYourVisited: (w) =>
     `${byGender(w.gender, { m: 'vaš posećeni', f: 'vaša posećena', other: 'vaše posećeno' })} ${w.nominativePlural}`,
-  phraseOfVisited: (w) => `posećenih ${w.genitivePlural}`,
+  phraseOfVisited: (w) => `posećenih ${w.genitivePlural}`,
   phraseWhich: (w) => `${byGender(w.gender, { m: 'koji', f: 'koju', other: 'koje' })} ${w.accusative}`,
   phraseThis: (w) => `${byGender(w.gender, { m: 'ovaj', f: 'ovu', other: 'ovo' })} ${w.accusative}`,
 };

@@ -27,7 +27,7 @@ export const serbian: StringsParts = {
   levelCompletedText: (level, points, speedPoints) =>
     `Uspešno ste završili Nivo ${count(level)} i stekli ste ${count(points)} bodova` +
     (speedPoints >= 1
-      ? ` (uključujući ${count(speedPoints)} bod${speedPoints > 4 ? 'ova' : 'a'} za brzinu)`
+      ? ` (uključujući ${count(speedPoints)} bod${speedPoints > 4 ? 'ova' : 'a'} za brzinu)`
       : '') +
     '.',
   scoreLabel: 'Rezultat',
@@ -54,8 +54,8 @@ export const serbian: StringsParts = {
   whichToLearn: (phrase) => `${upperFirst(phrase)} biste voleli da naučite?`,
   deleteItemQuestion: (phrase) => `Da li želite da uklonite ${phrase}?`,
   deleteItemText: (phrase) =>
-    `Vaši nivoi će biti sačuvani i uvek možete da dodate ${phrase} nazad na svoju listu.`,
-  alreadyAddedAll: (phrase) => `Već ste dodali ${phrase}`,
+    `Vaši nivoi će biti sačuvani i uvek možete da dodate ${phrase} nazad na svoju listu.`,
+  alreadyAddedAll: (phrase) => `Već ste dodali ${phrase}`,
   rateTitle: 'Da li vam se sviđa ovaj kviz?',
   rateText:
     'Molimo vas da odvojite malo vremena da ga ocenite.\nTo nam zaista pomaže i neće vam oduzeti više od jednog minuta.',
@@ -99,7 +99,7 @@ export const serbian: StringsParts = {
     'Prijavljivanjem pomoću sledećih dugmadi možete da sinhronizujete svoj rezultat i nivoe na više uređaja. Međutim, ako se povežete sa već postojećim nalogom, izgubićete rezultat koji je trenutno sačuvan u aplikaciji.',
   signInError: 'Došlo je do greške pri prijavljivanju.',
   accountExistsOtherCredential:
-    'Nalog sa istom adresom e-mail već postoji. Prijavite se pomoću provajdera povezanog sa ovom adresom e-mail.',
+    'Nalog sa istom adresom e-mail već postoji. Prijavite se pomoću provajdera povezanog sa ovom adresom e-mail.',
   signOutLabel: 'Odjavite se',
   signOutQuestion: 'Da li ste sigurni da želite da se odjavite?',
   signOutText: 'Ako se odjavite, vaš rezultat će biti poništen.',
@@ -120,7 +120,7 @@ export const serbian: StringsParts = {
   pushNotifications: 'Push obaveštenja',
   newsNotifications: 'Želim da me obaveštavate o novim funkcijama',
   notificationsNotAuthorized:
-    'Da biste omogućili obaveštenja, prvo morate da omogućite obaveštenja u podešavanjima sistema.',
+    'Da biste omogućili obaveštenja, prvo morate da omogućite obaveštenja u podešavanjima sistema.',
   weekdayAbbreviations: ['Po', 'Ut', 'Sr', 'Če', 'Pe', 'Su', 'Ne'],
   areaLabel: 'Površina:',
   populationLabel: 'Stanovništvo:',
