@@ -18,6 +18,23 @@ function answerSlug(answerLabel: string): string {
   return cached;
 }
 
+/** The typed text as the words that must each start a part of the answer. */
+export function typedWords(text: string): string[] {
+  return slug(text).toLowerCase().split(/[-\s]/);
+}
+
+/** Whether every typed word starts the answer or one of its parts. */
+export function answerMatches(answerLabel: string, words: readonly string[]): boolean {
+  const target = answerSlug(answerLabel);
+  return words.every(
+    (w) =>
+      target.startsWith(w) ||
+      target.includes(` ${w}`) ||
+      target.includes(`'${w}`) ||
+      target.includes(`-${w}`),
+  );
+}
+
 /** One item presented as an answer in a mode. */
 export class Option {
   readonly mode: Mode;
@@ -48,10 +65,11 @@ export class Option {
     return builder(Storage().core.unit, this.item).forLanguage(Localization.language.code);
   }
 
-  evaluateOption(): void {
+  /** `incorrectLabels` lets a caller that evaluates many candidates compute the waiting labels once. */
+  evaluateOption(incorrectLabels: readonly string[] = this.mode.incorrectTasksLabelsHistory): void {
     const mode = this.mode;
     const label = this.label;
-    if (mode.incorrectTasksLabelsHistory.includes(label)) {
+    if (incorrectLabels.includes(label)) {
       this.evaluations.push(new Evaluation('incorrectTasks', 10000));
     } else {
       const taskPosition = mode.taskHistory.indexOf(label);

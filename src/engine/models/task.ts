@@ -6,7 +6,7 @@ import { Storage } from './helpers/storage';
 import { WriteOnce } from './helpers/write-once';
 import { Localization } from './localization/localization';
 import type { Mode } from './modes/mode';
-import { Option, uniqueOptions } from './option';
+import { answerMatches, Option, typedWords, uniqueOptions } from './option';
 
 const maxFailedDraws = 1000;
 
@@ -102,11 +102,14 @@ export class Task {
   optionsFromSearch(text: string): Option[] {
     const items = this.mode.items;
     if (text === '' || !items) return [];
+    const words = typedWords(text);
+    const labels = this.mode.answerLabels();
     const matches: Option[] = [];
-    for (const item of items) {
-      const option = new Option(this.mode, item);
-      if (option.containsText(text)) matches.push(option);
-    }
+    // Same result as `containsText` on an option per item, without building an option for every miss.
+    items.forEach((item, i) => {
+      const label = labels[i];
+      if (label !== undefined && answerMatches(label, words)) matches.push(new Option(this.mode, item));
+    });
     return uniqueOptions(matches);
   }
 
@@ -128,6 +131,7 @@ function generateRandomOptions(mode: Mode): Option[] {
   const target = limitValue(items.length / 3, k === 0 ? 120 : 20 * k, k + 1);
   const pool: Option[] = [];
   const labels = new Set<string>();
+  const incorrectLabels = mode.incorrectTasksLabelsHistory;
   let failed = 0;
   while (pool.length < target && failed < maxFailedDraws) {
     const candidate = new Option(mode, items[randomInt(items.length)]!);
@@ -136,7 +140,7 @@ function generateRandomOptions(mode: Mode): Option[] {
       failed++;
       continue;
     }
-    candidate.evaluateOption();
+    candidate.evaluateOption(incorrectLabels);
     labels.add(answer);
     pool.push(candidate);
     failed = 0;

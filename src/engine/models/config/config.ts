@@ -33,8 +33,12 @@ export class Config<U extends Unit = LangUnit> {
     return this.units.length > 0 && !this.isLang;
   }
 
+  private _disabledLanguages: ReadonlySet<LanguageCode> | undefined;
+
+  /** Russian keeps its texts but is not offered with language units. */
   get disabledLanguages(): ReadonlySet<LanguageCode> {
-    return this.isLang ? new Set<LanguageCode>(['ru']) : new Set<LanguageCode>();
+    this._disabledLanguages ??= new Set<LanguageCode>(this.isLang ? ['ru'] : []);
+    return this._disabledLanguages;
   }
 
   /** Never offers the interface language itself; the first kept unit stays first, the rest by label. */

@@ -1,5 +1,5 @@
 import type { Core } from './core';
-import { debugLog } from './debug-log';
+import { debugEnabled, debugLog } from './debug-log';
 import { describeData, FieldValue } from './field-values';
 import type { JsonObject } from './json';
 import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts } from './storage-ports';
@@ -162,7 +162,7 @@ export class StorageService {
     for (const [key, value] of Object.entries(data)) {
       if (isEmptyObject(value)) delete data[key];
     }
-    debugLog(`SYNC account: ${describeData(data)}`);
+    if (debugEnabled()) debugLog(`SYNC account: ${describeData(data)}`);
     if (this.uid === undefined) throw new Error('No signed-in user to write the user document of');
     await this.ports.cloud.setMerge(`users/${this.uid}`, data);
   }

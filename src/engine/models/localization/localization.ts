@@ -34,14 +34,24 @@ class LocalizationRegistry {
     this.host = host;
   }
 
+  private enabled: { disabled: ReadonlySet<LanguageCode> | undefined; languages: Language[] } | undefined;
+
   get languages(): Language[] {
+    return [...this.enabledLanguages];
+  }
+
+  // Read for every word of every question, so the filtered list is kept while the disabled set is the same.
+  private get enabledLanguages(): readonly Language[] {
     const disabled = this.host?.config.disabledLanguages;
-    return this.allLanguages.filter((l) => !disabled?.has(l.code));
+    if (!this.enabled || this.enabled.disabled !== disabled) {
+      this.enabled = { disabled, languages: this.allLanguages.filter((l) => !disabled?.has(l.code)) };
+    }
+    return this.enabled.languages;
   }
 
   /** The enabled language with that code, else the first enabled one (English). */
   findLanguageByCode(codeText: string | undefined): Language {
-    const languages = this.languages;
+    const languages = this.enabledLanguages;
     return languages.find((l) => l.code === codeText) ?? (languages[0] as Language);
   }
 

@@ -40,6 +40,7 @@ export class Mode {
   incorrectTasks: Task[] = [];
   private _items: QuizItem[] | undefined;
   private validatedCache: { items: QuizItem[]; key: string; result: QuizItem[] } | undefined;
+  private answerLabelCache: { items: QuizItem[]; key: string; labels: (string | undefined)[] } | undefined;
 
   constructor(init: ModeInit) {
     this.id = init.id;
@@ -95,6 +96,18 @@ export class Mode {
     const result = (items as LangWord[]).filter((w) => w.isValidFor(target, shown, disabled));
     this.validatedCache = { items, key, result };
     return result;
+  }
+
+  /** The answer text of every item, aligned with `items`; typed-answer suggestions search them on each keystroke. */
+  answerLabels(): (string | undefined)[] {
+    const items = this._items ?? [];
+    const key = `${Storage().core.unit.languageCode}|${Localization.language.code}`;
+    const cached = this.answerLabelCache;
+    if (cached && cached.items === items && cached.key === key) return cached.labels;
+    const build = this.optionBuilder;
+    const labels = items.map((item) => build?.(item) ?? undefined);
+    this.answerLabelCache = { items, key, labels };
+    return labels;
   }
 
   async loadItemsForUnit(unit: Unit): Promise<void> {
