@@ -40,12 +40,44 @@ export interface StoreReview {
   openStorePage(): Promise<void>;
 }
 
-/** What `Storage` needs from the cloud, signed-in user included. */
+export type Unsubscribe = () => void;
+
+export interface CloudUserInfo {
+  readonly uid: string;
+  readonly isAnonymous: boolean;
+  readonly email: string | null;
+}
+
+/** Documents ordered by a numeric field, highest first, only those above 0, at most `limit`. */
+export interface LeaderboardQuery {
+  readonly collection: string;
+  readonly field: string;
+  readonly limit: number;
+}
+
+/** What `Storage` needs from the cloud. Timestamps arrive as `Date`s. */
 export interface CloudPort {
   init(): Promise<void>;
   logEvent(name: string, params: Record<string, string | number>): void;
+  fetchRemoteConfig(): Promise<void>;
+  setCrashUserId(uid: string): void;
+  onUserChanged(listener: (user: CloudUserInfo | null) => void): Unsubscribe;
+  signInAnonymously(): Promise<void>;
   /** Merging write of document data that may hold field operations at any depth. */
   setMerge(path: string, data: JsonObject): Promise<void>;
+  addDoc(collection: string, data: JsonObject): Promise<string>;
+  deleteDoc(path: string): Promise<void>;
+  /** `undefined` for a document that does not exist. */
+  onDoc(
+    path: string,
+    listener: (data: JsonObject | undefined) => void,
+    onError: (e: unknown) => void,
+  ): Unsubscribe;
+  onQuery(
+    query: LeaderboardQuery,
+    listener: (docs: { id: string; data: JsonObject }[]) => void,
+    onError: (e: unknown) => void,
+  ): Unsubscribe;
 }
 
 /** Everything outside the process that the models reach; filled with real adapters by the app. */

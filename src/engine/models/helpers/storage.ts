@@ -2,7 +2,9 @@ import type { Core } from './core';
 import { debugEnabled, debugLog } from './debug-log';
 import { describeData, FieldValue } from './field-values';
 import type { JsonObject } from './json';
-import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts } from './storage-ports';
+import { StorageCloud, type ScorePeriod } from './storage-cloud';
+import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts, Unsubscribe } from './storage-ports';
+import type { Score } from '../score';
 import { WriteOnce } from './write-once';
 
 export { getDate } from './dates';
@@ -22,9 +24,35 @@ export class StorageService {
   trackingStatus = 'notSupported';
   tts: SpeechEngine | undefined;
   ttsAvailable = false;
-  uid: string | undefined;
+  readonly cloud: StorageCloud;
+  private splashHidden = false;
 
-  constructor(readonly ports: StoragePorts) {}
+  constructor(readonly ports: StoragePorts) {
+    const self = this;
+    this.cloud = new StorageCloud({
+      get core() {
+        return self.core;
+      },
+      cloud: ports.cloud,
+      hideSplash: () => this.hideSplash(),
+      reportError: (e) => this.reportError(e),
+    });
+  }
+
+  get uid(): string | undefined {
+    return this.cloud.uid;
+  }
+
+  /** Tests sign in without a cloud by naming the user. */
+  set uid(uid: string | undefined) {
+    this.cloud.user = uid === undefined ? undefined : { uid, isAnonymous: true, email: null };
+  }
+
+  hideSplash(): void {
+    if (this.splashHidden) return;
+    this.splashHidden = true;
+    this.ports.hideSplash();
+  }
 
   get core(): Core {
     return this._core.get();
@@ -42,6 +70,12 @@ export class StorageService {
     this.preferences = await this.ports.openPreferences();
     await this._loadPackageInfo();
     this.trackingStatus = await this.ports.device.trackingStatus();
+    try {
+      await this.ports.cloud.fetchRemoteConfig();
+    } catch {
+      // The application runs without remote configuration.
+    }
+    this.cloud._initFirebaseAuth();
   }
 
   private async _initTts(): Promise<void> {
@@ -165,6 +199,22 @@ export class StorageService {
     if (debugEnabled()) debugLog(`SYNC account: ${describeData(data)}`);
     if (this.uid === undefined) throw new Error('No signed-in user to write the user document of');
     await this.ports.cloud.setMerge(`users/${this.uid}`, data);
+  }
+
+  get activeUnits(): Set<string> {
+    return this.cloud.activeUnits;
+  }
+
+  syncScore(): void {
+    this.cloud.syncScore();
+  }
+
+  getBestScoreKey(period: ScorePeriod | string): string {
+    return this.cloud.getBestScoreKey(period);
+  }
+
+  getBestScores(limit: number, period: ScorePeriod, listener: (scores: Score[]) => void): Unsubscribe {
+    return this.cloud.getBestScores(limit, period, listener);
   }
 
   _parseUnitData(unitData: JsonObject, unitRef?: string): JsonObject {

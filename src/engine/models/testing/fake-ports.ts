@@ -118,10 +118,22 @@ export function fakeWorld(words: unknown = []): FakeWorld {
       logEvent: (name, params) => {
         world.events.push({ name, params });
       },
+      fetchRemoteConfig: () => Promise.resolve(),
+      setCrashUserId: () => undefined,
+      // Tests sign in by setting the uid themselves.
+      onUserChanged: () => () => undefined,
+      signInAnonymously: () => Promise.resolve(),
       setMerge: (path, data) => {
         world.writes.push({ path, data });
         return Promise.resolve();
       },
+      addDoc: (collection, data) => {
+        world.writes.push({ path: collection, data });
+        return Promise.resolve(`doc${world.writes.length}`);
+      },
+      deleteDoc: () => Promise.resolve(),
+      onDoc: () => () => undefined,
+      onQuery: () => () => undefined,
     },
     hideSplash: () => undefined,
     reportError: (error) => {
