@@ -55,6 +55,43 @@ export interface LeaderboardQuery {
   readonly limit: number;
 }
 
+/**
+ * An identity provider's credential, opaque to the engine: made by the provider flows, understood by the
+ * cloud back end.
+ */
+export type IdentityCredential = { readonly providerId: string } & Readonly<Record<string, unknown>>;
+
+/** The providers' own sign-in flows; `undefined` when the user cancels or the flow does not succeed. */
+export interface IdentityProviders {
+  google(): Promise<IdentityCredential | undefined>;
+  /** Sign in with Apple with the e-mail and full-name scopes and the SHA-256 of `rawNonce`. */
+  apple(rawNonce: string, hashedNonce: string): Promise<IdentityCredential | undefined>;
+  facebook(): Promise<IdentityCredential | undefined>;
+}
+
+export interface SecureCrypto {
+  /** `count` integers in [0, 256) from a cryptographically secure source. */
+  randomBytes(count: number): Uint8Array;
+  /** SHA-256 of the text's UTF-8 bytes as 64 lowercase hexadecimal digits. */
+  sha256Hex(text: string): Promise<string>;
+}
+
+export type NotificationAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+/** Push messaging: permission, device token and topics. */
+export interface MessagingPort {
+  /** Asks for alerts, badges and sounds. */
+  requestPermission(): Promise<NotificationAuthorization>;
+  getPermission(): Promise<NotificationAuthorization>;
+  getToken(): Promise<string | null>;
+  /** Foreground notifications with an alert and a sound, without a badge. */
+  setForegroundPresentation(): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Opens the system's notification settings for this application. */
+  openSettings(): Promise<void>;
+}
+
 /** What `Storage` needs from the cloud. Timestamps arrive as `Date`s. */
 export interface CloudPort {
   init(): Promise<void>;
@@ -63,6 +100,13 @@ export interface CloudPort {
   setCrashUserId(uid: string): void;
   onUserChanged(listener: (user: CloudUserInfo | null) => void): Unsubscribe;
   signInAnonymously(): Promise<void>;
+  readonly currentUser: CloudUserInfo | null;
+  /** Failures carry the service's `code` (and, for an identity in use elsewhere, a `credential`). */
+  linkWithCredential(credential: IdentityCredential): Promise<CloudUserInfo>;
+  signInWithCredential(credential: IdentityCredential): Promise<CloudUserInfo>;
+  signOut(): Promise<void>;
+  /** Deletes the current cloud account (not its documents). */
+  deleteAccount(): Promise<void>;
   /** Merging write of document data that may hold field operations at any depth. */
   setMerge(path: string, data: JsonObject): Promise<void>;
   addDoc(collection: string, data: JsonObject): Promise<string>;
@@ -89,6 +133,9 @@ export interface StoragePorts {
   haptics: Haptics;
   device: DeviceInfo;
   storeReview: StoreReview;
+  identity: IdentityProviders;
+  crypto: SecureCrypto;
+  messaging: MessagingPort;
   cloud: CloudPort;
   /** Releases the launch screen; a second call does nothing. */
   hideSplash(): void;

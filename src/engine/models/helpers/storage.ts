@@ -2,6 +2,8 @@ import type { Core } from './core';
 import { debugEnabled, debugLog } from './debug-log';
 import { describeData, FieldValue } from './field-values';
 import type { JsonObject } from './json';
+import { Notifications } from './notifications';
+import { StorageAuth } from './storage-auth';
 import { StorageCloud, type ScorePeriod } from './storage-cloud';
 import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts, Unsubscribe } from './storage-ports';
 import type { Score } from '../score';
@@ -25,6 +27,8 @@ export class StorageService {
   tts: SpeechEngine | undefined;
   ttsAvailable = false;
   readonly cloud: StorageCloud;
+  /** Attaching identities, signing out, deleting the account. */
+  readonly auth: StorageAuth;
   private splashHidden = false;
 
   constructor(readonly ports: StoragePorts) {
@@ -37,6 +41,7 @@ export class StorageService {
       hideSplash: () => this.hideSplash(),
       reportError: (e) => this.reportError(e),
     });
+    this.auth = new StorageAuth(this);
   }
 
   get uid(): string | undefined {
@@ -71,9 +76,10 @@ export class StorageService {
     await this._loadPackageInfo();
     this.trackingStatus = await this.ports.device.trackingStatus();
     try {
+      await Notifications.init();
       await this.ports.cloud.fetchRemoteConfig();
     } catch {
-      // The application runs without remote configuration.
+      // The application runs without push notifications and remote configuration.
     }
     this.cloud._initFirebaseAuth();
   }
@@ -175,9 +181,11 @@ export class StorageService {
       locale: device.localeName(),
       language: this.hasCore ? this.core.language.code : null,
       operatingSystem: device.operatingSystem(),
-      notificationsAuth: false,
-      notifications: { news: false },
-      fcmToken: null,
+      notificationsAuth: Notifications.authorization === 'authorized',
+      notifications: Object.fromEntries(
+        Notifications.topics.map((t) => [t, Notifications.getNotification(t)]),
+      ),
+      fcmToken: Notifications.fcmToken,
       sounds: this.getSettingBool('sounds') ?? false,
       trackingStatus: this.trackingStatus,
     };
@@ -247,4 +255,5 @@ export function Storage(): StorageService {
 Storage.configure = (ports: StoragePorts): void => {
   pendingPorts = ports;
   shared = undefined;
+  Notifications.reset();
 };

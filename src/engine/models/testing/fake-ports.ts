@@ -57,6 +57,8 @@ export interface FakeWorld {
   haptics: string[];
   errors: unknown[];
   words: unknown;
+  permission: 'authorized' | 'denied';
+  topics: string[];
 }
 
 export function fakeWorld(words: unknown = []): FakeWorld {
@@ -69,6 +71,8 @@ export function fakeWorld(words: unknown = []): FakeWorld {
     haptics: [],
     errors: [],
     words,
+    permission: 'authorized',
+    topics: [],
     ports: undefined as unknown as StoragePorts,
   };
   world.ports = {
@@ -123,6 +127,11 @@ export function fakeWorld(words: unknown = []): FakeWorld {
       // Tests sign in by setting the uid themselves.
       onUserChanged: () => () => undefined,
       signInAnonymously: () => Promise.resolve(),
+      currentUser: null,
+      linkWithCredential: () => Promise.reject(new Error('no identity providers in tests')),
+      signInWithCredential: () => Promise.reject(new Error('no identity providers in tests')),
+      signOut: () => Promise.resolve(),
+      deleteAccount: () => Promise.resolve(),
       setMerge: (path, data) => {
         world.writes.push({ path, data });
         return Promise.resolve();
@@ -134,6 +143,30 @@ export function fakeWorld(words: unknown = []): FakeWorld {
       deleteDoc: () => Promise.resolve(),
       onDoc: () => () => undefined,
       onQuery: () => () => undefined,
+    },
+    identity: {
+      google: () => Promise.resolve(undefined),
+      apple: () => Promise.resolve(undefined),
+      facebook: () => Promise.resolve(undefined),
+    },
+    crypto: {
+      randomBytes: (count) => Uint8Array.from({ length: count }, (_, i) => (i * 37) % 256),
+      sha256Hex: (text) => Promise.resolve(`sha256(${text})`),
+    },
+    messaging: {
+      requestPermission: () => Promise.resolve(world.permission),
+      getPermission: () => Promise.resolve(world.permission),
+      getToken: () => Promise.resolve('token-1'),
+      setForegroundPresentation: () => Promise.resolve(),
+      subscribeToTopic: (topic) => {
+        world.topics.push(`+${topic}`);
+        return Promise.resolve();
+      },
+      unsubscribeFromTopic: (topic) => {
+        world.topics.push(`-${topic}`);
+        return Promise.resolve();
+      },
+      openSettings: () => Promise.resolve(),
     },
     hideSplash: () => undefined,
     reportError: (error) => {

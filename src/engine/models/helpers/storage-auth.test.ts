@@ -1,0 +1,95 @@
+import { startCore } from '../testing/fake-ports';
+import { generateNonce } from './storage-auth';
+import { Storage } from './storage';
+import type { CloudUserInfo, IdentityCredential } from './storage-ports';
+
+const anonymous: CloudUserInfo = { uid: 'u1', isAnonymous: true, email: null };
+const permanent: CloudUserInfo = { uid: 'u1', isAnonymous: false, email: 'a@b.c' };
+
+async function signedIn(user: CloudUserInfo) {
+  const t = await startCore({ account: {} });
+  const cloud = t.world.ports.cloud as { currentUser: CloudUserInfo | null };
+  cloud.currentUser = user;
+  const deleted: string[] = [];
+  t.world.ports.cloud.deleteDoc = (path) => {
+    deleted.push(path);
+    return Promise.resolve();
+  };
+  return { ...t, deleted };
+}
+
+describe('attaching an identity', () => {
+  it('does nothing for a permanent account', async () => {
+    const t = await signedIn(permanent);
+    expect(await Storage().auth.signInWithGoogle()).toBeUndefined();
+    expect(t.deleted).toEqual([]);
+  });
+
+  it('takes the score document down and writes it back when the user cancels', async () => {
+    const t = await signedIn(anonymous);
+    const writesBefore = t.world.writes.length;
+    expect(await Storage().auth.signInWithGoogle()).toBeUndefined();
+    expect(t.deleted).toEqual(['scores/u1']);
+    expect(t.world.writes.slice(writesBefore).map((w) => w.path)).toEqual(['scores/u1']);
+  });
+
+  it('links the credential and lets link errors reach the caller with their code', async () => {
+    const t = await signedIn(anonymous);
+    const credential: IdentityCredential = { providerId: 'facebook.com', accessToken: 't' };
+    t.world.ports.identity.facebook = () => Promise.resolve(credential);
+    const link = jest.fn().mockResolvedValue(permanent);
+    t.world.ports.cloud.linkWithCredential = link;
+    expect(await Storage().auth.signInWithFacebook()).toBe(permanent);
+    expect(link).toHaveBeenCalledWith(credential);
+    t.world.ports.cloud.linkWithCredential = () =>
+      Promise.reject(Object.assign(new Error('in use'), { code: 'auth/credential-already-in-use' }));
+    await expect(Storage().auth.signInWithFacebook()).rejects.toMatchObject({
+      code: 'auth/credential-already-in-use',
+    });
+  });
+
+  it('hashes a fresh nonce for Apple and treats every Apple failure as a cancellation', async () => {
+    const t = await signedIn(anonymous);
+    const apple = jest.fn().mockRejectedValue(new Error('ERR_CANCELED'));
+    t.world.ports.identity.apple = apple;
+    expect(await Storage().auth.signInWithApple()).toBeUndefined();
+    const [raw, hashed] = apple.mock.calls[0] as [string, string];
+    expect(hashed).toBe(`sha256(${raw})`);
+  });
+});
+
+describe('leaving and deleting', () => {
+  it('signs a permanent user out onto a fresh anonymous account', async () => {
+    const t = await signedIn(permanent);
+    const signOut = jest.spyOn(t.world.ports.cloud, 'signOut');
+    const anonymousSignIn = jest.spyOn(t.world.ports.cloud, 'signInAnonymously');
+    await Storage().auth.signOut();
+    expect(signOut).toHaveBeenCalled();
+    expect(anonymousSignIn).toHaveBeenCalled();
+    signOut.mockClear();
+    (t.world.ports.cloud as { currentUser: CloudUserInfo | null }).currentUser = anonymous;
+    expect(await Storage().auth.signOut()).toBeUndefined();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('deletes the score document, then the user document, and the account only when permanent', async () => {
+    const t = await signedIn(anonymous);
+    const deleteAccount = jest.spyOn(t.world.ports.cloud, 'deleteAccount');
+    expect(await Storage().auth.deleteUser()).toBe(true);
+    expect(t.deleted).toEqual(['scores/u1', 'users/u1']);
+    expect(deleteAccount).not.toHaveBeenCalled();
+    (t.world.ports.cloud as { currentUser: CloudUserInfo | null }).currentUser = permanent;
+    deleteAccount.mockRejectedValueOnce(new Error('auth/requires-recent-login'));
+    const signOut = jest.spyOn(t.world.ports.cloud, 'signOut');
+    expect(await Storage().auth.deleteUser()).toBe(false);
+    expect(signOut).toHaveBeenCalled();
+  });
+});
+
+it('makes nonces of 32 characters from the alphabet without "W"', () => {
+  const nonce = generateNonce((n) => Uint8Array.from({ length: n }, (_, i) => i * 8 + 22));
+  expect(nonce).toHaveLength(32);
+  expect(nonce).toMatch(/^[0-9A-VX-Za-z._-]{32}$/);
+  const all = generateNonce((n) => Uint8Array.from({ length: n }, (_, i) => i), 64);
+  expect(all).toBe('0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._');
+});
