@@ -1,0 +1,6 @@
+import { getRandomBytes } from 'expo-crypto';
+
+import type { RandomBytes } from './local/local-random';
+
+/** The platform's cryptographically secure random bytes. */
+export const secureRandomBytes: RandomBytes = (count) => getRandomBytes(count);
