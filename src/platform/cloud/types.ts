@@ -117,7 +117,8 @@ export interface CloudDocuments {
   /**
    * Merges `data` into the document, creating it if missing: nested maps merge at the deepest level, an empty
    * map replaces the stored value, sentinels are applied, keys not mentioned are kept. Completes when the
-   * back end has committed the write (Firebase: when the server confirms it).
+   * back end has committed the write: Firebase when the server confirms it (never while offline), the
+   * local back end once listeners have heard of it (storing it on the device follows in a timer task).
    */
   setDoc(path: string, data: CloudWriteMap, options: { readonly merge: true }): Promise<void>;
   /** Adds a document with a generated id to the collection; completes with that id once committed. */
