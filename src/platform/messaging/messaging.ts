@@ -1,0 +1,34 @@
+// Android and iOS; the browser takes messaging.web.ts.
+import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
+
+import type { MessagingPort } from '../../engine/models/helpers/storage-ports';
+import type { CloudMessaging } from '../cloud/types';
+import { createMessagingPort } from './messaging-port';
+import { authorizationFromPermission } from './notification-authorization';
+
+export function createMessaging(cloudMessaging: CloudMessaging): MessagingPort {
+  return createMessagingPort(cloudMessaging, {
+    requestPermission: async () =>
+      authorizationFromPermission(
+        await Notifications.requestPermissionsAsync({
+          ios: { allowAlert: true, allowBadge: true, allowSound: true },
+        }),
+      ),
+    getPermission: async () => authorizationFromPermission(await Notifications.getPermissionsAsync()),
+    devicePushToken: async () => {
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' ? token.data : null;
+    },
+    setForegroundPresentation: () =>
+      Notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: false,
+        }),
+      }),
+    openSettings: () => Linking.openSettings(),
+  });
+}

@@ -1,0 +1,44 @@
+import { noMessaging } from '../cloud/cloud-noop-services';
+import { createMessaging } from './messaging.web';
+
+type Holder = { Notification?: unknown };
+const holder = globalThis as Holder;
+const original = holder.Notification;
+
+function browserNotification(permission: string, requestPermission: () => unknown) {
+  holder.Notification = Object.assign(function Notification() {}, { permission, requestPermission });
+}
+
+afterEach(() => {
+  holder.Notification = original;
+});
+
+describe('createMessaging in the browser', () => {
+  it('answers denied, without failing, where there is no Notification API', async () => {
+    delete holder.Notification;
+    const messaging = createMessaging(noMessaging);
+    await expect(messaging.requestPermission()).resolves.toBe('denied');
+    await expect(messaging.getPermission()).resolves.toBe('denied');
+    await expect(messaging.getToken()).resolves.toBeNull();
+    await expect(messaging.setForegroundPresentation()).resolves.toBeUndefined();
+    await expect(messaging.openSettings()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['granted', async () => 'granted', 'authorized'],
+    ['left open', async () => 'default', 'notDetermined'],
+    ['denied', async () => 'denied', 'denied'],
+    ['refused by the browser', () => Promise.reject(new Error('not from a user gesture')), 'denied'],
+    ['answered by callback only', () => undefined, 'notDetermined'],
+  ])('maps a request %s', async (_, requestPermission, expected) => {
+    browserNotification('default', requestPermission);
+    await expect(createMessaging(noMessaging).requestPermission()).resolves.toBe(expected);
+  });
+
+  it('reads the current permission without asking', async () => {
+    const request = jest.fn();
+    browserNotification('granted', request);
+    await expect(createMessaging(noMessaging).getPermission()).resolves.toBe('authorized');
+    expect(request).not.toHaveBeenCalled();
+  });
+});
