@@ -60,7 +60,9 @@ export function fromCloudValue(value: CloudValue): unknown {
 }
 
 /** The engine's view of a cloud back end. */
-export function cloudPortFrom(open: () => Promise<CloudBackend>): CloudPort & { backend(): CloudBackend } {
+export function cloudPortFrom(
+  open: () => Promise<CloudBackend>,
+): CloudPort & { backend(): CloudBackend; isReady(): boolean } {
   let backend: CloudBackend | undefined;
   const b = (): CloudBackend => {
     if (!backend) throw new Error('The cloud back end has not been initialised');
@@ -68,6 +70,7 @@ export function cloudPortFrom(open: () => Promise<CloudBackend>): CloudPort & { 
   };
   return {
     backend: b,
+    isReady: () => backend !== undefined,
     init: async () => {
       backend = await open();
     },

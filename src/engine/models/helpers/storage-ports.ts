@@ -33,6 +33,14 @@ export interface DeviceInfo {
   operatingSystem(): string;
 }
 
+/** The share sheet and the browser. */
+export interface Sharing {
+  /** Shares a PNG picture of a part of the screen (the target is the screen's own handle on it). */
+  shareImage(target: unknown, text?: string): Promise<void>;
+  /** Opens a page in the browser; without an address, the maker's disclaimer page. */
+  openLink(url?: string): Promise<void>;
+}
+
 export interface StoreReview {
   /** The system's own review request (iOS). */
   isSystemReviewAvailable(): Promise<boolean>;
@@ -134,6 +142,7 @@ export interface StoragePorts {
   device: DeviceInfo;
   storeReview: StoreReview;
   identity: IdentityProviders;
+  sharing: Sharing;
   crypto: SecureCrypto;
   messaging: MessagingPort;
   cloud: CloudPort;

@@ -148,6 +148,20 @@ export class StorageService {
     this.ports.reportError(error);
   }
 
+  /** Shares a picture of the question and its answers; failures reach the caller. */
+  shareImage(target: unknown, text?: string): Promise<void> {
+    return this.ports.sharing.shareImage(target, text);
+  }
+
+  /** Opens the disclaimer page (its address is a setting). */
+  openLink(): Promise<void> {
+    return this.ports.sharing.openLink();
+  }
+
+  openDisclaimer(): Promise<void> {
+    return this.openLink();
+  }
+
   get isPlatformIos(): boolean {
     try {
       return this.ports.device.operatingSystem() === 'ios';

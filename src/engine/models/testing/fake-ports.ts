@@ -144,6 +144,10 @@ export function fakeWorld(words: unknown = []): FakeWorld {
       onDoc: () => () => undefined,
       onQuery: () => () => undefined,
     },
+    sharing: {
+      shareImage: () => Promise.resolve(),
+      openLink: () => Promise.resolve(),
+    },
     identity: {
       google: () => Promise.resolve(undefined),
       apple: () => Promise.resolve(undefined),

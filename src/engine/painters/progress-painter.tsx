@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { kAmberColor } from '../ui/theme/constants';
+
+/** The bar's outline: from the left edge to p % of the width, with a rounded end bulging past it. */
+export function progressPath(progress: number, width: number, height: number): string | undefined {
+  if (progress <= 0) return undefined;
+  const x = (progress * width) / 100;
+  return `M0 0 L${x} 0 Q${x + 5} ${height / 2} ${x} ${height + 1} L0 ${height + 1} Z`;
+}
+
+/** The thin amber progress strip under the top bar. */
+export function ProgressPainter({ progress, height = 5 }: { progress: number; height?: number }) {
+  const [width, setWidth] = useState(0);
+  const path = progressPath(progress, width, height);
+  return (
+    <View
+      style={{ height, width: '100%', overflow: 'visible' }}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.max(0, Math.min(100, progress)) }}
+    >
+      {path && width > 0 ? (
+        <Svg width={width + 3} height={height + 1} style={{ position: 'absolute', left: 0, top: 0 }}>
+          <Path d={path} fill={kAmberColor} />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
