@@ -1,5 +1,6 @@
 import os from 'node:os';
 
+import { cloudBench } from './cloud-bench';
 import { quizBench } from './quiz-bench';
 import { printTable } from './stats';
 
@@ -9,6 +10,7 @@ async function main() {
     `Machine: ${os.cpus().length} × ${cpu}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}`,
   );
   printTable('Quiz engine: 10,000 tasks over 10,000 words', await quizBench());
+  printTable('Embedded local back end', await cloudBench());
 }
 
 main().catch((error: unknown) => {
