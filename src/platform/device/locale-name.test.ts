@@ -1,0 +1,13 @@
+import { localeNameOf } from './locale-name';
+
+describe('localeNameOf', () => {
+  it.each([
+    [{ languageTag: 'de-AT', languageCode: 'de', regionCode: 'AT' }, 'de_AT'],
+    [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }, 'en_US'],
+    [{ languageTag: 'sr-Latn-RS', languageCode: 'sr', regionCode: 'RS' }, 'sr_RS'],
+    [{ languageTag: 'fr', languageCode: 'fr', regionCode: null }, 'fr'],
+    [{ languageTag: 'it-IT', languageCode: null, regionCode: 'IT' }, 'it_IT'],
+  ])('%j is %s', (locale, expected) => {
+    expect(localeNameOf(locale)).toBe(expected);
+  });
+});

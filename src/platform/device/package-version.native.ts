@@ -1,0 +1,5 @@
+import * as Application from 'expo-application';
+
+export async function packageVersion(): Promise<string | undefined> {
+  return Application.nativeApplicationVersion ?? undefined;
+}

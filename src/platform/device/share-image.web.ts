@@ -1,0 +1,48 @@
+import type { RefObject } from 'react';
+import type { HostInstance } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import { captureSize, measureView } from './capture-size';
+
+const FILE_NAME = 'image.png';
+
+function pngBlob(base64: string): Blob {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: 'image/png' });
+}
+
+function download(blob: Blob): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = FILE_NAME;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The click has handed the data to the browser's download by the next turn of the event loop.
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+export async function shareImage(viewRef: RefObject<HostInstance | null>, text?: string): Promise<void> {
+  const view = viewRef.current;
+  if (!view) throw new Error('Nothing to share: the view is not on screen');
+  const size = captureSize(await measureView(view), 'web', 1);
+  const blob = pngBlob(await captureRef(viewRef, { format: 'png', result: 'base64', ...size }));
+  const file = new File([blob], FILE_NAME, { type: 'image/png' });
+  const data: ShareData = text === undefined ? { files: [file] } : { files: [file], text };
+
+  if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
+    try {
+      await navigator.share(data);
+    } catch (error) {
+      // Closing the share sheet is the person's choice, not a failure.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      throw error;
+    }
+    return;
+  }
+  download(blob);
+}

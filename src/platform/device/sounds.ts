@@ -1,0 +1,32 @@
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+
+import type { AnswerSound, SoundPlayer } from '../../engine/models/helpers/storage-ports';
+
+const SOURCES: Record<AnswerSound, number> = {
+  right: require('../../../assets/sounds/right.mp3'),
+  wrong: require('../../../assets/sounds/wrong.mp3'),
+};
+
+// One native player per sound for the whole process: answers come quickly, and a player made per answer
+// would both lag and leak.
+const players = new Map<AnswerSound, AudioPlayer>();
+
+function playerFor(sound: AnswerSound): AudioPlayer {
+  let player = players.get(sound);
+  if (!player) {
+    player = createAudioPlayer(SOURCES[sound]);
+    players.set(sound, player);
+  }
+  return player;
+}
+
+export function createSoundPlayer(): SoundPlayer {
+  return {
+    async play(sound) {
+      const player = playerFor(sound);
+      // A player that has finished stays at its end; every answer plays the sound from the start.
+      await player.seekTo(0);
+      player.play();
+    },
+  };
+}
