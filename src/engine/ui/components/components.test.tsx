@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { startCore } from '../../models/testing/fake-ports';
+import { CoreProvider } from '../core-provider';
+import { getTheme } from '../theme/themes';
+import { fittingFontSize } from './auto-size-text';
+import { IconElevatedButton } from './icon-elevated-button';
+import { PointsComponent } from './points-component';
+
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+
+async function renderWithCore(node: ReactNode) {
+  const { core } = await startCore();
+  return render(
+    <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
+      <CoreProvider core={core}>{node}</CoreProvider>
+    </PaperProvider>,
+  );
+}
+
+it.each([
+  [0, '0 points'],
+  [1, '1 point'],
+  [2, '2 points'],
+])('PointsComponent writes %i as "%s"', async (points, text) => {
+  await renderWithCore(<PointsComponent points={points} />);
+  expect(screen.getByLabelText(text)).toBeTruthy();
+  expect(screen.getByText(` ${text.split(' ')[1]}`)).toBeTruthy();
+});
+
+it('IconElevatedButton ignores taps and hides its label while loading', async () => {
+  const onPressed = jest.fn();
+  const view = await renderWithCore(
+    <IconElevatedButton
+      label="Start the quiz"
+      icon="play-circle-outline"
+      size={18}
+      isLoading
+      onPressed={onPressed}
+    />,
+  );
+  fireEvent.press(screen.getByRole('button'));
+  expect(onPressed).not.toHaveBeenCalled();
+  expect(screen.queryByText('Start the quiz')).toBeNull();
+  expect(screen.getByRole('button')).toBeDisabled();
+
+  view.rerender(
+    <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
+      <IconElevatedButton label="Start the quiz" icon="play-circle-outline" size={18} onPressed={onPressed} />
+    </PaperProvider>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Start the quiz' }));
+  expect(onPressed).toHaveBeenCalledTimes(1);
+});
+
+describe('fittingFontSize', () => {
+  const base = { height: 0, fontSize: 20, minFontSize: 12, maxLines: 2, wrapWords: false, charWidth: 0.5 };
+  it.each([
+    ['keeps the size when the text fits', 'short', 200, {}, 20],
+    ['shrinks in steps of 1 until the longest word fits whole', 'extraordinarily', 130, {}, 17],
+    ['never goes below the minimum', 'extraordinarily long', 40, {}, 12],
+    [
+      'may split a word when allowed, keeping the size',
+      'grand-mère',
+      40,
+      { wrapWords: true, maxLines: 3 },
+      20,
+    ],
+    ['counts the lines against the height', 'one two three four', 100, { height: 40, maxLines: 4 }, 16],
+    ['leaves the size alone before the box is measured', 'extraordinarily', 0, {}, 20],
+  ])('%s', (_, text, width, extra, expected) => {
+    expect(fittingFontSize(text, { ...base, width, ...extra })).toBe(expected);
+  });
+});

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  kBorderRadius,
+  kButtonOverlayColor,
+  kDarkGreyColor,
+  kGrey500,
+  kPrimaryColor,
+  kSecondaryColor,
+} from '../theme/constants';
+import { useScale } from '../theme/scale';
+import { useAppTheme } from '../theme/use-app-theme';
+
+/** Colours that replace the theme's elevated-button colours. */
+export interface ButtonStyle {
+  backgroundColor: string;
+  color: string;
+}
+
+export const kPrimaryButtonStyle: ButtonStyle = { backgroundColor: kPrimaryColor, color: '#FFFFFF' };
+export const kSecondaryButtonStyle: ButtonStyle = { backgroundColor: kSecondaryColor, color: '#FFFFFF' };
+
+/** The theme's elevated-button colours. */
+export function useElevatedButtonColors(): ButtonStyle & { pressed: string } {
+  const theme = useAppTheme();
+  return theme.app.isDark
+    ? { backgroundColor: kDarkGreyColor, color: '#FFFFFF', pressed: kGrey500 }
+    : { backgroundColor: '#FFFFFF', color: kSecondaryColor, pressed: kButtonOverlayColor };
+}
+
+export interface ElevatedButtonProps {
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Replaces the theme's background (result colours, `kSecondaryButtonStyle` …). */
+  backgroundColor?: string;
+  color?: string;
+  /** Inner padding; `kPadding6` on every side unless given. */
+  padding?: number;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  accessibilityLabel: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  /** Receives the text colour, so texts and icons inside follow the button's foreground. */
+  children: (color: string) => ReactNode;
+}
+
+/** The application's elevated button: rounded, lightly raised, darkened while pressed. */
+export function ElevatedButton({
+  onPress,
+  disabled = false,
+  backgroundColor,
+  color,
+  padding,
+  style,
+  contentStyle,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+  children,
+}: ElevatedButtonProps) {
+  const scale = useScale();
+  const colors = useElevatedButtonColors();
+  const foreground = color ?? colors.color;
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ ...accessibilityState, disabled }}
+      style={({ pressed }) => [
+        {
+          borderRadius: kBorderRadius,
+          backgroundColor:
+            pressed && !disabled ? colors.pressed : (backgroundColor ?? colors.backgroundColor),
+          boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+          padding: padding ?? scale.kPadding6,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        style,
+        contentStyle,
+      ]}
+    >
+      {children(foreground)}
+    </Pressable>
+  );
+}

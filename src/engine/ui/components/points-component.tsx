@@ -1,0 +1,41 @@
+import { Text, View } from 'react-native';
+
+import { useCore } from '../core-provider';
+import { useScale } from '../theme/scale';
+import { useAppTheme } from '../theme/use-app-theme';
+import { textFont } from './styled-text';
+
+/** A number of points in a monospaced face (so counting figures do not jitter) and its word. */
+export function PointsComponent({
+  points,
+  color,
+  size = 14,
+}: {
+  points: number;
+  color?: string;
+  size?: number;
+}) {
+  const core = useCore();
+  const theme = useAppTheme();
+  const scale = useScale();
+  const word = core.strings.pointsWord(points);
+  const colour = color ?? theme.app.focus;
+  return (
+    <View
+      style={{ flexDirection: 'row', alignItems: 'center' }}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={`${points} ${word}`}
+    >
+      <Text
+        style={[
+          textFont(theme, true, theme.app.fontFamilyMono),
+          { fontSize: scale.sp(size), color: colour, transform: [{ translateY: scale.kPadding2 }] },
+        ]}
+      >
+        {String(points)}
+      </Text>
+      <Text style={[textFont(theme), { fontSize: scale.sp(size), color: colour }]}>{` ${word}`}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,151 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Storage } from '../../../models/helpers/storage';
+import type { Task } from '../../../models/task';
+import { AutoSizeText } from '../../components/auto-size-text';
+import { ElevatedButton } from '../../components/elevated-button';
+import { textFont } from '../../components/styled-text';
+import { useCore } from '../../core-provider';
+import { kBorderRadius, kGreenColor, kLightOrangeColor, kRedColor } from '../../theme/constants';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { bounceInOut, easeInOutBack, flipped } from './curves';
+import { announce } from './question-component';
+import { TaskLearningView } from './task-learning-view';
+import { SlideSwitcher } from './transitions';
+
+/** The strip under the question: the repeat warning before the answer, the result and "Continue" after it. */
+export function FooterComponent({ task }: { task: Task }) {
+  const core = useCore();
+  const theme = useAppTheme();
+  const scale = useScale();
+  const insets = useSafeAreaInsets();
+  const [learning, setLearning] = useState(false);
+  // A typed answer's footer only appears with the result, and slides in with it.
+  const [appear] = useState(task.answered !== undefined);
+  const s = core.strings;
+  const answered = task.answered !== undefined;
+  const correct = core.wasAnswerCorrect;
+  const answer = answered ? (correct ? s.answerCorrect : (task.wrongAnswerNote ?? s.answerIncorrect)) : '';
+  const k = answered ? `${task.uid}A` : task.uid;
+
+  useEffect(() => {
+    if (answered) announce(answer);
+    // The result is announced once, when it appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [k]);
+
+  const click = () => core.background(Storage().haptics.selectionClick());
+
+  const _wContent = () => {
+    if (!answered) {
+      if (!task.isRepeat) return null;
+      return (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[
+            textFont(theme),
+            {
+              color: kRedColor,
+              fontSize: scale.kFontSize12,
+              textAlign: 'center',
+              paddingHorizontal: scale.kPadding8,
+            },
+          ]}
+        >
+          {s.answerWasIncorrectBefore}
+        </Text>
+      );
+    }
+    const color = correct ? kGreenColor : kRedColor;
+    return (
+      <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
+        <MaterialCommunityIcons
+          name={correct ? 'check-circle' : 'close-circle-outline'}
+          size={scale.h(25)}
+          color={color}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <AutoSizeText
+          bold
+          color={color}
+          fontSize={scale.kFontSize14}
+          maxLines={4}
+          fitHeight
+          accessibilityLiveRegion="polite"
+          containerStyle={{
+            flex: 1,
+            alignSelf: 'stretch',
+            justifyContent: 'center',
+            paddingHorizontal: scale.kPadding6,
+            paddingVertical: scale.kPadding2,
+          }}
+        >
+          {answer}
+        </AutoSizeText>
+        {!core.levelCompleted && (
+          <>
+            {core.config.isGeo && (
+              <ElevatedButton
+                onPress={() => {
+                  click();
+                  setLearning(true);
+                }}
+                padding={scale.kPadding4}
+                style={{ marginRight: scale.kPadding4 }}
+                accessibilityLabel={s.learnLabel}
+              >
+                {(fg) => <MaterialCommunityIcons name="school" size={scale.h(20)} color={fg} />}
+              </ElevatedButton>
+            )}
+            <ElevatedButton
+              onPress={() => {
+                click();
+                core.setTask();
+              }}
+              accessibilityLabel={s.continueButton}
+            >
+              {(fg) => (
+                <Text style={[textFont(theme), { color: fg, fontSize: scale.kFontSize12 }]}>
+                  {s.continueButton}
+                </Text>
+              )}
+            </ElevatedButton>
+          </>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View style={{ margin: scale.kPadding8, marginBottom: scale.kPadding8 + insets.bottom }}>
+      <SlideSwitcher
+        switchKey={k}
+        enterFrom={{ x: 0, y: 2 }}
+        exitTo={{ x: 0, y: 2 }}
+        enterCurve={bounceInOut}
+        exitCurve={flipped(easeInOutBack)}
+        appear={appear}
+      >
+        <View
+          style={{
+            height: scale.h(55),
+            paddingHorizontal: scale.kPadding4,
+            borderRadius: kBorderRadius,
+            backgroundColor: answered ? kLightOrangeColor : undefined,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {_wContent()}
+        </View>
+      </SlideSwitcher>
+      {learning && <TaskLearningView task={task} onClose={() => setLearning(false)} />}
+    </View>
+  );
+}

@@ -1,0 +1,213 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ModeSettings } from '../../../models/config/mode-settings';
+import type { Mode } from '../../../models/modes/mode';
+import { AutoSizeText } from '../../components/auto-size-text';
+import { IconElevatedButton } from '../../components/icon-elevated-button';
+import { textFont } from '../../components/styled-text';
+import { useCore } from '../../core-provider';
+import { firstUC, kLightGreyColor, kPrimaryColor, kSecondaryColor } from '../../theme/constants';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { RadioRow, SwitchRow } from './settings-rows';
+
+const kYellow = '#FFEB3B';
+
+export interface ModeSettingsTab {
+  label: string;
+  content: () => ReactNode;
+}
+
+/** The disabled ids after switching `id` of `all` on or off; the last one on never goes off. */
+export function switchedOff(
+  disabled: ReadonlySet<string>,
+  all: readonly string[],
+  id: string,
+  on: boolean,
+): Set<string> {
+  const next = new Set(disabled);
+  if (on) next.delete(id);
+  else if (all.filter((x) => !disabled.has(x)).length > 1) next.add(id);
+  return next;
+}
+
+/** The choices made before the questions of a mode start. */
+export function ModeSettingsView() {
+  const core = useCore();
+  const mode = core.mode;
+  return mode ? <ModeSettingsBody key={mode.id} mode={mode} /> : null;
+}
+
+function ModeSettingsBody({ mode }: { mode: Mode }) {
+  const core = useCore();
+  const theme = useAppTheme();
+  const scale = useScale();
+  const insets = useSafeAreaInsets();
+  const unit = core.unit;
+  const s = core.strings;
+  // A copy of the stored choices: what the user changes here counts only once the quiz is started with it.
+  const [settings, setSettings] = useState(() =>
+    (unit.data.modeSettings.get(mode.id) ?? new ModeSettings()).copy(),
+  );
+  const change = (edit: (next: ModeSettings) => void) =>
+    setSettings((previous) => {
+      const next = previous.copy();
+      edit(next);
+      return next;
+    });
+  const [selected, setSelected] = useState(0);
+
+  const _wTabOptions = () => (
+    <ScrollView contentContainerStyle={{ padding: scale.kPadding8 }}>
+      {mode.optionsCount.map((c) => (
+        <RadioRow
+          key={c}
+          label={c === 0 ? s.typeOnKeyboard : s.displayChoices(c)}
+          selected={settings.nbOptions === c}
+          onSelect={() => change((next) => (next.nbOptions = c))}
+        />
+      ))}
+    </ScrollView>
+  );
+
+  type SetKey = 'disabledModes' | 'disabledCategories';
+  const switchList = (ids: readonly string[], title: (id: string) => string, key: SetKey) => (
+    <ScrollView contentContainerStyle={{ padding: scale.kPadding8 }}>
+      {ids.map((id) => (
+        <SwitchRow
+          key={id}
+          label={title(id)}
+          on={!settings[key].has(id)}
+          onChange={(on) => change((next) => (next[key] = switchedOff(next[key], ids, id, on)))}
+        />
+      ))}
+    </ScrollView>
+  );
+
+  const _wTabModes = () => {
+    const labels = new Map(unit.modes.map((m) => [m.id, m.getLabel(unit).localized]));
+    return switchList(
+      unit.modes.map((m) => m.id),
+      (id) => labels.get(id) ?? id,
+      'disabledModes',
+    );
+  };
+
+  const _wTabCategories = () =>
+    switchList(unit.categories, (id) => unit.categoryName(id) ?? id, 'disabledCategories');
+
+  const _tabs: ModeSettingsTab[] = [
+    { label: s.choices, content: _wTabOptions },
+    ...(mode.useRandomMode ? [{ label: s.questions, content: _wTabModes }] : []),
+    { label: firstUC(unit.categoriesLabel), content: _wTabCategories },
+  ];
+  const current = Math.min(selected, _tabs.length - 1);
+
+  // A horizontal swipe over the content moves to the neighbouring tab. The tabs of a mode never change (the
+  // view is keyed by the mode), so their number is known when the responder is made.
+  const [swipe] = useState(() => {
+    const last = mode.useRandomMode ? 2 : 1;
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+      onPanResponderRelease: (_, g) => {
+        setSelected((i) => (g.dx < 0 ? Math.min(i + 1, last) : Math.max(i - 1, 0)));
+      },
+    });
+  });
+
+  const white = { color: '#FFFFFF' };
+  return (
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: kSecondaryColor,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
+    >
+      <View accessibilityRole="tablist" style={{ flexDirection: 'row', paddingTop: scale.kPadding2 }}>
+        {_tabs.map((tab, i) => {
+          const active = i === current;
+          return (
+            <Pressable
+              key={tab.label}
+              onPress={() => setSelected(i)}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: active }}
+              style={{
+                flex: 1,
+                paddingVertical: scale.kPadding2,
+                borderBottomWidth: 2,
+                borderBottomColor: active ? kYellow : 'transparent',
+                minHeight: scale.h(40),
+                justifyContent: 'center',
+              }}
+            >
+              <AutoSizeText
+                bold
+                maxLines={2}
+                fontSize={scale.kFontSize16}
+                color={active ? kYellow : '#FFFFFF'}
+                containerStyle={{ alignSelf: 'stretch', paddingHorizontal: scale.kPadding2 }}
+                style={{ textAlign: 'center' }}
+              >
+                {tab.label}
+              </AutoSizeText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={{ flex: 1, backgroundColor: theme.app.background }} {...swipe.panHandlers}>
+        {_tabs[current]?.content()}
+      </View>
+      <View style={{ height: 2, backgroundColor: theme.app.isDark ? kLightGreyColor : kPrimaryColor }} />
+      <Pressable
+        onPress={() => change((next) => (next.remember = !next.remember))}
+        accessibilityRole="checkbox"
+        accessibilityLabel={s.doNotDisplayNextTime}
+        accessibilityState={{ checked: settings.remember }}
+        style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale.kPadding8 }}
+      >
+        <View
+          style={{ pointerEvents: 'none' }}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+        >
+          <Checkbox.Android
+            status={settings.remember ? 'checked' : 'unchecked'}
+            color="#FFFFFF"
+            uncheckedColor="#FFFFFF"
+          />
+        </View>
+        <View style={{ flex: 1, paddingVertical: scale.kPadding4 }}>
+          <Text style={[textFont(theme), white, { fontSize: scale.kFontSize16 }]}>
+            {s.doNotDisplayNextTime}
+          </Text>
+          <Text style={[textFont(theme), white, { fontSize: scale.kFontSize12 }]}>
+            {s.displayParametersLater}
+            <Text> </Text>
+            <MaterialCommunityIcons name="cog" size={16} color="#FFFFFF" />
+          </Text>
+        </View>
+      </Pressable>
+      <View style={{ alignItems: 'center', padding: scale.kPadding8 }}>
+        <IconElevatedButton
+          label={s.startTheQuiz}
+          icon="play-circle-outline"
+          size={18}
+          subtitleSize={10}
+          padding={scale.kPadding4}
+          onPressed={() => core.saveModeSettings(settings)}
+        />
+      </View>
+    </View>
+  );
+}

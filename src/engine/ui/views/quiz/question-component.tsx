@@ -1,0 +1,107 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
+
+import type { Task } from '../../../models/task';
+import { AutoSizeText } from '../../components/auto-size-text';
+import { ShadowedBox } from '../../components/shadowed-box';
+import { textFont } from '../../components/styled-text';
+import { useCore } from '../../core-provider';
+import { kBorderRadius, kSecondaryColor } from '../../theme/constants';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { bounceOut, linear } from './curves';
+import { SlideSwitcher } from './transitions';
+
+/** The asked word with its question mark; French sets the mark apart with a space. */
+export function questionWord(label: string, languageCode: string): string {
+  return languageCode === 'fr' ? `${label} ?` : `${label}?`;
+}
+
+export function announce(text: string): void {
+  if (text !== '' && typeof AccessibilityInfo.announceForAccessibility === 'function') {
+    AccessibilityInfo.announceForAccessibility(text);
+  }
+}
+
+/** The question card: the question sentence and the asked word; tapping it speaks the word again. */
+export function QuestionComponent({ task }: { task: Task }) {
+  const core = useCore();
+  const theme = useAppTheme();
+  const scale = useScale();
+  const correct = task.correct;
+  const hasWord = task.mode.questionItemBuilder !== undefined;
+  const question = correct.question ?? '';
+  const word = hasWord ? questionWord(correct.questionLabel ?? '', core.language.code) : '';
+  const spoken = word === '' ? question : `${question} ${word}`;
+
+  useEffect(() => {
+    announce(spoken);
+    // Announced once per question, not on every rebuild of the card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [task.uid]);
+
+  const _wQuestion = () => (
+    <Text
+      style={[
+        textFont(theme),
+        {
+          color: '#FFFFFF',
+          textAlign: 'center',
+          fontSize: hasWord ? scale.kFontSize18 : scale.sp(24),
+          paddingHorizontal: scale.kPadding8,
+          paddingVertical: scale.kPadding16,
+        },
+      ]}
+    >
+      {question}
+    </Text>
+  );
+
+  const _wQuestionField = () => {
+    if (!hasWord) return null;
+    return (
+      <SlideSwitcher
+        switchKey={task.uid}
+        enterFrom={{ x: 1, y: 0 }}
+        exitTo={{ x: -1, y: 0 }}
+        enterCurve={bounceOut}
+        exitCurve={linear}
+        style={{ paddingHorizontal: scale.kPadding6, paddingBottom: scale.kPadding16 }}
+      >
+        <AutoSizeText
+          bold
+          color="#FFFFFF"
+          fontSize={scale.sp(32)}
+          accessibilityLiveRegion="polite"
+          containerStyle={{ alignSelf: 'stretch' }}
+          style={{ textAlign: 'center' }}
+        >
+          {word}
+        </AutoSizeText>
+      </SlideSwitcher>
+    );
+  };
+
+  // Items of the language quiz carry no picture.
+  const _wImage = () => null;
+
+  return (
+    <View
+      key={task.nbOptions}
+      style={{ flex: 1, width: '100%', justifyContent: 'center', padding: scale.kPadding6 }}
+    >
+      <ShadowedBox>
+        <Pressable
+          onPress={() => core.background(core.readItem())}
+          accessibilityRole="button"
+          accessibilityLabel={spoken}
+          style={{ backgroundColor: kSecondaryColor, borderRadius: kBorderRadius, overflow: 'hidden' }}
+        >
+          {_wQuestion()}
+          {_wQuestionField()}
+          {_wImage()}
+        </Pressable>
+      </ShadowedBox>
+    </View>
+  );
+}

@@ -1,0 +1,239 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import type { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Core } from '../../../models/helpers/core';
+import { resetRandomSource, seededRandom, setRandomSource } from '../../../models/helpers/random';
+import { startCore, word } from '../../../models/testing/fake-ports';
+import { CoreProvider } from '../../core-provider';
+import { getTheme } from '../../theme/themes';
+import { buttonHeightForRows } from './answers-component';
+import { columnsForWidth, QuizView } from './quiz-view';
+
+// The icon font loads asynchronously and re-renders outside the test's control; the icons carry no text anyway.
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+
+const pairs = [
+  ['house', 'maison', 'house'],
+  ['house', 'chaise', 'chair'],
+  ['house', 'table', 'table'],
+  ['house', 'porte', 'door'],
+  ['house', 'fenêtre', 'window'],
+  ['house', 'lampe', 'lamp'],
+  ['people', 'mère', 'mother'],
+  ['people', 'père', 'father'],
+  ['people', 'grand-mère', 'grandmother'],
+] as const;
+const words = pairs.map(([topic, fr, en]) => word(topic, { en, fr, de: `de-${en}` }));
+const frenchOf = new Map<string, string>(pairs.map(([, fr, en]) => [en, fr]));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 690 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function openQuiz(
+  account: Record<string, unknown> = { units: { fr: { active: true, level: { passiveWords: 2 } } } },
+) {
+  const t = await startCore({ words, account });
+  const fr = t.core.config.findUnitByRef('fr')!;
+  t.core.unit = fr;
+  await fr.init();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
+        <CoreProvider core={t.core}>
+          <QuizView captureRef={createRef<View>()} />
+        </CoreProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return t;
+}
+
+/** Lets the answer's promise settle and the transitions finish. */
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+function press(name: string, role: 'button' | 'radio' | 'switch' | 'checkbox' | 'tab' = 'button') {
+  fireEvent.press(screen.getByRole(role, { name }));
+}
+
+async function startQuiz(options = 'Display 4 choices') {
+  press('What does it mean, Level 3');
+  press(options, 'radio');
+  press('Start the quiz');
+  await settle();
+}
+
+/** The asked French word, from the question card. */
+function askedWord(core: Core) {
+  return core.task!.correct.questionLabel!;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setRandomSource(seededRandom(3));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  resetRandomSource();
+});
+
+describe('mode grid', () => {
+  it('lists the combined mode first and every mode with its level; a press opens its settings', async () => {
+    const t = await openQuiz();
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(names).toEqual([
+      'Combined Questions, Level 1',
+      'What does it mean, Level 3',
+      'How to say, Level 1',
+    ]);
+
+    press('What does it mean, Level 3');
+    expect(t.world.haptics).toContain('selection');
+    expect(screen.getByRole('tab', { name: 'Choices' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Topics' })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Questions' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Display 4 choices' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Do not display next time' })).not.toBeChecked();
+  });
+});
+
+describe('mode settings', () => {
+  it('never switches off the last topic and starts with the chosen options', async () => {
+    const t = await openQuiz();
+    press('What does it mean, Level 3');
+    press('Topics', 'tab');
+    expect(screen.getByRole('switch', { name: 'House' })).toBeChecked();
+    press('House', 'switch');
+    press('People', 'switch');
+    expect(screen.getByRole('switch', { name: 'House' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'People' })).toBeChecked();
+
+    press('Choices', 'tab');
+    press('Display 6 choices', 'radio');
+    press('Do not display next time', 'checkbox');
+    press('Start the quiz');
+    await settle();
+    expect(t.world.writes.at(-1)?.data).toMatchObject({
+      account: {
+        units: {
+          fr: {
+            modeSettings: { passiveWords: { nbOptions: 6, disabledCategories: ['house'], remember: true } },
+          },
+        },
+      },
+    });
+    // Only people are asked, so at most the three people words are offered.
+    expect(t.core.task!.correct.item.name.forLanguage('en')).toMatch(/mother|father|grandmother/);
+  });
+
+  it('lets the combined mode choose its questions, keeping one on', async () => {
+    await openQuiz();
+    press('Combined Questions, Level 1');
+    press('Questions', 'tab');
+    press('What does it mean', 'switch');
+    press('How to say', 'switch');
+    expect(screen.getByRole('switch', { name: 'What does it mean' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'How to say' })).toBeChecked();
+  });
+});
+
+describe('question screen', () => {
+  it('shows the question, colours a right answer and offers the next question', async () => {
+    const t = await openQuiz();
+    await startQuiz();
+    const first = askedWord(t.core);
+    expect(screen.getByText('What does it mean')).toBeTruthy();
+    expect(screen.getByText(`${first}?`)).toBeTruthy();
+    const right = t.core.task!.correct.answerLabel!;
+    const wrong = t.core.task!.options.find((o) => o.answerLabel !== right)!.answerLabel!;
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+
+    press(right);
+    await settle();
+    expect(screen.getByText('Your answer is correct.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: right })).toHaveStyle({ backgroundColor: '#8BC34A' });
+    expect(screen.getByRole('button', { name: right })).toBeSelected();
+    expect(screen.getByRole('button', { name: wrong })).toBeDisabled();
+    expect(screen.getByRole('button', { name: wrong })).toHaveStyle({ backgroundColor: '#E0E0E0' });
+    expect(t.core.mode!.levelProgress).toBe(1);
+    press(wrong); // ignored: the question is answered
+    expect(t.core.mode!.levelProgress).toBe(1);
+
+    press('Continue');
+    await settle();
+    expect(t.core.task!.answered).toBeUndefined();
+    expect(screen.getByText(`${askedWord(t.core)}?`)).toBeTruthy();
+    expect(screen.queryByText('Your answer is correct.')).toBeNull();
+  });
+
+  it('explains a wrong answer and warns before the question comes again', async () => {
+    const t = await openQuiz();
+    await startQuiz('Display 2 choices');
+    const task = t.core.task!;
+    const wrong = task.options.find((o) => o.answerLabel !== task.correct.answerLabel)!;
+    press(wrong.answerLabel!);
+    await settle();
+    const english = wrong.item.name.forLanguage('en');
+    const note = `${english.charAt(0).toUpperCase()}${english.slice(1)} means ${frenchOf.get(english)}.`;
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.getByRole('button', { name: wrong.answerLabel! })).toHaveStyle({
+      backgroundColor: '#B71C1C',
+    });
+    expect(screen.getByRole('button', { name: task.correct.answerLabel! })).toHaveStyle({
+      backgroundColor: '#8BC34A',
+    });
+
+    // The level needs five points; the wrong question waits until the level cannot end without it.
+    for (let i = 0; i < 6 && !t.core.task!.isRepeat; i++) {
+      press('Continue');
+      await settle();
+      if (t.core.task!.isRepeat) break;
+      press(t.core.task!.correct.answerLabel!);
+      await settle();
+    }
+    expect(t.core.task!.isRepeat).toBe(true);
+    expect(
+      screen.getByText('Your answer to this question was not correct.\nWill you do better this time?'),
+    ).toBeTruthy();
+  });
+
+  it('takes a typed answer only from a suggestion', async () => {
+    const t = await openQuiz();
+    await startQuiz('Type on the keyboard');
+    const right = t.core.task!.correct.answerLabel!;
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    const field = screen.getByRole('searchbox', { name: 'Type your answer' });
+
+    fireEvent.changeText(field, 'zzz');
+    expect(screen.getByText('No result')).toBeTruthy();
+    fireEvent.changeText(field, '');
+    expect(screen.queryByText('No result')).toBeNull();
+    fireEvent(field, 'submitEditing');
+    expect(t.core.task!.answered).toBeUndefined();
+
+    fireEvent.changeText(field, right.slice(0, 3).toUpperCase());
+    press(right);
+    await settle();
+    expect(t.core.wasAnswerCorrect).toBe(true);
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.getByText('Your answer is correct.')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: right })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: right })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+  });
+});
+
+it('lays out the grid and the answer buttons for the screen', () => {
+  expect([700, 701, 768, 1100, 1200].map(columnsForWidth)).toEqual([3, 4, 4, 4, 5]);
+  expect([1, 2, 3].map(buttonHeightForRows)).toEqual([60, 60, 50]);
+});
