@@ -1,15 +1,60 @@
-import { StyleSheet, Text, View } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { RefObject } from 'react';
+import { Platform, type View } from 'react-native';
 
-// Placeholder root until the screens exist: the engine runs headless for now.
-export default function Main() {
-  return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Lexora</Text>
-    </View>
+import { Storage } from '../engine/models/helpers/storage';
+import { App } from '../engine/ui/app';
+import { createIdentityProviders } from '../platform/auth/identity-providers';
+import { identitySettingsFromEnv } from '../platform/auth/identity-settings';
+import type { CloudPlatform } from '../platform/cloud';
+import { createCloudBackend } from '../platform/cloud/create-cloud-backend';
+import type { CloudFirebaseOptions } from '../platform/cloud/firebase/firebase-settings';
+import { secureCrypto } from '../platform/crypto/secure-crypto';
+import { createDevicePorts } from '../platform/device/create-device-ports';
+import { openLink } from '../platform/device/open-link';
+import { shareImage } from '../platform/device/share-image';
+import { holdSplash } from '../platform/device/splash';
+import { createMessaging } from '../platform/messaging/messaging';
+import { cloudPortFrom } from './cloud-port';
+import { config } from './config';
+
+// The launch screen stays up until the first user record has been processed and its units have loaded.
+holdSplash();
+
+const platform: CloudPlatform = Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
+
+/** Installs this application's device and cloud services behind the engine's ports. */
+function prepare(): void {
+  const cloud = cloudPortFrom(() =>
+    createCloudBackend({
+      platform,
+      firebaseOptions: config().cloudOptions as CloudFirebaseOptions | null,
+      storage: AsyncStorage,
+    }),
   );
+  const device = createDevicePorts({
+    reportError: (error) => {
+      // Failures before the cloud is up stay in the development log only.
+      if (cloud.isReady()) cloud.backend().crashReporting.recordError(error, Storage().uid);
+    },
+  });
+  Storage.configure({
+    ...device,
+    cloud,
+    identity: createIdentityProviders(identitySettingsFromEnv()),
+    crypto: secureCrypto,
+    messaging: createMessaging({
+      subscribeToTopic: (topic) => cloud.backend().messaging.subscribeToTopic(topic),
+      unsubscribeFromTopic: (topic) => cloud.backend().messaging.unsubscribeFromTopic(topic),
+      getToken: () => cloud.backend().messaging.getToken(),
+    }),
+    sharing: {
+      shareImage: (target, text) => shareImage(target as RefObject<View | null>, text),
+      openLink,
+    },
+  });
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32 },
-});
+export default function Main() {
+  return <App config={config()} prepare={prepare} />;
+}

@@ -12,7 +12,15 @@ export function progressPath(progress: number, width: number, height: number): s
 }
 
 /** The thin amber progress strip under the top bar. */
-export function ProgressPainter({ progress, height = 5 }: { progress: number; height?: number }) {
+export function ProgressPainter({
+  progress,
+  height = 5,
+  label,
+}: {
+  progress: number;
+  height?: number;
+  label?: string;
+}) {
   const [width, setWidth] = useState(0);
   const path = progressPath(progress, width, height);
   return (
@@ -20,6 +28,7 @@ export function ProgressPainter({ progress, height = 5 }: { progress: number; he
       style={{ height, width: '100%', overflow: 'visible' }}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.max(0, Math.min(100, progress)) }}
     >
       {path && width > 0 ? (

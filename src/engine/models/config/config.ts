@@ -25,6 +25,11 @@ export class Config<U extends Unit = LangUnit> {
     this.cloudOptions = init.cloudOptions;
   }
 
+  /** The main view records the platform's resolved language on every build. */
+  setDeviceLanguageCode(code: string | undefined): void {
+    this.deviceLanguageCode = code;
+  }
+
   get isLang(): boolean {
     return this.units.length > 0 && this.units.every((u) => u instanceof LangUnit);
   }

@@ -63,6 +63,11 @@ export class Core extends ChangeNotifier {
     this._unit = unit;
   }
 
+  /** The unit the user opens from the main view. */
+  selectUnit(unit: LangUnit): void {
+    this.unit = unit;
+  }
+
   get account(): UserData | undefined {
     return this._account;
   }

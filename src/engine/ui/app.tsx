@@ -1,0 +1,139 @@
+import { EncodeSans_400Regular, EncodeSans_700Bold } from '@expo-google-fonts/encode-sans';
+import { NanumGothicCoding_400Regular } from '@expo-google-fonts/nanum-gothic-coding';
+import { PTSansNarrow_400Regular, PTSansNarrow_700Bold } from '@expo-google-fonts/pt-sans-narrow';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Config } from '../models/config/config';
+import { Core } from '../models/helpers/core';
+import type { DialogHost } from '../models/helpers/dialog-host';
+import type { LangUnit } from '../models/units/lang-unit';
+import { CoreProvider, useCore } from './core-provider';
+import { DialogHostView, type DialogHostHandle } from './dialogs/dialog-host-view';
+import type { RootStackParamList } from './navigation';
+import { kPrimaryColor } from './theme/constants';
+import { getTheme } from './theme/themes';
+import { StartupErrorView } from './views/main/startup-error-view';
+import { MainView } from './views/main/main-view';
+import { UnitsPage } from './views/main/units-view';
+import { HomeView } from './views/home/home-view';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const fonts = {
+  EncodeSans: EncodeSans_400Regular,
+  'EncodeSans-Bold': EncodeSans_700Bold,
+  PTSansNarrow: PTSansNarrow_400Regular,
+  'PTSansNarrow-Bold': PTSansNarrow_700Bold,
+  NanumGothicCoding: NanumGothicCoding_400Regular,
+};
+
+/** Forwards the controller's dialogs to whatever dialog view is mounted now. */
+class ForwardingHost implements DialogHost {
+  private target: DialogHostHandle | null = null;
+
+  /** A callback ref for the dialog view. */
+  readonly attach = (handle: DialogHostHandle | null): void => {
+    this.target = handle;
+  };
+
+  get isShown(): boolean {
+    return this.target?.isShown ?? false;
+  }
+
+  show: DialogHost['show'] = (request) => this.target?.show(request) ?? Promise.resolve(undefined);
+
+  openFeedbackForm(): void {
+    this.target?.openFeedbackForm();
+  }
+}
+
+/**
+ * The root component: owns the one controller for the life of the app. `prepare` installs the device and cloud
+ * ports; a retry after a failed start prepares them afresh and builds a new controller.
+ */
+export function App({ config, prepare }: { config: Config<LangUnit>; prepare: () => void }) {
+  const [host] = useState(() => new ForwardingHost());
+  const makeCore = useCallback(() => {
+    prepare();
+    return new Core(config, host);
+  }, [config, prepare, host]);
+  const [core, setCore] = useState(makeCore);
+  useEffect(() => () => core.dispose(), [core]);
+  const retry = useCallback(() => setCore(makeCore()), [makeCore]);
+
+  return (
+    <SafeAreaProvider>
+      <CoreProvider core={core}>
+        <Shell attachHost={host.attach} onRetry={retry} />
+      </CoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function Shell({
+  attachHost,
+  onRetry,
+}: {
+  attachHost: (handle: DialogHostHandle | null) => void;
+  onRetry: () => void;
+}) {
+  const core = useCore();
+  const isDark = useColorScheme() === 'dark';
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  const fontFamily = fontsLoaded ? core.config.fontFamily : 'System';
+  const theme = useMemo(
+    () => getTheme(isDark, fontFamily, fontsLoaded ? core.config.fontFamilyMono : 'monospace'),
+    [isDark, fontFamily, fontsLoaded, core.config.fontFamilyMono],
+  );
+  const navigationTheme = useMemo(
+    () => ({
+      ...(isDark ? DarkTheme : DefaultTheme),
+      colors: {
+        ...(isDark ? DarkTheme : DefaultTheme).colors,
+        primary: kPrimaryColor,
+        background: theme.app.background,
+        card: kPrimaryColor,
+        text: '#FFFFFF',
+      },
+    }),
+    [isDark, theme],
+  );
+  const openFeedback = useCallback(() => {
+    // The feedback form arrives with the settings screens; until then the prompt's choice opens nothing.
+    if (navigationRef.isReady() && navigationRef.getRootState()?.routeNames.includes('Feedback')) {
+      navigationRef.navigate('Feedback', { modal: true });
+    }
+  }, []);
+
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <PaperProvider theme={theme}>
+      <StatusBar style="light" />
+      {core.startupError !== undefined ? (
+        <StartupErrorView onRetry={onRetry} />
+      ) : (
+        <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Main" component={MainView} />
+            <Stack.Screen name="Units" component={UnitsPage} />
+            <Stack.Screen name="Home" component={HomeView} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      )}
+      <DialogHostView ref={attachHost} onFeedbackForm={openFeedback} />
+    </PaperProvider>
+  );
+}

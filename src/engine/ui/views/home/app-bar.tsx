@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AutoSizeText } from '../../components/auto-size-text';
+import { useCore } from '../../core-provider';
+import { BarIconButton } from '../../widgets/bar-icon-button';
+import { kSecondaryColor } from '../../theme/constants';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+
+export interface AppBarProps {
+  title: string;
+  titleSize: number;
+  subtitle?: string;
+  /** A back button; `leading` replaces it. */
+  onBack?: () => void;
+  leading?: ReactNode;
+  right?: ReactNode;
+  bottom?: ReactNode;
+}
+
+/** The top bar of every screen: white title centred on the primary colour. */
+export function AppBar({ title, titleSize, subtitle, onBack, leading, right, bottom }: AppBarProps) {
+  const scale = useScale();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const core = useCore();
+  const side = { minWidth: scale.h(48), flexDirection: 'row' as const, alignItems: 'center' as const };
+  return (
+    <View style={{ backgroundColor: kSecondaryColor, paddingTop: insets.top }}>
+      <View style={{ height: scale.kAppBarHeight, flexDirection: 'row', alignItems: 'center' }}>
+        <View style={side}>
+          {leading ??
+            (onBack ? (
+              <BarIconButton
+                icon="arrow-left"
+                size={scale.h(24)}
+                onPress={onBack}
+                label={core.strings.closeButton}
+              />
+            ) : null)}
+        </View>
+        <View style={{ flex: 1, alignItems: 'center' }}>
+          <AutoSizeText
+            accessibilityRole="header"
+            bold
+            color="#FFFFFF"
+            fontSize={subtitle ? scale.sp(18) : titleSize}
+            containerStyle={{ alignSelf: 'stretch', alignItems: 'center' }}
+            style={{ textAlign: 'center' }}
+          >
+            {title}
+          </AutoSizeText>
+          {subtitle ? (
+            <Text
+              numberOfLines={1}
+              style={{ color: '#FFFFFF', fontSize: scale.kFontSize12, fontFamily: theme.app.fontFamily }}
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        <View style={[side, { justifyContent: 'flex-end' }]}>{right}</View>
+      </View>
+      {bottom}
+    </View>
+  );
+}

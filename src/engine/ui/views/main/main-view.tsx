@@ -1,0 +1,134 @@
+import { getLocales } from 'expo-localization';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Storage } from '../../../models/helpers/storage';
+import type { LangUnit } from '../../../models/units/lang-unit';
+import { useCore } from '../../core-provider';
+import { BarIconButton } from '../../widgets/bar-icon-button';
+import type { ScreenProps } from '../../navigation';
+import { kLightGreenColor } from '../../theme/constants';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { AppBar } from '../home/app-bar';
+import { UnitCard } from './unit-card';
+import { UnitsView } from './units-view';
+
+// The platform's alias table for deprecated language subtags.
+const languageAliases: Readonly<Record<string, string>> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+export function deviceLanguageCode(): string | undefined {
+  const code = getLocales()[0]?.languageCode ?? undefined;
+  return code ? (languageAliases[code] ?? code) : undefined;
+}
+
+/** The home screen: a progress indicator until the user record arrives, then the user's languages. */
+export function MainView({ navigation }: ScreenProps<'Main'>) {
+  const core = useCore();
+  const scale = useScale();
+  const theme = useAppTheme();
+  const s = core.strings;
+  core.config.setDeviceLanguageCode(deviceLanguageCode());
+
+  const openUnit = async (unit: LangUnit) => {
+    core.selectUnit(unit);
+    await Storage().setTtsLanguage(unit.ttsLanguage);
+    if (navigation.isFocused()) navigation.navigate('Home');
+  };
+
+  // Screen readers in the browser pick their voice from the page language.
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.setAttribute('lang', core.language.code);
+  });
+
+  if (!core.account) {
+    return (
+      <View
+        style={{
+          flex: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: theme.app.background,
+        }}
+      >
+        <ActivityIndicator size="large" color={theme.app.focus} accessibilityLabel="Lexora" />
+      </View>
+    );
+  }
+
+  const activeRefs = Storage().activeUnits;
+  const activeUnits = core.config.orderedUnits.filter((u) => activeRefs.has(u.ref));
+  if (activeUnits.length === 0) return <UnitsView first onSelect={(unit) => void openUnit(unit)} />;
+
+  const noun = core.config.unitItem.localized;
+  const deleteUnit = async (unit: LangUnit) => {
+    const choice = await core.context.show({
+      kind: 'confirm',
+      title: s.deleteItemQuestion(core.language.phraseThis(noun)),
+      message: s.deleteItemText(core.language.phraseThis(noun)),
+      actions: [
+        { id: 'cancel', label: s.cancelButton },
+        { id: 'confirm', label: s.deleteButton },
+      ],
+      dismissible: true,
+    });
+    if (choice === 'confirm') core.background(unit.deactivate());
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.app.background }}>
+      <AppBar
+        title={core.config.appTitle.localized.toUpperCase()}
+        titleSize={scale.sp(24)}
+        right={
+          <BarIconButton
+            icon="plus-circle"
+            color={kLightGreenColor}
+            size={scale.h(28)}
+            onPress={() => navigation.navigate('Units')}
+            label={s.chooseItem(core.language.phraseIndefinite(noun))}
+          />
+        }
+      />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
+        <ScrollView
+          contentContainerStyle={{ paddingHorizontal: scale.kPadding8, paddingVertical: scale.kPadding16 }}
+        >
+          {activeUnits.map((unit) => {
+            const n = unit.data.getScoreForDay();
+            return (
+              <UnitCard
+                key={unit.ref}
+                unit={unit}
+                highlighted={n >= 1}
+                subtitle={`${s.yourScore} ${s.todayLabel} ${n} ${s.pointsWord(n)}`}
+                onTap={() => void openUnit(unit)}
+                onLongPress={() => void deleteUnit(unit)}
+              />
+            );
+          })}
+          <Text
+            style={{
+              margin: scale.kPadding20,
+              textAlign: 'center',
+              fontWeight: 'bold',
+              color: theme.app.focus,
+              fontSize: scale.kFontSize16,
+              fontFamily: theme.app.fontFamily,
+            }}
+          >
+            {s.addByTopRightButton(core.language.phrasePlural(noun))}
+          </Text>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}

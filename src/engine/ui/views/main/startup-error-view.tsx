@@ -1,0 +1,45 @@
+import { View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useCore } from '../../core-provider';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { useScale } from '../../theme/scale';
+
+/** Shown instead of an endless launch screen when a start-up step failed. */
+export function StartupErrorView({ onRetry }: { onRetry: () => void }) {
+  const core = useCore();
+  const s = core.strings;
+  const theme = useAppTheme();
+  const scale = useScale();
+  return (
+    <View
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: scale.kPadding32,
+        backgroundColor: theme.app.background,
+      }}
+    >
+      <Text
+        accessibilityRole="header"
+        style={{ fontSize: scale.sp(22), fontWeight: 'bold', color: theme.app.focus }}
+      >
+        {s.errorTitle}
+      </Text>
+      <Text
+        style={{
+          marginVertical: scale.kPadding16,
+          textAlign: 'center',
+          color: theme.app.text,
+          fontSize: scale.kFontSize16,
+        }}
+      >
+        {s.errorTryAgain}
+      </Text>
+      <Button mode="contained" onPress={onRetry} accessibilityLabel={s.continueButton}>
+        {s.continueButton}
+      </Button>
+    </View>
+  );
+}

@@ -1,0 +1,82 @@
+import { Image, Pressable, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { LangUnit } from '../../../models/units/lang-unit';
+import { ShadowedBox } from '../../components/shadowed-box';
+import { kBorderRadius, kGreenColor, kSecondaryColor, kVeryLightGreenColor } from '../../theme/constants';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { flagImage } from './flag-images';
+
+const kDarkGreenText = '#1B5E20';
+
+export interface UnitCardProps {
+  unit: LangUnit;
+  subtitle?: string;
+  highlighted: boolean;
+  onTap: () => void;
+  onLongPress?: () => void;
+}
+
+/** One language as a card: flag, name and, on the main list, today's score. */
+export function UnitCard({ unit, subtitle, highlighted, onTap, onLongPress }: UnitCardProps) {
+  const theme = useAppTheme();
+  const scale = useScale();
+  const background = highlighted ? (theme.app.isDark ? kGreenColor : kVeryLightGreenColor) : theme.app.card;
+  const flag = flagImage(unit.flag);
+  const label = unit.label;
+  // The theme's primary blue is too light for small text on a card; these keep a readable contrast.
+  const textColor = theme.app.isDark ? '#FFFFFF' : highlighted ? kDarkGreenText : kSecondaryColor;
+  return (
+    <View style={{ padding: scale.kPadding4 }}>
+      <ShadowedBox>
+        <Pressable
+          onPress={onTap}
+          onLongPress={onLongPress}
+          accessibilityRole="button"
+          accessibilityLabel={subtitle ? `${label}, ${subtitle}` : label}
+          style={{
+            backgroundColor: background,
+            borderRadius: kBorderRadius,
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: scale.kPadding16,
+            paddingVertical: subtitle ? scale.kPadding6 : scale.kPadding8,
+          }}
+        >
+          {flag ? (
+            <Image
+              source={flag}
+              accessibilityIgnoresInvertColors
+              style={{
+                width: scale.w(40),
+                height: scale.w(30),
+                marginVertical: scale.kPadding6,
+                borderRadius: 2,
+              }}
+            />
+          ) : null}
+          <View style={{ marginLeft: scale.kPadding16, flexShrink: 1 }}>
+            <Text
+              style={{
+                color: textColor,
+                fontWeight: 'bold',
+                fontSize: scale.kFontSize16,
+                fontFamily: theme.app.fontFamily,
+              }}
+            >
+              {label}
+            </Text>
+            {subtitle ? (
+              <Text
+                style={{ color: textColor, fontSize: scale.kFontSize10, fontFamily: theme.app.fontFamily }}
+              >
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+      </ShadowedBox>
+    </View>
+  );
+}

@@ -1,0 +1,91 @@
+import { ScrollView, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Storage } from '../../../models/helpers/storage';
+import type { LangUnit } from '../../../models/units/lang-unit';
+import { useCore } from '../../core-provider';
+import type { ScreenProps } from '../../navigation';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { AppBar } from '../home/app-bar';
+import { UnitCard } from './unit-card';
+
+/** The languages not yet on the user's list; choosing one adds it and opens it. */
+export function UnitsView({
+  first,
+  onSelect,
+  onBack,
+}: {
+  first: boolean;
+  onSelect: (unit: LangUnit) => void;
+  onBack?: () => void;
+}) {
+  const core = useCore();
+  const scale = useScale();
+  const theme = useAppTheme();
+  const s = core.strings;
+  const noun = core.config.unitItem.localized;
+  const active = Storage().activeUnits;
+  const inactiveUnits = core.config.orderedUnits.filter((u) => !active.has(u.ref));
+  const sentence = {
+    textAlign: 'center' as const,
+    fontWeight: 'bold' as const,
+    color: theme.app.focus,
+    fontFamily: theme.app.fontFamily,
+    padding: scale.kPadding16,
+  };
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.app.background }}>
+      <AppBar
+        title={s.chooseItem(core.language.phraseIndefinite(noun))}
+        titleSize={scale.sp(22)}
+        onBack={onBack}
+      />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
+        {inactiveUnits.length > 0 ? (
+          <ScrollView
+            contentContainerStyle={{ paddingHorizontal: scale.kPadding8, paddingVertical: scale.kPadding16 }}
+          >
+            {first ? (
+              <Text accessibilityRole="header" style={[sentence, { fontSize: scale.kFontSize16 }]}>
+                {s.whichToLearn(core.language.phraseWhich(noun))}
+              </Text>
+            ) : null}
+            {inactiveUnits.map((unit) => (
+              <UnitCard
+                key={unit.ref}
+                unit={unit}
+                highlighted={false}
+                onTap={() => {
+                  core.background(unit.activate());
+                  onSelect(unit);
+                }}
+              />
+            ))}
+          </ScrollView>
+        ) : (
+          <Text style={[sentence, { fontSize: scale.kFontSize12 }]}>
+            {s.alreadyAddedAll(core.language.phraseAll(noun))}
+          </Text>
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** The add button's page: choosing closes it and opens the language. */
+export function UnitsPage({ navigation }: ScreenProps<'Units'>) {
+  const core = useCore();
+  return (
+    <UnitsView
+      first={false}
+      onBack={() => navigation.goBack()}
+      onSelect={(unit) => {
+        core.selectUnit(unit);
+        core.background(Storage().setTtsLanguage(unit.ttsLanguage));
+        navigation.replace('Home');
+      }}
+    />
+  );
+}

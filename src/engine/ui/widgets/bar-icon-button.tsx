@@ -1,0 +1,40 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/**
+ * A compact icon button for the top bars. The glyph is hidden from assistive technology: the button's label
+ * names the action.
+ */
+export function BarIconButton({
+  icon,
+  label,
+  onPress,
+  size,
+  color = '#FFFFFF',
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  size: number;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={({ pressed }) => ({ padding: size * 0.35, opacity: pressed ? 0.6 : 1 })}
+    >
+      <MaterialCommunityIcons
+        name={icon}
+        size={size}
+        color={color}
+        aria-hidden
+        importantForAccessibility="no"
+      />
+    </Pressable>
+  );
+}
