@@ -130,6 +130,7 @@ export function FooterComponent({ task }: { task: Task }) {
         enterCurve={bounceInOut}
         exitCurve={flipped(easeInOutBack)}
         appear={appear}
+        initialHeight={scale.h(55)}
       >
         <View
           style={{

@@ -176,6 +176,32 @@ describe('question screen', () => {
     expect(screen.queryByText('Your answer is correct.')).toBeNull();
   });
 
+  it('keeps the result but offers no "Continue" while the level dialog is open', async () => {
+    const t = await openQuiz();
+    let close: (id: string) => void = () => undefined;
+    t.core.context = {
+      isShown: true,
+      show: <Id extends string>() =>
+        new Promise<Id | undefined>((resolve) => (close = resolve as (id: string) => void)),
+      openFeedbackForm: () => undefined,
+    };
+    await startQuiz();
+    for (let i = 0; i < 5; i++) {
+      if (i > 0) press('Continue');
+      await settle();
+      press(t.core.task!.correct.answerLabel!);
+      await settle();
+    }
+    expect(t.core.levelCompleted).toBe(true);
+    expect(screen.getByText('Your answer is correct.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+
+    await act(async () => close('continue'));
+    await settle();
+    expect(t.core.levelCompleted).toBe(false);
+    expect(t.core.task!.answered).toBeUndefined();
+  });
+
   it('explains a wrong answer and warns before the question comes again', async () => {
     const t = await openQuiz();
     await startQuiz('Display 2 choices');

@@ -73,6 +73,8 @@ export interface SlideSwitcherProps {
   exitCurve: Curve;
   /** Animate the first child in as well. */
   appear?: boolean;
+  /** The child's height until it has been measured, so that a first appearance already has its distance. */
+  initialHeight?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -86,6 +88,7 @@ export function SlideSwitcher({
   enterCurve,
   exitCurve,
   appear = false,
+  initialHeight = 0,
   style,
 }: SlideSwitcherProps) {
   const { leaving, clear } = useSwitch(switchKey, children);
@@ -101,7 +104,7 @@ export function SlideSwitcher({
     ],
     appear,
   );
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState({ width: 0, height: initialHeight });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
