@@ -107,7 +107,8 @@ export function QuizView({ captureRef }: { captureRef: RefObject<View | null> })
                   bold={mode.useRandomMode}
                   color={color}
                   fontSize={scale.w(40 / _columns)}
-                  lineHeight={1}
+                  // A little above 1.0: clipped lines of text would cut the descenders off.
+                  lineHeight={1.15}
                   maxLines={3}
                   fitHeight
                   containerStyle={{ flex: 2, justifyContent: 'center' }}
