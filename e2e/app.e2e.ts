@@ -1,30 +1,38 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { describeViolations, seriousViolations } from './axe';
 import { launch } from './browser';
+import {
+  activeQuestion,
+  answerButton,
+  askedWord,
+  backgroundOf,
+  passiveQuestion,
+  questionCard,
+  rightAnswer,
+  shownAnswers,
+  startFrench,
+  wrongAnswer,
+} from './quiz-flow';
 import { serve } from './serve';
 
-// A new user plays French from the first start to a completed level, as a person would: by texts and roles.
+// A new user plays French from the first start to a completed level and beyond, by visible texts and roles,
+// on the embedded local back end.
 
-interface WordJson {
-  name_en: string;
-  name_fr: string;
-}
-
-const words = JSON.parse(
-  readFileSync(path.join(__dirname, '../assets/data/lang/words.json'), 'utf8'),
-) as WordJson[];
-const englishOf = new Map(words.map((w) => [w.name_fr, w.name_en]));
 const shots = path.join(__dirname, 'screenshots');
+const green = 'rgb(139, 195, 74)';
+const red = 'rgb(183, 28, 28)';
 
 let browser: Browser;
 let close: () => void;
 let url: string;
 
 before(async () => {
+  mkdirSync(shots, { recursive: true });
   const served = await serve(path.join(__dirname, '../dist'));
   url = served.url;
   close = () => served.server.close();
@@ -49,33 +57,131 @@ async function newUser(
   return { context, page };
 }
 
-const passiveQuestion = 'What does it mean';
+/** A screenshot for people to look at, and the accessibility check of the same screen. */
+async function checkScreen(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450); // let the entering animations settle
+  await page.screenshot({ path: path.join(shots, `${name}.png`) });
+  const violations = await seriousViolations(page);
+  assert.equal(violations.length, 0, `${name}: ${describeViolations(violations)}`);
+}
 
-/** The asked word, read from the question card's accessible name ("What does it mean la maison?"). */
-async function questionWord(page: Page): Promise<string> {
-  const card = page.getByRole('button', { name: new RegExp(`^${passiveQuestion} .+\\?$`) });
-  const name = (await card.getAttribute('aria-label')) ?? '';
-  return name.slice(passiveQuestion.length + 1).replace(/\s*\?$/, '');
+async function continueAfterAnswer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Continue' }).click();
 }
 
 describe('a new user in the browser', () => {
-  it('chooses French and plays a level to its end', async () => {
+  it('plays French from the first start to level 2, and keeps the level after a reload', async () => {
     const { context, page } = await newUser();
     await page.getByText('Which language would you like to learn?').waitFor();
-    await page.screenshot({ path: path.join(shots, 'first-start-light.png') });
-    await page.getByRole('button', { name: 'French' }).click();
-    await page.getByRole('tab', { name: 'Quiz' }).click();
-    await page.getByRole('button', { name: /What does it mean/ }).click();
+    await checkScreen(page, 'first-start-light');
+    await startFrench(page);
+    await page.getByRole('heading', { name: 'French' }).waitFor();
+
+    // The mode grid: the combined mode first, each with its level.
+    for (const label of ['Combined Questions', passiveQuestion, activeQuestion]) {
+      await page.getByRole('button', { name: `${label} Level 1` }).waitFor();
+    }
+    await checkScreen(page, 'modes-light');
+
+    await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
+    await page.getByText('Start the quiz').waitFor();
+    await checkScreen(page, 'settings-light');
     await page.getByText('Start the quiz').click();
-    for (let answered = 0; answered < 5; answered++) {
-      const word = await questionWord(page);
-      const english = englishOf.get(word);
-      assert.ok(english, `the asked word ${word} is in the words asset`);
-      await page.getByRole('button', { name: english, exact: true }).click();
-      if (answered < 4) await page.getByRole('button', { name: 'Continue' }).click();
+    await questionCard(page, passiveQuestion).waitFor();
+    await checkScreen(page, 'question-light');
+
+    // A right answer turns green and earns progress.
+    let right = await rightAnswer(page);
+    const candidates = await shownAnswers(page);
+    await answerButton(page, right).click();
+    await page.getByText('Your answer is correct.').waitFor();
+    assert.equal(await backgroundOf(answerButton(page, right)), green);
+    assert.equal(await page.getByRole('progressbar').getAttribute('aria-valuenow'), '20');
+    await checkScreen(page, 'answered-right-light');
+    await continueAfterAnswer(page);
+
+    // A wrong answer turns red and explains the chosen word; its question comes back with the warning.
+    const wrongQuestion = await askedWord(page);
+    right = await rightAnswer(page);
+    const wrong = await wrongAnswer(
+      page,
+      right,
+      await shownAnswers(page).then((s) => (s.length ? s : candidates)),
+    );
+    await answerButton(page, wrong).click();
+    await page
+      .getByText(new RegExp(`^${wrong.charAt(0).toUpperCase()}${wrong.slice(1)} means .+\\.$`))
+      .waitFor();
+    assert.equal(await backgroundOf(answerButton(page, wrong)), red);
+    await checkScreen(page, 'answered-wrong-light');
+    await continueAfterAnswer(page);
+
+    // Three more right answers; the wrong question must come back before the level can end.
+    let sawRepeat = false;
+    for (let correct = 1; correct < 5;) {
+      if ((await askedWord(page)) === wrongQuestion) {
+        sawRepeat = true;
+        await page.getByText(/Your answer to this question was not correct\./).waitFor();
+      }
+      await answerButton(page, await rightAnswer(page)).click();
+      correct++;
+      if (correct < 5) {
+        await page.getByText('Your answer is correct.').waitFor();
+        await continueAfterAnswer(page);
+      }
+    }
+    assert.ok(sawRepeat, 'the wrongly answered question was asked again');
+    await page.getByText('Congratulations!').waitFor();
+    await page.getByText(/^You have managed to finish the Level 1 and you have earned \d+ points/).waitFor();
+    await checkScreen(page, 'level-dialog-light');
+
+    // "Continue" starts level 2 at once.
+    await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
+    await page.getByText('Level 2').waitFor();
+    await questionCard(page, passiveQuestion).waitFor();
+
+    // A reload keeps the completed level.
+    await page.reload();
+    await page.getByRole('button', { name: /^French/ }).click();
+    await page.getByRole('tab', { name: 'Quiz' }).click();
+    await page.getByRole('button', { name: `${passiveQuestion} Level 2` }).waitFor();
+    await context.close();
+  });
+
+  it('plays a typed-answer level through the suggestions', async () => {
+    const { context, page } = await newUser();
+    await startFrench(page);
+    await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
+    await page.getByText('Type on the keyboard').click();
+    await page.getByText('Start the quiz').click();
+    for (let i = 0; i < 5; i++) {
+      const right = await rightAnswer(page);
+      const field = page.getByRole('searchbox', { name: 'Type your answer' });
+      await field.fill(right.slice(0, 3));
+      if (i === 0) await checkScreen(page, 'typed-suggestions-light');
+      await answerButton(page, right).click();
+      if (i < 4) {
+        await page.getByText('Your answer is correct.').waitFor();
+        await continueAfterAnswer(page);
+      }
     }
     await page.getByText('Congratulations!').waitFor();
-    await page.screenshot({ path: path.join(shots, 'level-dialog-light.png') });
+    await context.close();
+  });
+
+  it('shows the main screens in dark mode', async () => {
+    const { context, page } = await newUser('dark');
+    await page.getByText('Which language would you like to learn?').waitFor();
+    await checkScreen(page, 'first-start-dark');
+    await startFrench(page);
+    await checkScreen(page, 'modes-dark');
+    await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
+    await checkScreen(page, 'settings-dark');
+    await page.getByText('Start the quiz').click();
+    await questionCard(page, passiveQuestion).waitFor();
+    await checkScreen(page, 'question-dark');
+    await answerButton(page, await rightAnswer(page)).click();
+    await checkScreen(page, 'answered-right-dark');
     await context.close();
   });
 });

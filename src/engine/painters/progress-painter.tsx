@@ -29,7 +29,9 @@ export function ProgressPainter({
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.max(0, Math.min(100, progress)) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.max(0, Math.min(100, progress))}
     >
       {path && width > 0 ? (
         <Svg width={width + 3} height={height + 1} style={{ position: 'absolute', left: 0, top: 0 }}>

@@ -45,7 +45,8 @@ export interface ElevatedButtonProps {
   padding?: number;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
-  accessibilityLabel: string;
+  /** Without one, the button is named by its visible content. */
+  accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   /** Receives the text colour, so texts and icons inside follow the button's foreground. */

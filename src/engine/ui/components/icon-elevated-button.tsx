@@ -55,6 +55,7 @@ export function IconElevatedButton({
               size={iconSize}
               color={color}
               style={{ marginRight: scale.kPadding8 }}
+              aria-hidden
             />
             <View style={{ justifyContent: 'center', flexShrink: 1 }}>
               <AutoSizeText

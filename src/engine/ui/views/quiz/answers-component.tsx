@@ -54,7 +54,12 @@ export function AnswersComponent({ task }: { task: Task }) {
     return theme.app.shadow;
   };
   const textColorOn = (background: string | undefined) =>
-    background === undefined || background === kLightGreyColor ? buttonColors.color : '#FFFFFF';
+    background === undefined || background === kLightGreyColor
+      ? buttonColors.color
+      : // White on the light green of a right answer is unreadable; black keeps a strong contrast.
+        background === kLightGreenColor
+        ? '#000000'
+        : '#FFFFFF';
 
   const choose = (option: Option) => {
     if (task.answered) return;

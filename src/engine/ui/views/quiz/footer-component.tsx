@@ -9,13 +9,15 @@ import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
-import { kBorderRadius, kGreenColor, kLightOrangeColor, kRedColor } from '../../theme/constants';
+import { kBorderRadius, kLightOrangeColor, kRedColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { bounceInOut, easeInOutBack, flipped } from './curves';
 import { announce } from './question-component';
 import { TaskLearningView } from './task-learning-view';
 import { SlideSwitcher } from './transitions';
+
+const kReadableGreen = '#1B5E20';
 
 /** The strip under the question: the repeat warning before the answer, the result and "Continue" after it. */
 export function FooterComponent({ task }: { task: Task }) {
@@ -60,7 +62,8 @@ export function FooterComponent({ task }: { task: Task }) {
         </Text>
       );
     }
-    const color = correct ? kGreenColor : kRedColor;
+    // A shade darker than the app's green, readable on the orange footer.
+    const color = correct ? kReadableGreen : kRedColor;
     return (
       <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
         <MaterialCommunityIcons
@@ -99,7 +102,7 @@ export function FooterComponent({ task }: { task: Task }) {
                 style={{ marginRight: scale.kPadding4 }}
                 accessibilityLabel={s.learnLabel}
               >
-                {(fg) => <MaterialCommunityIcons name="school" size={scale.h(20)} color={fg} />}
+                {(fg) => <MaterialCommunityIcons name="school" size={scale.h(20)} color={fg} aria-hidden />}
               </ElevatedButton>
             )}
             <ElevatedButton

@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModeSettings } from '../../../models/config/mode-settings';
@@ -154,7 +153,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
                 bold
                 maxLines={2}
                 fontSize={scale.kFontSize16}
-                color={active ? kYellow : '#FFFFFF'}
+                color="#FFFFFF"
                 containerStyle={{ alignSelf: 'stretch', paddingHorizontal: scale.kPadding2 }}
                 style={{ textAlign: 'center' }}
               >
@@ -172,7 +171,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
         onPress={() => change((next) => (next.remember = !next.remember))}
         accessibilityRole="checkbox"
         accessibilityLabel={s.doNotDisplayNextTime}
-        accessibilityState={{ checked: settings.remember }}
+        aria-checked={settings.remember}
         style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale.kPadding8 }}
       >
         <View
@@ -181,10 +180,11 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
           accessibilityElementsHidden
           aria-hidden
         >
-          <Checkbox.Android
-            status={settings.remember ? 'checked' : 'unchecked'}
+          <MaterialCommunityIcons
+            name={settings.remember ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={scale.h(24)}
             color="#FFFFFF"
-            uncheckedColor="#FFFFFF"
+            style={{ margin: scale.kPadding8 }}
           />
         </View>
         <View style={{ flex: 1, paddingVertical: scale.kPadding4 }}>
@@ -194,7 +194,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
           <Text style={[textFont(theme), white, { fontSize: scale.kFontSize12 }]}>
             {s.displayParametersLater}
             <Text> </Text>
-            <MaterialCommunityIcons name="cog" size={16} color="#FFFFFF" />
+            <MaterialCommunityIcons name="cog" size={16} color="#FFFFFF" aria-hidden />
           </Text>
         </View>
       </Pressable>

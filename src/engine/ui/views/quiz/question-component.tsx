@@ -94,7 +94,6 @@ export function QuestionComponent({ task }: { task: Task }) {
         <Pressable
           onPress={() => core.background(core.readItem())}
           accessibilityRole="button"
-          accessibilityLabel={spoken}
           style={{ backgroundColor: kSecondaryColor, borderRadius: kBorderRadius, overflow: 'hidden' }}
         >
           {_wQuestion()}

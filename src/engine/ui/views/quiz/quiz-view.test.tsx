@@ -61,12 +61,16 @@ async function settle() {
   });
 }
 
-function press(name: string, role: 'button' | 'radio' | 'switch' | 'checkbox' | 'tab' = 'button') {
+function modeButton(label: string, level: number): string {
+  return `${label} Level ${level}`;
+}
+
+function press(name: string | RegExp, role: 'button' | 'radio' | 'switch' | 'checkbox' | 'tab' = 'button') {
   fireEvent.press(screen.getByRole(role, { name }));
 }
 
 async function startQuiz(options = 'Display 4 choices') {
-  press('What does it mean, Level 3');
+  press(modeButton('What does it mean', 3));
   press(options, 'radio');
   press('Start the quiz');
   await settle();
@@ -90,14 +94,16 @@ afterEach(() => {
 describe('mode grid', () => {
   it('lists the combined mode first and every mode with its level; a press opens its settings', async () => {
     const t = await openQuiz();
-    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-    expect(names).toEqual([
-      'Combined Questions, Level 1',
-      'What does it mean, Level 3',
-      'How to say, Level 1',
+    // A mode button is named by what it shows: the mode and its level.
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(3);
+    expect(buttons.map((b) => b.props.accessibilityLabel as string)).toEqual([
+      modeButton('Combined Questions', 1),
+      modeButton('What does it mean', 3),
+      modeButton('How to say', 1),
     ]);
 
-    press('What does it mean, Level 3');
+    press(modeButton('What does it mean', 3));
     expect(t.world.haptics).toContain('selection');
     expect(screen.getByRole('tab', { name: 'Choices' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Topics' })).toBeTruthy();
@@ -110,7 +116,7 @@ describe('mode grid', () => {
 describe('mode settings', () => {
   it('never switches off the last topic and starts with the chosen options', async () => {
     const t = await openQuiz();
-    press('What does it mean, Level 3');
+    press(modeButton('What does it mean', 3));
     press('Topics', 'tab');
     expect(screen.getByRole('switch', { name: 'House' })).toBeChecked();
     press('House', 'switch');
@@ -138,7 +144,7 @@ describe('mode settings', () => {
 
   it('lets the combined mode choose its questions, keeping one on', async () => {
     await openQuiz();
-    press('Combined Questions, Level 1');
+    press(modeButton('Combined Questions', 1));
     press('Questions', 'tab');
     press('What does it mean', 'switch');
     press('How to say', 'switch');

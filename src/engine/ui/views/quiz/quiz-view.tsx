@@ -1,5 +1,5 @@
 import { useState, type RefObject } from 'react';
-import { ScrollView, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { Storage } from '../../../models/helpers/storage';
 import type { Mode } from '../../../models/modes/mode';
@@ -99,7 +99,8 @@ export function QuizView({ captureRef }: { captureRef: RefObject<View | null> })
               core.setMode(mode);
             }}
             style={{ flex: 1, alignItems: 'stretch' }}
-            accessibilityLabel={`${label}, ${s.levelLabel} ${level}`}
+            // Browsers name the button from its text; native screen readers get the same words as a label.
+            accessibilityLabel={Platform.OS === 'web' ? undefined : `${label} ${s.levelLabel} ${level}`}
           >
             {(color) => (
               <>
@@ -128,10 +129,7 @@ export function QuizView({ captureRef }: { captureRef: RefObject<View | null> })
   };
 
   return (
-    <ScrollView
-      contentContainerStyle={{ flexDirection: 'row', flexWrap: 'wrap', padding: gap / 2 }}
-      accessibilityRole="list"
-    >
+    <ScrollView contentContainerStyle={{ flexDirection: 'row', flexWrap: 'wrap', padding: gap / 2 }}>
       {unit.availableModes.map(_wModeButton)}
     </ScrollView>
   );

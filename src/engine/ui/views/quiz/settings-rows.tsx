@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { RadioButton, Switch } from 'react-native-paper';
 
 import { textFont } from '../../components/styled-text';
 import { kSecondaryColor } from '../../theme/constants';
@@ -15,6 +14,61 @@ const picture = {
   accessibilityElementsHidden: true,
   'aria-hidden': true,
 } as const;
+
+/** Drawn controls: plain views, so the row stays the only interactive element (no nested buttons). */
+export function RadioPicture({ selected, color }: { selected: boolean; color: string }) {
+  const scale = useScale();
+  const size = scale.h(20);
+  return (
+    <View
+      {...picture}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: 2,
+        borderColor: color,
+        alignItems: 'center',
+        justifyContent: 'center',
+        margin: scale.kPadding8,
+      }}
+    >
+      {selected ? (
+        <View style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: color }} />
+      ) : null}
+    </View>
+  );
+}
+
+export function SwitchPicture({ on, color }: { on: boolean; color: string }) {
+  const scale = useScale();
+  const height = scale.h(20);
+  const width = height * 1.8;
+  return (
+    <View
+      {...picture}
+      style={{
+        width,
+        height,
+        borderRadius: height / 2,
+        backgroundColor: on ? color : '#9E9E9E',
+        justifyContent: 'center',
+        paddingHorizontal: 2,
+        margin: scale.kPadding8,
+      }}
+    >
+      <View
+        style={{
+          width: height - 4,
+          height: height - 4,
+          borderRadius: (height - 4) / 2,
+          backgroundColor: '#FFFFFF',
+          alignSelf: on ? 'flex-end' : 'flex-start',
+        }}
+      />
+    </View>
+  );
+}
 
 function RowText({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
@@ -36,21 +90,16 @@ export function RadioRow({
   onSelect: () => void;
 }) {
   const scale = useScale();
+  const theme = useAppTheme();
   return (
     <Pressable
       onPress={onSelect}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: scale.kPadding4 }}
     >
-      <View {...picture}>
-        <RadioButton.Android
-          value={label}
-          status={selected ? 'checked' : 'unchecked'}
-          color={kSecondaryColor}
-        />
-      </View>
+      <RadioPicture selected={selected} color={theme.app.isDark ? '#FFFFFF' : kSecondaryColor} />
       <RowText>{label}</RowText>
     </Pressable>
   );
@@ -71,13 +120,11 @@ export function SwitchRow({
       onPress={() => onChange(!on)}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: scale.kPadding6 }}
     >
       <RowText>{label}</RowText>
-      <View {...picture}>
-        <Switch value={on} color={kSecondaryColor} />
-      </View>
+      <SwitchPicture on={on} color={kSecondaryColor} />
     </Pressable>
   );
 }

@@ -28,7 +28,12 @@ export function TaskLearningView({ task, onClose }: { task: Task; onClose: () =>
             accessibilityRole="button"
             accessibilityLabel={core.strings.closeButton}
           >
-            <MaterialCommunityIcons name="close-circle-outline" size={30} color={kSecondaryColor} />
+            <MaterialCommunityIcons
+              name="close-circle-outline"
+              size={30}
+              color={kSecondaryColor}
+              aria-hidden
+            />
           </Pressable>
         </View>
         <View style={{ flex: 1 }}>{_wLearningView()}</View>

@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+// How a person plays the French quiz: the asked word is read off the question card, its translation looked up
+// in the words asset the app ships.
+
+interface WordJson {
+  name_en: string;
+  name_fr: string;
+}
+
+const words = JSON.parse(
+  readFileSync(path.join(__dirname, '../assets/data/lang/words.json'), 'utf8'),
+) as WordJson[];
+const englishOf = new Map(words.map((w) => [w.name_fr, w.name_en]));
+const frenchOf = new Map(words.map((w) => [w.name_en, w.name_fr]));
+
+export const passiveQuestion = 'What does it mean';
+export const activeQuestion = 'How to say';
+
+/** The question card: a button named by its question and the asked word. */
+export function questionCard(page: Page, question: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${question} .+\\?$`) });
+}
+
+/** The asked word, without its question mark: the announced text of the card, not the one sliding out. */
+export async function askedWord(page: Page, question = passiveQuestion): Promise<string> {
+  const text = await questionCard(page, question).evaluate((card) =>
+    Array.from(card.querySelectorAll('[aria-live]'))
+      .filter((node) => node.closest('[aria-hidden="true"]') === null)
+      .map((node) => node.textContent ?? '')
+      .join(' '),
+  );
+  return text.replace(/\s*\?$/, '').trim();
+}
+
+export async function rightAnswer(page: Page, question = passiveQuestion): Promise<string> {
+  const word = await askedWord(page, question);
+  const answer = question === passiveQuestion ? englishOf.get(word) : frenchOf.get(word);
+  if (!answer) throw new Error(`The asked word ${JSON.stringify(word)} is not in the words asset`);
+  return answer;
+}
+
+export function answerButton(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+/** Any answer button other than the right one. */
+export async function wrongAnswer(page: Page, right: string, candidates: readonly string[]): Promise<string> {
+  for (const label of candidates) {
+    if (label !== right && (await answerButton(page, label).count()) > 0) return label;
+  }
+  throw new Error('No wrong answer on screen');
+}
+
+/** The labels of the answer buttons on screen, from the words asset. */
+export async function shownAnswers(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const w of words) {
+    if ((await answerButton(page, w.name_en).count()) > 0) shown.push(w.name_en);
+  }
+  return shown;
+}
+
+export async function startFrench(page: Page): Promise<void> {
+  await page.getByText('Which language would you like to learn?').waitFor();
+  await page.getByRole('button', { name: 'French' }).click();
+  await page.getByRole('tab', { name: 'Quiz' }).click();
+}
+
+export async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
