@@ -64,4 +64,21 @@ describe('the engine over the embedded back end', () => {
     expect(second.core.account?.units.get('fr')?.modeSettings.get('passiveWords')?.nbOptions).toBe(4);
     expect(second.world.errors).toEqual([]);
   });
+
+  it('stores feedback with the user and the device description, newest first for administrators', async () => {
+    const app = await startApp(new MemoryKeyValueStore());
+    await Storage().sendFeedback(undefined, 'First');
+    await new Promise((resolve) => setTimeout(resolve, 5)); // a later server time
+    await Storage().sendFeedback('a@b.c', 'Second\nline');
+    const received: string[][] = [];
+    const stop = Storage().getComments(
+      (comments) =>
+        received.push(comments.map((c) => `${c.text}|${c.email ?? '-'}|${c.userId === Storage().uid}`)),
+      (error) => received.push([String(error)]),
+    );
+    await settle();
+    stop();
+    expect(received.at(-1)).toEqual(['Second\nline|a@b.c|true', 'First|-|true']);
+    app.core.dispose();
+  });
 });

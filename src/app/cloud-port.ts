@@ -106,6 +106,15 @@ export function cloudPortFrom(
         (snapshot) => listener(snapshot.exists ? (fromCloudValue(snapshot.data) as JsonObject) : undefined),
         onError,
       ),
+    onRecent: (query, listener, onError) =>
+      b().documents.onQuerySnapshot(
+        { collection: query.collection, orderByDesc: query.field, limit: query.limit },
+        (snapshot) =>
+          listener(
+            snapshot.docs.map((doc) => ({ id: doc.id, data: fromCloudValue(doc.data) as JsonObject })),
+          ),
+        onError,
+      ),
     onQuery: (query, listener, onError) =>
       b().documents.onQuerySnapshot(
         { collection: query.collection, orderByDesc: query.field, greaterThan: 0, limit: query.limit },

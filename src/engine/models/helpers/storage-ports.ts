@@ -125,6 +125,12 @@ export interface CloudPort {
     listener: (data: JsonObject | undefined) => void,
     onError: (e: unknown) => void,
   ): Unsubscribe;
+  /** The newest documents of a collection by a timestamp field, at most `limit`, kept up to date. */
+  onRecent(
+    query: { readonly collection: string; readonly field: string; readonly limit: number },
+    listener: (docs: { id: string; data: JsonObject }[]) => void,
+    onError: (e: unknown) => void,
+  ): Unsubscribe;
   onQuery(
     query: LeaderboardQuery,
     listener: (docs: { id: string; data: JsonObject }[]) => void,

@@ -2,7 +2,9 @@ import type { Core } from './core';
 import { debugEnabled, debugLog } from './debug-log';
 import { describeData, FieldValue } from './field-values';
 import type { JsonObject } from './json';
+import type { Comment } from '../comment';
 import { Notifications } from './notifications';
+import { getComments, sendFeedback } from './storage-feedback';
 import { StorageAuth } from './storage-auth';
 import { StorageCloud, type ScorePeriod } from './storage-cloud';
 import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts, Unsubscribe } from './storage-ports';
@@ -237,6 +239,14 @@ export class StorageService {
 
   getBestScores(limit: number, period: ScorePeriod, listener: (scores: Score[]) => void): Unsubscribe {
     return this.cloud.getBestScores(limit, period, listener);
+  }
+
+  sendFeedback(email: string | undefined, text: string): Promise<void> {
+    return sendFeedback(this, email, text);
+  }
+
+  getComments(listener: (comments: Comment[]) => void, onError: (error: unknown) => void): Unsubscribe {
+    return getComments(this, listener, onError);
   }
 
   _parseUnitData(unitData: JsonObject, unitRef?: string): JsonObject {

@@ -143,6 +143,7 @@ export function fakeWorld(words: unknown = []): FakeWorld {
       deleteDoc: () => Promise.resolve(),
       onDoc: () => () => undefined,
       onQuery: () => () => undefined,
+      onRecent: () => () => undefined,
     },
     sharing: {
       shareImage: () => Promise.resolve(),

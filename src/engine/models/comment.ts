@@ -1,0 +1,32 @@
+import { format } from 'date-fns';
+
+import { isJsonObject, JsonTypeError, optionalString, type JsonObject } from './helpers/json';
+
+/** One feedback comment as administrators read it. */
+export class Comment {
+  private constructor(
+    readonly userId: string,
+    readonly text: string,
+    readonly email: string | undefined,
+    readonly createdAt: Date,
+  ) {}
+
+  /** Throws a `JsonTypeError` naming the member when the document cannot be read. */
+  static fromJson(json: unknown): Comment {
+    if (!isJsonObject(json)) throw new JsonTypeError('feedback', 'an object', json);
+    const userId = json.userId;
+    const text = json.text;
+    if (typeof userId !== 'string') throw new JsonTypeError('userId', 'a string', userId);
+    if (typeof text !== 'string') throw new JsonTypeError('text', 'a string', text);
+    const createdAt = json.createdAt;
+    if (!(createdAt instanceof Date)) throw new JsonTypeError('createdAt', 'a timestamp', createdAt);
+    return new Comment(userId, text, optionalString(json, 'email'), createdAt);
+  }
+
+  /** "dd/MM/yyyy, kk:mm": hours counted 1 to 24, so half past midnight shows 24:30. */
+  get dateDisplay(): string {
+    return format(this.createdAt, 'dd/MM/yyyy, kk:mm');
+  }
+}
+
+export type FeedbackDocument = JsonObject;

@@ -1,0 +1,41 @@
+import { Comment } from '../comment';
+import { FieldValue } from './field-values';
+import type { StorageService } from './storage';
+import type { Unsubscribe } from './storage-ports';
+
+/** Stores one comment in "feedbacks"; completes when the document has been added. */
+export async function sendFeedback(
+  storage: StorageService,
+  email: string | undefined,
+  text: string,
+): Promise<void> {
+  await storage.ports.cloud.addDoc('feedbacks', {
+    text,
+    email: email ?? null,
+    userId: storage.uid ?? null,
+    system: storage.systemData,
+    createdAt: FieldValue.serverTimestamp(),
+  });
+}
+
+/** The 20 newest comments, live; a document that cannot be read fails the delivery. */
+export function getComments(
+  storage: StorageService,
+  listener: (comments: Comment[]) => void,
+  onError: (error: unknown) => void,
+): Unsubscribe {
+  return storage.ports.cloud.onRecent(
+    { collection: 'feedbacks', field: 'createdAt', limit: 20 },
+    (docs) => {
+      let comments: Comment[];
+      try {
+        comments = docs.map((doc) => Comment.fromJson(doc.data));
+      } catch (error) {
+        onError(error);
+        return;
+      }
+      listener(comments);
+    },
+    onError,
+  );
+}
