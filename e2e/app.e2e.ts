@@ -33,7 +33,7 @@ let url: string;
 
 before(async () => {
   mkdirSync(shots, { recursive: true });
-  const served = await serve(path.join(__dirname, '../dist'));
+  const served = await serve(process.env.LEXORA_DIST ?? path.join(__dirname, '../dist'));
   url = served.url;
   close = () => served.server.close();
   browser = await launch();
