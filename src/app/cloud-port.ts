@@ -5,6 +5,7 @@ import {
   CloudTimestamp,
   deleteField,
   increment,
+  isCloudScalar,
   serverTimestamp,
   type CloudBackend,
   type CloudMap,
@@ -28,14 +29,7 @@ export function toWriteValue(value: unknown): CloudWriteValue {
     if (value.op === 'increment') return increment(value.by);
     return value.op === 'delete' ? deleteField() : serverTimestamp();
   }
-  if (
-    value === null ||
-    typeof value === 'boolean' ||
-    typeof value === 'number' ||
-    typeof value === 'string'
-  ) {
-    return value;
-  }
+  if (isCloudScalar(value)) return value;
   if (value === undefined) return null;
   if (value instanceof Date) return value;
   if (Array.isArray(value)) return value.map(toWriteValue) as CloudWriteValue;

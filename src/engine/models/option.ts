@@ -95,16 +95,7 @@ export class Option {
   /** Whether a typed text finds this option: every typed word starts the answer or one of its parts. */
   containsText(text: string): boolean {
     const answer = this.answerLabel;
-    if (answer === undefined) return false;
-    const target = answerSlug(answer);
-    const words = slug(text).toLowerCase().split(/[-\s]/);
-    return words.every(
-      (w) =>
-        target.startsWith(w) ||
-        target.includes(` ${w}`) ||
-        target.includes(`'${w}`) ||
-        target.includes(`-${w}`),
-    );
+    return answer !== undefined && answerMatches(answer, typedWords(text));
   }
 
   /** Options are the same answer when they have the same kind and answer text. */

@@ -91,3 +91,10 @@ export function serverTimestamp(): CloudFieldValue {
 export function deleteField(): CloudFieldValue {
   return DELETE_FIELD;
 }
+
+/** The values stored as they are: null, booleans, numbers and strings. */
+export function isCloudScalar(value: unknown): value is null | boolean | number | string {
+  return (
+    value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string'
+  );
+}

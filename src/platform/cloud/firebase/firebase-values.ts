@@ -7,7 +7,7 @@ import {
 } from 'firebase/firestore';
 
 import { CloudDocumentError } from '../cloud-errors';
-import { CloudFieldValue, CloudTimestamp } from '../cloud-values';
+import { CloudFieldValue, CloudTimestamp, isCloudScalar } from '../cloud-values';
 import type { CloudMap, CloudValue, CloudWriteMap } from '../types';
 
 // Translation between the port's values and the SDK's. Anything the port does not know is passed on
@@ -50,14 +50,7 @@ export function toFirestoreData(data: CloudWriteMap): DocumentData {
 }
 
 export function fromFirestoreValue(value: unknown): CloudValue {
-  if (
-    value === null ||
-    typeof value === 'boolean' ||
-    typeof value === 'number' ||
-    typeof value === 'string'
-  ) {
-    return value;
-  }
+  if (isCloudScalar(value)) return value;
   if (value instanceof Timestamp) return new CloudTimestamp(value.seconds, value.nanoseconds);
   if (Array.isArray(value)) {
     const items: unknown[] = value;

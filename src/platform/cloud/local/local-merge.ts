@@ -1,5 +1,5 @@
 import { CloudDocumentError } from '../cloud-errors';
-import { CloudFieldValue, CloudTimestamp } from '../cloud-values';
+import { CloudFieldValue, CloudTimestamp, isCloudScalar } from '../cloud-values';
 import type { CloudMap, CloudValue, CloudWriteMap } from '../types';
 
 // The document database's write semantics, applied to immutable trees. Untouched subtrees are shared
@@ -50,14 +50,7 @@ function validateKey(key: string, parent: string): void {
 
 /** Plain data (no sentinels): arrays, maps inside arrays, scalars. */
 function toStoredPlain(value: unknown, fieldPath: string, inArray: boolean): CloudValue {
-  if (
-    value === null ||
-    typeof value === 'boolean' ||
-    typeof value === 'number' ||
-    typeof value === 'string'
-  ) {
-    return value;
-  }
+  if (isCloudScalar(value)) return value;
   if (value instanceof CloudTimestamp) return value;
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) fail(fieldPath, 'invalid Date');
