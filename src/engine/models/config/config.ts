@@ -61,8 +61,10 @@ export class Config<U extends Unit = LangUnit> {
     return this.units.find((u) => u.ref === unitRef);
   }
 
+  /** The family of the controller's text theme, so it follows the interface language. */
   get fontFamily(): string {
-    return Localization.language.code === 'ru' ? 'PTSansNarrow' : 'EncodeSans';
+    const host = Localization.host;
+    return host ? host.textTheme.fontFamily : 'EncodeSans';
   }
 
   get fontFamilyMono(): string {

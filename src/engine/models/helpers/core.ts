@@ -87,6 +87,11 @@ export class Core extends ChangeNotifier {
     return Localization.strings.forLanguage(this.language.code);
   }
 
+  /** The typeface family of the interface texts: a narrow one for Russian, Encode Sans otherwise. */
+  get textTheme(): { readonly fontFamily: 'PTSansNarrow' | 'EncodeSans' } {
+    return { fontFamily: this.language.code === 'ru' ? 'PTSansNarrow' : 'EncodeSans' };
+  }
+
   setLanguage(code: string): void {
     Storage().languageCode = code;
     this.notifyListeners();

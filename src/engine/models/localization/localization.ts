@@ -10,13 +10,14 @@ export interface LocalizationHost {
   readonly config: { readonly disabledLanguages: ReadonlySet<LanguageCode> };
   readonly unit: unknown;
   readonly language: Language;
+  readonly textTheme: { readonly fontFamily: string };
 }
 
 /** The process-wide registry of interface languages; the current language is derived on every read. */
 class LocalizationRegistry {
   private static _shared: LocalizationRegistry | undefined;
   readonly allLanguages: readonly Language[];
-  private host: LocalizationHost | undefined;
+  private hostRef: LocalizationHost | undefined;
   // The table depends only on the current language (the country noun is constant), so one build per language serves.
   private readonly stringsByLanguage = new Map<LanguageCode, LocalizedField<Strings>>();
 
@@ -31,7 +32,7 @@ class LocalizationRegistry {
 
   /** The controller registers itself when it is created. */
   attach(host: LocalizationHost | undefined): void {
-    this.host = host;
+    this.hostRef = host;
   }
 
   private enabled: { disabled: ReadonlySet<LanguageCode> | undefined; languages: Language[] } | undefined;
@@ -42,7 +43,7 @@ class LocalizationRegistry {
 
   // Read for every word of every question, so the filtered list is kept while the disabled set is the same.
   private get enabledLanguages(): readonly Language[] {
-    const disabled = this.host?.config.disabledLanguages;
+    const disabled = this.hostRef?.config.disabledLanguages;
     if (!this.enabled || this.enabled.disabled !== disabled) {
       this.enabled = { disabled, languages: this.allLanguages.filter((l) => !disabled?.has(l.code)) };
     }
@@ -55,16 +56,20 @@ class LocalizationRegistry {
     return languages.find((l) => l.code === codeText) ?? (languages[0] as Language);
   }
 
+  get host(): LocalizationHost | undefined {
+    return this.hostRef;
+  }
+
   get config(): LocalizationHost['config'] | undefined {
-    return this.host?.config;
+    return this.hostRef?.config;
   }
 
   get unit(): unknown {
-    return this.host?.unit;
+    return this.hostRef?.unit;
   }
 
   get language(): Language {
-    return this.host?.language ?? this.findLanguageByCode('en');
+    return this.hostRef?.language ?? this.findLanguageByCode('en');
   }
 
   get district(): Word {
