@@ -15,6 +15,7 @@ import { openLink } from '../platform/device/open-link';
 import { shareImage } from '../platform/device/share-image';
 import { holdSplash } from '../platform/device/splash';
 import { createMessaging } from '../platform/messaging/messaging';
+import { createStoreUpdates } from '../platform/store/store-updates';
 import { cloudPortFrom } from './cloud-port';
 import { config } from './config';
 
@@ -48,6 +49,7 @@ function prepare(): void {
       unsubscribeFromTopic: (topic) => cloud.backend().messaging.unsubscribeFromTopic(topic),
       getToken: () => cloud.backend().messaging.getToken(),
     }),
+    storeUpdates: createStoreUpdates(),
     sharing: {
       shareImage: (target, text) => shareImage(target as RefObject<View | null>, text),
       openLink,

@@ -100,6 +100,11 @@ export interface MessagingPort {
   openSettings(): Promise<void>;
 }
 
+/** The newest version of this application in the platform's store, when the store can tell. */
+export interface StoreUpdates {
+  latestVersion(countryCode: string): Promise<{ version: string; url: string } | undefined>;
+}
+
 /** What `Storage` needs from the cloud. Timestamps arrive as `Date`s. */
 export interface CloudPort {
   init(): Promise<void>;
@@ -147,6 +152,7 @@ export interface StoragePorts {
   haptics: Haptics;
   device: DeviceInfo;
   storeReview: StoreReview;
+  storeUpdates: StoreUpdates;
   identity: IdentityProviders;
   sharing: Sharing;
   crypto: SecureCrypto;

@@ -145,6 +145,7 @@ export function fakeWorld(words: unknown = []): FakeWorld {
       onQuery: () => () => undefined,
       onRecent: () => () => undefined,
     },
+    storeUpdates: { latestVersion: () => Promise.resolve(undefined) },
     sharing: {
       shareImage: () => Promise.resolve(),
       openLink: () => Promise.resolve(),

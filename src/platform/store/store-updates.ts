@@ -1,0 +1,53 @@
+import * as Application from 'expo-application';
+import { Platform } from 'react-native';
+
+import type { StoreUpdates } from '../../engine/models/helpers/storage-ports';
+
+const lookupTimeoutMs = 5000;
+
+interface LookupResult {
+  version?: unknown;
+  trackViewUrl?: unknown;
+}
+
+/**
+ * The App Store answers a public lookup by bundle identifier; Google Play and the browser have no such service,
+ * so there the prompt never appears.
+ */
+export function createStoreUpdates(fetchImpl: typeof fetch = fetch, os: string = Platform.OS): StoreUpdates {
+  return {
+    async latestVersion(countryCode) {
+      const bundleId = Application.applicationId;
+      if (os !== 'ios' || !bundleId) return undefined;
+      const url =
+        `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(bundleId)}` +
+        `&country=${encodeURIComponent(countryCode)}`;
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), lookupTimeoutMs);
+      try {
+        const response = await fetchImpl(url, { signal: controller.signal });
+        if (!response.ok) return undefined;
+        const body = (await response.json()) as { results?: LookupResult[] };
+        const first = body.results?.[0];
+        if (typeof first?.version !== 'string' || typeof first.trackViewUrl !== 'string') return undefined;
+        if (!first.trackViewUrl.startsWith('https://')) return undefined;
+        return { version: first.version, url: first.trackViewUrl };
+      } catch {
+        return undefined;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
+
+/** Whether `latest` is a higher dotted version than `installed` ("1.10.0" > "1.9.3"). */
+export function isNewerVersion(latest: string, installed: string): boolean {
+  const a = latest.split('.').map((n) => Number.parseInt(n, 10) || 0);
+  const b = installed.split('.').map((n) => Number.parseInt(n, 10) || 0);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d > 0;
+  }
+  return false;
+}
