@@ -1,0 +1,55 @@
+import { spawn } from 'node:child_process';
+import { cpSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import path from 'node:path';
+
+// The web exports the start-up benchmark loads: Lexora's, built exactly as the browser tests build it, and a
+// blank Expo app with one button, built from the same node_modules, as the floor to compare with.
+
+export const repoRoot = path.resolve(__dirname, '..');
+/** Scratch space of this benchmark only; other benchmarks may keep their own folders beside it. */
+export const webWork = path.join(repoRoot, 'bench', '.work', 'web');
+
+function exportWeb(cwd: string, outputDir: string, extra: string[] = []): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...extra], {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export in ${cwd} failed with ${code}:\n${log.slice(-4000)}`));
+    });
+  });
+}
+
+/** Lexora's web export; returns the folder to serve. With source maps for the start-up analysis only. */
+export async function buildLexora(sourceMaps = false): Promise<string> {
+  const dist = path.join(webWork, sourceMaps ? 'lexora-maps' : 'lexora', 'dist');
+  rmSync(dist, { recursive: true, force: true });
+  await exportWeb(repoRoot, path.relative(repoRoot, dist), sourceMaps ? ['--source-maps'] : []);
+  return dist;
+}
+
+/**
+ * The blank app: the template copied into the scratch folder with the repository's node_modules linked in, so
+ * it bundles the same react, react-native-web and expo versions as Lexora.
+ */
+export async function buildBlank(): Promise<string> {
+  const app = path.join(webWork, 'blank');
+  rmSync(app, { recursive: true, force: true });
+  mkdirSync(app, { recursive: true });
+  cpSync(path.join(repoRoot, 'bench', 'blank-app'), app, { recursive: true });
+  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(app, 'node_modules'), 'dir');
+  await exportWeb(app, 'dist');
+  return path.join(app, 'dist');
+}
+
+/** Build outputs would otherwise be picked up by lint runs over bench/. */
+export function removeBuilds(): void {
+  rmSync(webWork, { recursive: true, force: true });
+}

@@ -1,0 +1,428 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launch } from '../e2e/browser';
+import { serve } from '../e2e/serve';
+import { buildBlank, buildLexora, removeBuilds } from './web-build';
+import { coldLoad, type LoadOptions } from './web-load';
+import { summarize } from './stats';
+import { preparePageCode, readLoadTimes, watchReady, type ReadyTarget } from './web-page';
+import { BundleMap, packageOf } from './web-source-map';
+
+// Where Lexora's web start-up goes: the bundle by package, the main thread's time by package up to the first
+// usable screen, the files fetched before it and the timers that hold it back. Run with
+// `npx tsx bench/web-why.ts`; it prints markdown tables.
+
+interface Share {
+  name: string;
+  bytes: number;
+  gzip: number;
+}
+
+interface Profile {
+  startTime: number;
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+interface PageFacts {
+  ready: number;
+  fcp: number;
+  resources: { name: string; type: string; bytes: number; start: number; end: number }[];
+  longTasks: { start: number; duration: number }[];
+  timers: { delay: number; at: number; stack: string }[];
+  calls: { api: string; at: number; settled?: number; result?: string }[];
+  markerAt: number;
+}
+
+/**
+ * Records, in the page, the long tasks, the timers and the awaited browser calls of the start-up. A short busy
+ * marker at a known page time lets the CPU profile be read on the page's clock.
+ */
+function recordStartup(): void {
+  const w = window as unknown as {
+    __benchLong: unknown[];
+    __benchTimers: unknown[];
+    __benchCalls: { api: string; at: number; settled?: number; result?: string }[];
+    __benchMarkerAt: number;
+  };
+  w.__benchLong = [];
+  w.__benchTimers = [];
+  w.__benchCalls = [];
+  function __benchMarker(): void {
+    const end = performance.now() + 3;
+    while (performance.now() < end) {
+      // busy on purpose: the profile finds this function by name
+    }
+  }
+  w.__benchMarkerAt = performance.now();
+  __benchMarker();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__benchLong.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const original = window.setTimeout;
+  const patched = (handler: TimerHandler, delay?: number, ...args: unknown[]): number => {
+    if (!('__lexoraBenchReady' in window)) {
+      w.__benchTimers.push({ delay, at: performance.now(), stack: new Error().stack ?? '' });
+    }
+    return original(handler, delay, ...args);
+  };
+  window.setTimeout = patched as typeof window.setTimeout;
+  // The promise-returning browser calls a start-up may wait on.
+  const watch = (owner: object | undefined, name: string, api: string): void => {
+    const target = owner as Record<string, unknown> | undefined;
+    const fn = target?.[name];
+    if (!target || typeof fn !== 'function') return;
+    target[name] = (...args: unknown[]): unknown => {
+      const call: (typeof w.__benchCalls)[number] = { api, at: performance.now() };
+      w.__benchCalls.push(call);
+      const result: unknown = fn.apply(owner, args);
+      if (result instanceof Promise) {
+        result.then(
+          (value: unknown) => Object.assign(call, { settled: performance.now(), result: String(value) }),
+          (error: unknown) =>
+            Object.assign(call, { settled: performance.now(), result: `failed: ${String(error)}` }),
+        );
+      }
+      return result;
+    };
+  };
+  watch(window.Notification, 'requestPermission', 'Notification.requestPermission');
+  watch(navigator.permissions, 'query', 'navigator.permissions.query');
+  watch(document.fonts, 'load', 'document.fonts.load');
+  watch(window, 'fetch', 'fetch');
+  watch(crypto.subtle, 'digest', 'crypto.subtle.digest');
+}
+
+function readFacts(): PageFacts {
+  const w = window as unknown as {
+    __lexoraBenchReady: number;
+    __benchLong: PageFacts['longTasks'];
+    __benchTimers: PageFacts['timers'];
+    __benchCalls: PageFacts['calls'];
+    __benchMarkerAt: number;
+  };
+  const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+    name: r.name,
+    type: r.initiatorType,
+    bytes: r.encodedBodySize,
+    start: r.startTime,
+    end: r.responseEnd,
+  }));
+  return {
+    ready: w.__lexoraBenchReady,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    resources,
+    longTasks: w.__benchLong,
+    timers: w.__benchTimers,
+    calls: w.__benchCalls,
+    markerAt: w.__benchMarkerAt,
+  };
+}
+
+/** Metro maps no line of a JSON module; these are told apart by what they hold. */
+function unmappedKind(slice: string): string {
+  if (slice.length < 1000) return '(unmapped: runtime and glue)';
+  if (/name_en:/.test(slice)) return 'app assets/data/lang/words.json';
+  if (/exports=\{(brands:\[|"?[\w-]+"?:\d{4,6}[,}])/.test(slice))
+    return '@expo/vector-icons glyph maps (JSON)';
+  return '(unmapped: other JSON)';
+}
+
+function composition(bundle: string, map: BundleMap): Share[] {
+  const byPackage = new Map<string, string[]>();
+  for (const [source, slices] of map.slicesBySource(bundle)) {
+    for (const slice of slices) {
+      const name = source === '(unmapped)' ? unmappedKind(slice) : packageOf(source);
+      const list = byPackage.get(name);
+      if (list) list.push(slice);
+      else byPackage.set(name, [slice]);
+    }
+  }
+  return [...byPackage]
+    .map(([name, slices]) => {
+      const text = slices.join('');
+      return { name, bytes: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+/**
+ * Self time by package and phase, on the page's clock; the profiler's own buckets (idle, program, garbage
+ * collection) keep their names.
+ */
+function cpuByPackage(profile: Profile, map: BundleMap, facts: PageFacts): Map<string, [number, number]> {
+  const nodeName = new Map<number, string>();
+  let marker: number | undefined;
+  for (const n of profile.nodes) {
+    const f = n.callFrame;
+    if (f.functionName === '__benchMarker') marker = n.id;
+    let name = f.url.endsWith('.js')
+      ? packageOf(map.sourceAt(f.lineNumber, f.columnNumber) ?? '(unmapped)')
+      : '';
+    if (!name) name = f.url ? 'other script' : f.functionName || '(root)';
+    nodeName.set(n.id, name);
+  }
+  const times: number[] = [];
+  let t = profile.startTime;
+  for (const d of profile.timeDeltas) times.push((t += d));
+  const markerIndex = profile.samples.findIndex((id) => id === marker);
+  // Without the marker every sample counts as before the first paint.
+  const offset = markerIndex >= 0 ? facts.markerAt - (times[markerIndex] ?? 0) / 1000 : -Infinity;
+  const ms = new Map<string, [number, number]>();
+  profile.samples.forEach((id, i) => {
+    const name = nodeName.get(id) ?? '?';
+    const entry = ms.get(name) ?? [0, 0];
+    const phase = (times[i] ?? 0) / 1000 + offset < facts.fcp ? 0 : 1;
+    entry[phase] += (profile.timeDeltas[i] ?? 0) / 1000;
+    ms.set(name, entry);
+  });
+  return ms;
+}
+
+/** The first bundle frame of a stack, as the package that set the timer. */
+function timerOwner(stack: string, map: BundleMap): string {
+  for (const m of stack.matchAll(/\/_expo\/static\/js\/web\/[^:]+\.js:(\d+):(\d+)/g)) {
+    const source = map.sourceAt(Number(m[1]) - 1, Number(m[2]) - 1);
+    if (source) return `${packageOf(source)} (${source.split('/').slice(-2).join('/')})`;
+  }
+  return 'unknown';
+}
+
+/** The answer a headless browser gives to the notification prompt, but given at once, as a settled choice is. */
+function answerPromptAtOnce(): void {
+  if (window.Notification) window.Notification.requestPermission = () => Promise.resolve('denied');
+}
+
+/**
+ * The export as a host with gzip would serve it. `standIns` maps a file-name prefix to another file that is
+ * served in its place, to size what a smaller or later-loaded file would save.
+ */
+function serveCompressed(
+  root: string,
+  standIns: Record<string, string> = {},
+): Promise<{ server: Server; url: string }> {
+  const base = path.resolve(root);
+  const cache = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    let file = path.resolve(base, `.${urlPath}`);
+    if (!file.startsWith(base + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(base, 'index.html');
+    }
+    const standIn = Object.entries(standIns).find(([prefix]) => path.basename(file).startsWith(prefix));
+    if (standIn) file = standIn[1];
+    let body = cache.get(file);
+    if (!body) cache.set(file, (body = gzipSync(readFileSync(file), { level: 6 })));
+    const type = { '.js': 'text/javascript', '.ttf': 'font/ttf', '.png': 'image/png', '.html': 'text/html' }[
+      path.extname(file)
+    ];
+    res.writeHead(200, { 'content-type': type ?? 'application/octet-stream', 'content-encoding': 'gzip' });
+    res.end(body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      resolve({
+        server,
+        url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+      });
+    }),
+  );
+}
+
+const lexoraTarget: ReadyTarget = { text: 'Which language would you like to learn?', button: 'French' };
+const mobileLink = { bytesPerSecond: 10e6 / 8, latencyMs: 40 };
+
+/** Start-up medians under changed conditions, to size the gains before anyone changes the app. */
+async function whatIf(lexoraDist: string, lexoraUrl: string): Promise<void> {
+  const blankDist = await buildBlank();
+  const blank = await serve(blankDist);
+  const encodeSansDir = path.join(
+    lexoraDist,
+    'assets/node_modules/@expo-google-fonts/encode-sans/400Regular',
+  );
+  const encodeSans = path.join(
+    encodeSansDir,
+    readdirSync(encodeSansDir).find((f) => f.endsWith('.ttf')) ?? '',
+  );
+  const servers = [
+    blank,
+    await serveCompressed(lexoraDist),
+    // The interface font stands in for the two families the first screen does not use.
+    await serveCompressed(lexoraDist, { PTSansNarrow_: encodeSans, NanumGothicCoding_: encodeSans }),
+    await serveCompressed(blankDist),
+  ];
+  const [, gz, gzFewerFonts, blankGz] = servers as [
+    unknown,
+    { url: string },
+    { url: string },
+    { url: string },
+  ];
+  const blankTarget = { text: 'Start', button: 'Start' };
+  const browser = await launch();
+  try {
+    const link = { link: mobileLink };
+    const cases: [string, string, ReadyTarget, LoadOptions][] = [
+      ['Lexora, as built', lexoraUrl, lexoraTarget, {}],
+      [
+        'Lexora, notification prompt answered at once',
+        lexoraUrl,
+        lexoraTarget,
+        { before: answerPromptAtOnce },
+      ],
+      ['blank app', blank.url, blankTarget, {}],
+      ['Lexora, gzip, 10 Mbit/s, 40 ms', gz.url, lexoraTarget, link],
+      [
+        'Lexora, gzip, 10 Mbit/s, 40 ms, prompt answered at once',
+        gz.url,
+        lexoraTarget,
+        { ...link, before: answerPromptAtOnce },
+      ],
+      ['Lexora, gzip, 10 Mbit/s, 40 ms, only Encode Sans fetched', gzFewerFonts.url, lexoraTarget, link],
+      [
+        'Lexora, gzip, 10 Mbit/s, 40 ms, prompt at once, only Encode Sans fetched',
+        gzFewerFonts.url,
+        lexoraTarget,
+        { ...link, before: answerPromptAtOnce },
+      ],
+      ['blank app, gzip, 10 Mbit/s, 40 ms', blankGz.url, blankTarget, link],
+    ];
+    const rows: string[][] = [];
+    for (const [name, url, target, options] of cases) {
+      const loads = [];
+      for (let i = 0; i < 5; i++) loads.push(await coldLoad(browser, url, target, options));
+      const ready = summarize(
+        name,
+        loads.map((l) => l.ready),
+      );
+      const fcp = summarize(
+        name,
+        loads.map((l) => l.firstContentfulPaint),
+      );
+      rows.push([name, ready.medianMs.toFixed(0), fcp.medianMs.toFixed(0)]);
+    }
+    table(
+      'What-if: start-up to usable first screen, median of 5 cold loads',
+      ['condition', 'usable ms', 'first paint ms'],
+      rows,
+    );
+  } finally {
+    await browser.close();
+    for (const s of servers) s.server.close();
+  }
+}
+
+const kib = (n: number) => (n / 1024).toFixed(1);
+const table = (title: string, head: string[], rows: (string | number)[][]) => {
+  console.log(`\n${title}\n| ${head.join(' | ')} |\n|${head.map(() => '---').join('|')}|`);
+  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+};
+
+export async function explainStartup(): Promise<void> {
+  const dist = await buildLexora(true);
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const jsFile = readdirSync(jsDir).find((f) => f.endsWith('.js'));
+  if (!jsFile) throw new Error('No bundle in the export');
+  const bundle = readFileSync(path.join(jsDir, jsFile), 'utf8');
+  const map = new BundleMap(path.join(jsDir, `${jsFile}.map`));
+
+  const shares = composition(bundle, map);
+  const total = shares.reduce((n, s) => n + s.bytes, 0);
+  table(
+    `Bundle by package (${kib(total)} KiB)`,
+    ['package', 'KiB', 'gzip KiB', 'share'],
+    shares
+      .slice(0, 25)
+      .map((s) => [s.name, kib(s.bytes), kib(s.gzip), `${((100 * s.bytes) / total).toFixed(1)} %`]),
+  );
+
+  const { server, url } = await serve(dist);
+  const browser = await launch();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'en-GB' });
+    await preparePageCode(context);
+    await context.addInitScript(recordStartup);
+    await context.addInitScript(watchReady, {
+      text: 'Which language would you like to learn?',
+      button: 'French',
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Profiler.start');
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => '__lexoraBenchReady' in window, undefined, { timeout: 60_000 });
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const facts = await page.evaluate(readFacts);
+    const load = await page.evaluate(readLoadTimes);
+    await context.close();
+
+    console.log(`\nProfiled load: first contentful paint ${facts.fcp.toFixed(0)} ms, usable ${facts.ready.toFixed(0)} ms
+(profiling slows the page; compare shares, not absolute times). Scripts loaded at ${load?.scriptsLoaded.toFixed(0)} ms.`);
+    const cpu = [...cpuByPackage(profile, map, facts)].sort((a, b) => b[1][0] + b[1][1] - a[1][0] - a[1][1]);
+    table(
+      'Main thread from navigation to the usable first screen, by package (self time, ms)',
+      ['package or bucket', 'before first paint', 'first paint to usable'],
+      cpu.slice(0, 20).map(([name, [before, after]]) => [name, before.toFixed(1), after.toFixed(1)]),
+    );
+    table(
+      'Browser calls made before the first screen was usable',
+      ['call', 'at ms', 'settled at ms', 'result'],
+      facts.calls.map((c) => [c.api, c.at.toFixed(0), c.settled?.toFixed(0) ?? 'never', c.result ?? '']),
+    );
+    table(
+      'Files fetched before the first screen was usable',
+      ['file', 'kind', 'KiB', 'start ms', 'end ms'],
+      facts.resources
+        .filter((r) => r.start < facts.ready)
+        .map((r) => [
+          path.basename(new URL(r.name).pathname),
+          r.type,
+          kib(r.bytes),
+          r.start.toFixed(0),
+          r.end.toFixed(0),
+        ]),
+    );
+    table(
+      'Long tasks (over 50 ms) before the first screen was usable',
+      ['start ms', 'duration ms'],
+      facts.longTasks
+        .filter((t) => t.start < facts.ready)
+        .map((t) => [t.start.toFixed(0), t.duration.toFixed(0)]),
+    );
+    const timers = new Map<string, { count: number; delay: number; first: number; last: number }>();
+    for (const t of facts.timers) {
+      const key = `${timerOwner(t.stack, map)}, ${t.delay ?? 0} ms`;
+      const seen = timers.get(key);
+      if (seen) {
+        seen.count++;
+        seen.last = t.at;
+      } else timers.set(key, { count: 1, delay: t.delay ?? 0, first: t.at, last: t.at });
+    }
+    table(
+      'Timers set before the first screen was usable, by who set them and their delay',
+      ['set by, delay', 'times', 'first set at ms', 'last set at ms'],
+      [...timers].map(([key, t]) => [key, t.count, t.first.toFixed(0), t.last.toFixed(0)]),
+    );
+    await whatIf(dist, url);
+  } finally {
+    await browser.close();
+    server.close();
+    if (!process.env.WEB_BENCH_KEEP_BUILDS) removeBuilds();
+  }
+}
+
+if (require.main === module) {
+  explainStartup().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
