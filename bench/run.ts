@@ -2,6 +2,7 @@ import os from 'node:os';
 
 import { cloudBench } from './cloud-bench';
 import { quizBench } from './quiz-bench';
+import { webBench } from './web-bench';
 import { printTable } from './stats';
 
 async function main() {
@@ -11,6 +12,7 @@ async function main() {
   );
   printTable('Quiz engine: 10,000 tasks over 10,000 words', await quizBench());
   printTable('Embedded local back end', await cloudBench());
+  printTable('Web start-up and answer latency (headless Chromium, 127.0.0.1)', await webBench());
 }
 
 main().catch((error: unknown) => {

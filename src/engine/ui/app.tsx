@@ -8,10 +8,10 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,13 +28,19 @@ import { StartupErrorView } from './views/main/startup-error-view';
 import { MainView } from './views/main/main-view';
 import { UnitsPage } from './views/main/units-view';
 import { HomeView } from './views/home/home-view';
+import { AdminComments } from './views/settings/admin-comments';
+import { SettingsAccount } from './views/settings/settings-account';
+import { SettingsFeedback } from './views/settings/settings-feedback';
+import { SettingsSelectPage } from './views/settings/settings-select';
+import { SettingsScreen } from './views/settings/settings-view';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const fonts = {
-  EncodeSans: EncodeSans_400Regular,
-  'EncodeSans-Bold': EncodeSans_700Bold,
+// The interface face first; the narrow face (Russian only) and the 2 MB monospaced face come after, so the
+// first screen never waits for them.
+const interfaceFonts = { EncodeSans: EncodeSans_400Regular, 'EncodeSans-Bold': EncodeSans_700Bold };
+const laterFonts = {
   PTSansNarrow: PTSansNarrow_400Regular,
   'PTSansNarrow-Bold': PTSansNarrow_700Bold,
   NanumGothicCoding: NanumGothicCoding_400Regular,
@@ -92,12 +98,21 @@ function Shell({
 }) {
   const core = useCore();
   const isDark = useColorScheme() === 'dark';
-  const [fontsLoaded, fontError] = useFonts(fonts);
-  const fontFamily = fontsLoaded ? core.config.fontFamily : 'System';
-  const theme = useMemo(
-    () => getTheme(isDark, fontFamily, fontsLoaded ? core.config.fontFamilyMono : 'monospace'),
-    [isDark, fontFamily, fontsLoaded, core.config.fontFamilyMono],
-  );
+  const [interfaceLoaded, interfaceError] = useFonts(interfaceFonts);
+  const [laterLoaded, setLaterLoaded] = useState(false);
+  const interfaceSettled = interfaceLoaded || interfaceError !== null;
+  useEffect(() => {
+    if (!interfaceSettled) return;
+    loadAsync(laterFonts)
+      .then(() => setLaterLoaded(true))
+      // Without them the system faces stand in.
+      .catch(() => undefined);
+  }, [interfaceSettled]);
+  const wanted = core.config.fontFamily;
+  const fontFamily =
+    wanted === 'EncodeSans' ? (interfaceLoaded ? wanted : 'System') : laterLoaded ? wanted : 'System';
+  const monoFamily = laterLoaded ? core.config.fontFamilyMono : 'monospace';
+  const theme = useMemo(() => getTheme(isDark, fontFamily, monoFamily), [isDark, fontFamily, monoFamily]);
   const navigationTheme = useMemo(
     () => ({
       ...(isDark ? DarkTheme : DefaultTheme),
@@ -118,7 +133,8 @@ function Shell({
     }
   }, []);
 
-  if (!fontsLoaded && !fontError) return null;
+  // Native builds bundle the faces, so they load at once; the browser shows the system face meanwhile.
+  if (!interfaceLoaded && !interfaceError && Platform.OS !== 'web') return null;
   return (
     <PaperProvider theme={theme}>
       <StatusBar style="light" />
@@ -130,6 +146,19 @@ function Shell({
             <Stack.Screen name="Main" component={MainView} />
             <Stack.Screen name="Units" component={UnitsPage} />
             <Stack.Screen name="Home" component={HomeView} />
+            <Stack.Screen name="Settings" component={SettingsScreen} />
+            <Stack.Screen name="SettingsSelect" component={SettingsSelectPage} />
+            <Stack.Screen name="Account" component={SettingsAccount} />
+            <Stack.Screen
+              name="Feedback"
+              component={SettingsFeedback}
+              options={({ route }) => ({ presentation: route.params?.modal ? 'modal' : 'card' })}
+            />
+            <Stack.Screen
+              name="AdminComments"
+              component={AdminComments}
+              options={{ presentation: 'modal' }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       )}

@@ -1,6 +1,5 @@
 import type { ReactNativeAsyncStorage } from 'firebase/auth';
 
-import { openFirebaseBackend } from './firebase/firebase-backend';
 import type { CloudFirebaseOptions } from './firebase/firebase-settings';
 import { openLocalBackend } from './local/local-backend';
 import { localAdminFromEnv } from './local/local-settings';
@@ -17,8 +16,10 @@ export interface CloudBackendOptions {
   readonly localAdmin?: boolean;
 }
 
-export function createCloudBackend(options: CloudBackendOptions): Promise<CloudBackend> {
+export async function createCloudBackend(options: CloudBackendOptions): Promise<CloudBackend> {
   if (options.firebaseOptions) {
+    // The Firebase SDK is most of the bundle; an app on the embedded back end never loads it.
+    const { openFirebaseBackend } = await import('./firebase/firebase-backend');
     return openFirebaseBackend({
       options: options.firebaseOptions,
       platform: options.platform,

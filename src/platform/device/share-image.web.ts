@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import type { HostInstance } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { captureSize, measureView } from './capture-size';
 
@@ -30,6 +29,8 @@ export async function shareImage(viewRef: RefObject<HostInstance | null>, text?:
   const view = viewRef.current;
   if (!view) throw new Error('Nothing to share: the view is not on screen');
   const size = captureSize(await measureView(view), 'web', 1);
+  // The capture library is large and only needed when someone shares, so it loads then.
+  const { captureRef } = await import('react-native-view-shot');
   const blob = pngBlob(await captureRef(viewRef, { format: 'png', result: 'base64', ...size }));
   const file = new File([blob], FILE_NAME, { type: 'image/png' });
   const data: ShareData = text === undefined ? { files: [file] } : { files: [file], text };

@@ -24,15 +24,15 @@ describe('createMessaging in the browser', () => {
     await expect(messaging.openSettings()).resolves.toBeUndefined();
   });
 
-  it.each<[string, () => unknown, string]>([
-    ['granted', async () => 'granted', 'authorized'],
-    ['left open', async () => 'default', 'notDetermined'],
-    ['denied', async () => 'denied', 'denied'],
-    ['refused by the browser', () => Promise.reject(new Error('not from a user gesture')), 'denied'],
-    ['answered by callback only', () => undefined, 'notDetermined'],
-  ])('maps a request %s', async (_, requestPermission, expected) => {
-    browserNotification('default', requestPermission);
+  it.each([
+    ['granted', 'authorized'],
+    ['default', 'notDetermined'],
+    ['denied', 'denied'],
+  ])('at start-up reads the browser decision %s without prompting', async (permission, expected) => {
+    const request = jest.fn();
+    browserNotification(permission, request);
     await expect(createMessaging(noMessaging).requestPermission()).resolves.toBe(expected);
+    expect(request).not.toHaveBeenCalled();
   });
 
   it('reads the current permission without asking', async () => {

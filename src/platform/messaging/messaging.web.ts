@@ -36,7 +36,9 @@ async function webPermission(ask: boolean): Promise<NotificationAuthorization> {
 
 export function createMessaging(cloudMessaging: CloudMessaging): MessagingPort {
   return createMessagingPort(cloudMessaging, {
-    requestPermission: () => webPermission(true),
+    // Browsers treat a permission prompt without a user gesture as abuse, and the first screen would wait for
+    // the answer: at start-up the browser's current decision is only read.
+    requestPermission: () => webPermission(false),
     getPermission: () => webPermission(false),
     devicePushToken: async () => null,
     setForegroundPresentation: () => undefined,
