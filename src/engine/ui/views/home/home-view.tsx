@@ -10,10 +10,10 @@ import { shareLabel } from '../../widgets/control-labels';
 import type { ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
+import { DashboardView } from '../dashboard/dashboard-view';
 import { QuizView } from '../quiz/quiz-view';
 import { AppBar } from './app-bar';
 import { BottomNavigation, type NavigationItem } from './bottom-navigation';
-import { DashboardPlaceholder } from './dashboard-placeholder';
 
 /** The screen of one opened language: top bar following the quiz, tabs Home, Quiz and Settings. */
 export function HomeView({ navigation }: ScreenProps<'Home'>) {
@@ -81,7 +81,7 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
   if (unit.loadState !== true) {
     body = <ActivityIndicator size="large" color={theme.app.focus} accessibilityLabel={unit.label} />;
   } else if (selectedTab === 0) {
-    body = <DashboardPlaceholder offline={isOffline} onStart={() => setSelectedTab(quizTab)} />;
+    body = <DashboardView offline={isOffline} onStart={() => setSelectedTab(quizTab)} />;
   } else if (selectedTab === quizTab) {
     body = <QuizView captureRef={captureRef} />;
   } else {

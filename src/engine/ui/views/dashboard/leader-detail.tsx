@@ -1,0 +1,184 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Fragment } from 'react';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Score } from '../../../models/score';
+import { PointsComponent } from '../../components/points-component';
+import { textFont } from '../../components/styled-text';
+import { useCore } from '../../core-provider';
+import { kBorderRadius, kPrimaryColor, kSecondaryColor } from '../../theme/constants';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { BarIconButton } from '../../widgets/bar-icon-button';
+import { anonymousColor } from './dashboard-colors';
+import { streakLabel } from './dashboard-labels';
+import { StreakPill } from './streak-pill';
+
+/** A player's scores, streak and levels, as they were when the line was tapped. */
+export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => void }) {
+  const core = useCore();
+  const theme = useAppTheme();
+  const scale = useScale();
+  const s = core.strings;
+  const name = score.pseudo ?? s.anonymousUser;
+  const avatar = scale.h(40);
+  const label = (size: number, bold = false) => [
+    textFont(theme, bold),
+    { fontSize: scale.sp(size), color: theme.app.highlight },
+  ];
+  const rows: [string, number][] = [
+    [`${s.scoreLabel} ${s.todayLabel}`, score.dayScore],
+    [`${s.scoreLabel} ${s.thisWeekLabel}`, score.weekScore],
+    [`${s.scoreLabel} ${s.thisMonthLabel}`, score.monthScore],
+  ];
+  return (
+    <View testID="leader-detail" style={{ padding: scale.kPadding16, gap: scale.kPadding16 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: scale.kPadding8 }}>
+        <View
+          style={{
+            width: avatar,
+            height: avatar,
+            borderRadius: avatar / 2,
+            backgroundColor: kSecondaryColor,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MaterialCommunityIcons name="account" size={avatar * 0.65} color="#FFFFFF" aria-hidden />
+        </View>
+        <Text
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[
+            ...label(18, true),
+            { flex: 1 },
+            score.pseudo === undefined ? { color: anonymousColor(theme, false) } : null,
+          ]}
+        >
+          {name}
+        </Text>
+        <StreakPill
+          streak={score.currentStreak}
+          size={14}
+          label={streakLabel(core.language.code, score.currentStreak)}
+        />
+        <BarIconButton
+          icon="close"
+          size={scale.h(30)}
+          color={theme.app.highlight}
+          label={s.closeButton}
+          onPress={onClose}
+        />
+      </View>
+      <View>
+        {rows.map(([text, points], i) => (
+          <Fragment key={text}>
+            {i > 0 ? <Divider /> : null}
+            <View
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                paddingVertical: scale.kPadding8,
+              }}
+            >
+              <Text style={label(14)}>{text}</Text>
+              <PointsComponent points={points} size={14} />
+            </View>
+          </Fragment>
+        ))}
+      </View>
+      {score.modeLevels.length > 0 ? (
+        <View>
+          {score.modeLevels.map(({ mode, level }) => (
+            <View key={mode?.id ?? String(level)}>
+              <View
+                style={{
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  paddingVertical: scale.kPadding6,
+                  gap: scale.kPadding8,
+                }}
+              >
+                <Text style={[...label(14), { flexShrink: 1 }]}>{mode?.getLabel(core.unit).localized}</Text>
+                <View
+                  accessible
+                  accessibilityRole="text"
+                  accessibilityLabel={`${s.levelLabel} ${level + 1}`}
+                  style={{
+                    flexDirection: 'row',
+                    borderWidth: 1,
+                    borderColor: kPrimaryColor,
+                    borderRadius: scale.h(8),
+                    paddingHorizontal: scale.kPadding8,
+                    paddingVertical: scale.kPadding2,
+                  }}
+                >
+                  <Text style={[textFont(theme), { fontSize: scale.kFontSize12, color: theme.app.focus }]}>
+                    {`${s.levelLabel} `}
+                  </Text>
+                  <Text
+                    style={[textFont(theme, true), { fontSize: scale.kFontSize12, color: theme.app.focus }]}
+                  >
+                    {String(level + 1)}
+                  </Text>
+                </View>
+              </View>
+              <Divider />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The detail as a sheet sliding up from the bottom over a dimmed screen; a tap outside closes it. */
+export function LeaderDetailSheet({ score, onClose }: { score: Score | undefined; onClose: () => void }) {
+  const core = useCore();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={score !== undefined}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={score ? (score.pseudo ?? core.strings.anonymousUser) : undefined}
+    >
+      <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+        {/* Screen readers close the sheet with its close button; the dimmed area is for fingers. */}
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={onClose}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: 'rgba(0,0,0,0.4)',
+          }}
+        />
+        <View
+          style={{
+            backgroundColor: theme.app.card,
+            borderTopLeftRadius: kBorderRadius,
+            borderTopRightRadius: kBorderRadius,
+            paddingBottom: insets.bottom,
+            maxHeight: '85%',
+            width: '100%',
+            maxWidth: 520,
+            alignSelf: 'center',
+          }}
+        >
+          <ScrollView>{score ? <LeaderDetail score={score} onClose={onClose} /> : null}</ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}

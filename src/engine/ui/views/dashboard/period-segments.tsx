@@ -1,0 +1,69 @@
+import { Pressable, Text, View } from 'react-native';
+
+import type { ScorePeriod } from '../../../models/helpers/storage-cloud';
+import { textFont } from '../../components/styled-text';
+import { kPrimaryColor, kSecondaryColor } from '../../theme/constants';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { useCore } from '../../core-provider';
+import { periodName, periods } from './periods';
+
+/** The segmented control of the leaderboard's period; one choice among three, like radio buttons. */
+export function PeriodSegments({
+  value,
+  onChange,
+}: {
+  value: ScorePeriod;
+  onChange: (period: ScorePeriod) => void;
+}) {
+  const core = useCore();
+  const theme = useAppTheme();
+  const scale = useScale();
+  const radius = scale.h(8);
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={core.strings.highestScores}
+      style={{
+        flexDirection: 'row',
+        borderWidth: 1,
+        borderColor: kPrimaryColor,
+        borderRadius: radius,
+        overflow: 'hidden',
+      }}
+    >
+      {periods.map((period, i) => {
+        const selected = period === value;
+        const name = periodName(core.strings, period);
+        return (
+          <Pressable
+            key={period}
+            accessibilityRole="radio"
+            accessibilityLabel={name}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            onPress={() => {
+              if (!selected) onChange(period);
+            }}
+            style={{
+              paddingHorizontal: scale.kPadding8,
+              paddingVertical: scale.kPadding4,
+              backgroundColor: selected ? kSecondaryColor : theme.app.card,
+              borderLeftWidth: i === 0 ? 0 : 1,
+              borderLeftColor: kPrimaryColor,
+            }}
+          >
+            <Text
+              style={[
+                textFont(theme, selected),
+                { fontSize: scale.kFontSize12, color: selected ? '#FFFFFF' : theme.app.focus },
+              ]}
+            >
+              {name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
