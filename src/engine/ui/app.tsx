@@ -1,6 +1,9 @@
-import { EncodeSans_400Regular, EncodeSans_700Bold } from '@expo-google-fonts/encode-sans';
-import { NanumGothicCoding_400Regular } from '@expo-google-fonts/nanum-gothic-coding';
-import { PTSansNarrow_400Regular, PTSansNarrow_700Bold } from '@expo-google-fonts/pt-sans-narrow';
+// By weight, so that only the faces in use are bundled.
+import { EncodeSans_400Regular } from '@expo-google-fonts/encode-sans/400Regular';
+import { EncodeSans_700Bold } from '@expo-google-fonts/encode-sans/700Bold';
+import { NanumGothicCoding_400Regular } from '@expo-google-fonts/nanum-gothic-coding/400Regular';
+import { PTSansNarrow_400Regular } from '@expo-google-fonts/pt-sans-narrow/400Regular';
+import { PTSansNarrow_700Bold } from '@expo-google-fonts/pt-sans-narrow/700Bold';
 import {
   createNavigationContainerRef,
   DarkTheme,
