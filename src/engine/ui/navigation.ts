@@ -1,13 +1,23 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** The one-choice lists of the settings: which list, and a language left out of the language list. */
+export type SettingsSelectList = { list: 'language'; excludeLanguage?: string } | { list: 'areaUnit' };
 
 export type RootStackParamList = {
   Main: undefined;
   Units: undefined;
   Home: undefined;
+  Settings: undefined;
+  SettingsSelect: SettingsSelectList;
+  Account: undefined;
   Feedback: { modal: boolean } | undefined;
+  AdminComments: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   Name
 >;
+
+/** What a component below any screen of the stack navigates with. */
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

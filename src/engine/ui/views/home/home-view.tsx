@@ -12,6 +12,7 @@ import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { DashboardView } from '../dashboard/dashboard-view';
 import { QuizView } from '../quiz/quiz-view';
+import { SettingsView } from '../settings/settings-view';
 import { AppBar } from './app-bar';
 import { BottomNavigation, type NavigationItem } from './bottom-navigation';
 
@@ -85,7 +86,7 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
   } else if (selectedTab === quizTab) {
     body = <QuizView captureRef={captureRef} />;
   } else {
-    body = <View />;
+    body = <SettingsView standalone={false} />;
   }
 
   return (

@@ -13,6 +13,7 @@ import { kLightGreenColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { AppBar } from '../home/app-bar';
+import { SettingsButton } from '../settings/settings-button';
 import { UnitCard } from './unit-card';
 import { UnitsView } from './units-view';
 
@@ -88,6 +89,7 @@ export function MainView({ navigation }: ScreenProps<'Main'>) {
       <AppBar
         title={core.config.appTitle.localized.toUpperCase()}
         titleSize={scale.sp(24)}
+        leading={<SettingsButton />}
         right={
           <BarIconButton
             icon="plus-circle"

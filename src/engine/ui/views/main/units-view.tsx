@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { AppBar } from '../home/app-bar';
+import { SettingsButton } from '../settings/settings-button';
 import { UnitCard } from './unit-card';
 
 /** The languages not yet on the user's list; choosing one adds it and opens it. */
@@ -41,6 +42,7 @@ export function UnitsView({
         title={s.chooseItem(core.language.phraseIndefinite(noun))}
         titleSize={scale.sp(22)}
         onBack={onBack}
+        right={<SettingsButton />}
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
         {inactiveUnits.length > 0 ? (

@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { startCore } from '../../models/testing/fake-ports';
+import { CoreProvider } from '../core-provider';
+import { getTheme } from '../theme/themes';
+import { InputDialog } from './input-dialog';
+
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+
+async function show(initialValue?: string) {
+  const { core } = await startCore();
+  const calls: string[] = [];
+  render(
+    <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
+      <CoreProvider core={core}>
+        <InputDialog
+          title="Your nickname"
+          initialValue={initialValue}
+          onClose={() => calls.push('close')}
+          onSubmit={(text) => calls.push(`submit:${text}`)}
+        />
+      </CoreProvider>
+    </PaperProvider>,
+  );
+  return calls;
+}
+
+describe('InputDialog', () => {
+  it('offers "Cancel" then "Save"; "Cancel" submits nothing', async () => {
+    const calls = await show('Zoé');
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(labels.slice(-2)).toEqual(['Cancel', 'Save']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(calls).toEqual(['close']);
+  });
+
+  it('closes first, then hands over the text untrimmed, an empty one included', async () => {
+    const calls = await show();
+    fireEvent.changeText(screen.getByLabelText('Your nickname'), ' a b ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.changeText(screen.getByLabelText('Your nickname'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(calls).toEqual(['close', 'submit: a b ', 'close', 'submit:']);
+  });
+
+  it('cuts pasted text and an over-long initial value to 16 characters, and counts them', async () => {
+    await show('12345678901234567890');
+    expect(screen.getByLabelText('Your nickname').props.value).toBe('1234567890123456');
+    fireEvent.changeText(screen.getByLabelText('Your nickname'), 'abcdefghijklmnopqrstu');
+    expect(screen.getByLabelText('Your nickname').props.value).toBe('abcdefghijklmnop');
+    expect(screen.getByText('16/16', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

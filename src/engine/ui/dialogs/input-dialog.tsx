@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+
+import { useCore } from '../core-provider';
+import { useScale } from '../theme/scale';
+import { useAppTheme } from '../theme/use-app-theme';
+import { adaptiveLabel } from './dialog-host-view';
+
+export interface InputDialogProps {
+  title: string;
+  initialValue?: string;
+  maxLength?: number;
+  /** Receives the text exactly as typed, after the dialog has closed; an empty text is passed on too. */
+  onSubmit: (text: string) => void;
+  /** Closes the dialog: "Cancel", "Save" and a tap outside all call it first. */
+  onClose: () => void;
+  dismissible?: boolean;
+}
+
+/** A one-line text dialog with "Cancel" and "Save"; mount it to show it. */
+export function InputDialog({
+  title,
+  initialValue,
+  maxLength = 16,
+  onSubmit,
+  onClose,
+  dismissible = true,
+}: InputDialogProps) {
+  const core = useCore();
+  const theme = useAppTheme();
+  const scale = useScale();
+  const [text, setText] = useState(() => (initialValue ?? '').slice(0, maxLength));
+  const s = core.strings;
+  const font = { fontFamily: theme.app.fontFamily, fontSize: scale.kFontSize14 };
+  const save = () => {
+    onClose();
+    onSubmit(text);
+  };
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={dismissible}
+        onDismiss={onClose}
+        style={{ backgroundColor: theme.app.card, maxWidth: 480, alignSelf: 'center', width: '90%' }}
+      >
+        <Dialog.Title
+          accessibilityRole="header"
+          style={[font, { fontSize: scale.kFontSize18, color: theme.app.highlight }]}
+        >
+          {title}
+        </Dialog.Title>
+        <Dialog.Content style={{ paddingTop: scale.kPadding6 }}>
+          <TextInput
+            mode="flat"
+            value={text}
+            // The field stops at the limit; pasted text is cut to it as well.
+            onChangeText={(value) => setText(value.slice(0, maxLength))}
+            maxLength={maxLength}
+            autoFocus
+            autoCorrect
+            keyboardType="default"
+            accessibilityLabel={title}
+            onSubmitEditing={save}
+            style={[font, { backgroundColor: 'transparent' }]}
+            textColor={theme.app.highlight}
+            underlineColor={theme.app.focus}
+            activeUnderlineColor={theme.app.focus}
+            cursorColor={theme.app.focus}
+          />
+          <HelperText
+            type="info"
+            style={{ textAlign: 'right', color: theme.app.text, fontFamily: theme.app.fontFamily }}
+            aria-hidden
+          >
+            {`${text.length}/${maxLength}`}
+          </HelperText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            onPress={onClose}
+            labelStyle={font}
+            textColor={theme.app.focus}
+            accessibilityLabel={s.cancelButton}
+          >
+            {adaptiveLabel(s.cancelButton)}
+          </Button>
+          <Button
+            onPress={save}
+            labelStyle={font}
+            textColor={theme.app.focus}
+            accessibilityLabel={s.saveButton}
+          >
+            {adaptiveLabel(s.saveButton)}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

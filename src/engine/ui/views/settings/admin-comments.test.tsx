@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import * as MailComposer from 'expo-mail-composer';
+
+import type { JsonObject } from '../../../models/helpers/json';
+import type { TestCore } from '../../../models/testing/fake-ports';
+import { doubleTapMs } from './admin-comments';
+import { mailtoUrl } from './comment-email';
+import { renderSettings, settle } from './settings-test-kit';
+
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-mail-composer', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  composeAsync: jest.fn(() => Promise.resolve({ status: 'sent' })),
+}));
+
+interface Feed {
+  t: TestCore;
+  query: unknown;
+  open: () => boolean;
+  deliver: (docs: JsonObject[]) => void;
+  fail: (error: Error) => void;
+}
+
+async function openComments(): Promise<Feed> {
+  let listener: (docs: { id: string; data: JsonObject }[]) => void = () => undefined;
+  let onError: (e: unknown) => void = () => undefined;
+  let query: unknown;
+  let open = false;
+  const t = await renderSettings({
+    account: { isAdmin: true },
+    initialRoute: 'AdminComments',
+    prepare: (w) => {
+      w.world.ports.cloud.onRecent = (q, l, e) => {
+        query = q;
+        listener = l;
+        onError = e;
+        open = true;
+        return () => {
+          open = false;
+        };
+      };
+    },
+  });
+  return {
+    t,
+    query,
+    open: () => open,
+    deliver: (docs) => act(() => listener(docs.map((data, i) => ({ id: `d${i}`, data })))),
+    fail: (error) => act(() => onError(error)),
+  };
+}
+
+const comment = (text: string, minute: number, email?: string): JsonObject => ({
+  text,
+  email: email ?? null,
+  userId: `user-${text}`,
+  createdAt: new Date(2024, 2, 5, 14, minute),
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the comments review', () => {
+  it('listens to the 20 newest comments and shows them in the delivered order', async () => {
+    const feed = await openComments();
+    expect(feed.query).toEqual({ collection: 'feedbacks', field: 'createdAt', limit: 20 });
+    expect(screen.getByRole('header', { name: 'Feedbacks' })).toBeTruthy();
+    feed.deliver([comment('newest', 9, 'zoe@example.org'), comment('older', 7)]);
+    const cards = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === undefined);
+    expect(cards).toHaveLength(2);
+    expect(screen.getByText('05/03/2024, 14:09')).toBeTruthy();
+    expect(screen.getByText('zoe@example.org')).toBeTruthy();
+    expect(screen.getByText('user-older')).toBeTruthy();
+    const texts = screen.getAllByText(/^(newest|older)$/).map((n) => n.props.children as string);
+    expect(texts).toEqual(['newest', 'older']);
+  });
+
+  it('shows the error text when a stored comment cannot be read', async () => {
+    const feed = await openComments();
+    feed.deliver([{ text: 'no user', createdAt: new Date() }]);
+    expect(screen.getByText(/userId/)).toBeTruthy();
+    feed.fail(new Error('Missing or insufficient permissions.'));
+    expect(screen.getByText('Missing or insufficient permissions.')).toBeTruthy();
+  });
+
+  it('copies the user id on a long press and answers by e-mail on a double tap only', async () => {
+    const feed = await openComments();
+    feed.deliver([comment('hello', 1, 'zoe@example.org'), comment('no address', 2, 'zoe.example.org')]);
+    const now = jest.spyOn(Date, 'now');
+    try {
+      fireEvent(screen.getByText('hello'), 'longPress');
+      expect(Clipboard.setStringAsync).toHaveBeenCalledWith('user-hello');
+
+      // Two taps too far apart are two single taps.
+      now.mockReturnValue(10_000);
+      fireEvent.press(screen.getByText('hello'));
+      now.mockReturnValue(10_000 + doubleTapMs + 1);
+      fireEvent.press(screen.getByText('hello'));
+      await settle();
+      expect(MailComposer.composeAsync).not.toHaveBeenCalled();
+
+      now.mockReturnValue(10_000 + doubleTapMs + 50);
+      fireEvent.press(screen.getByText('hello'));
+      await settle();
+      expect(MailComposer.composeAsync).toHaveBeenCalledWith({
+        recipients: ['zoe@example.org'],
+        subject: 'Lexora',
+        body: '\n\n-----\nhello',
+        isHtml: false,
+      });
+
+      // An address without "@" opens nothing.
+      now.mockReturnValue(20_000);
+      fireEvent.press(screen.getByText('no address'));
+      fireEvent.press(screen.getByText('no address'));
+      await settle();
+      expect(MailComposer.composeAsync).toHaveBeenCalledTimes(1);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('closes its query when it is closed', async () => {
+    const feed = await openComments();
+    expect(feed.open()).toBe(true);
+    screen.unmount();
+    expect(feed.open()).toBe(false);
+  });
+});
+
+describe('the mailto fallback', () => {
+  it('encodes the address, the subject and the body each on their own', () => {
+    expect(mailtoUrl('a@b.org?bcc=x@y.org&body=spam', 'Lexora & co', '\n\n-----\n50% ok?')).toBe(
+      'mailto:a%40b.org%3Fbcc%3Dx%40y.org%26body%3Dspam?subject=Lexora%20%26%20co&body=%0A%0A-----%0A50%25%20ok%3F',
+    );
+  });
+});

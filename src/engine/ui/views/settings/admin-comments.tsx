@@ -1,0 +1,157 @@
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { Comment } from '../../../models/comment';
+import { Storage } from '../../../models/helpers/storage';
+import { textFont } from '../../components/styled-text';
+import { useCore } from '../../core-provider';
+import type { ScreenProps } from '../../navigation';
+import { kBorderRadius, kLightGreyColor, kSecondaryColor } from '../../theme/constants';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { BarIconButton } from '../../widgets/bar-icon-button';
+import { sendEmail } from './comment-email';
+import { SettingsPage } from './settings-page';
+
+/** Two taps on the same card within this time answer its writer by e-mail. */
+export const doubleTapMs = 300;
+
+type Feed = { comments: Comment[] } | { error: string };
+
+/** Keys that follow a comment when newer ones arrive above it (documents carry no id here). */
+function commentKeys(comments: readonly Comment[]): string[] {
+  const seen = new Map<string, number>();
+  return comments.map((comment) => {
+    const base = `${comment.createdAt.getTime()}:${comment.userId}:${comment.text.slice(0, 32)}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function CommentCard({ comment, onDoubleTap }: { comment: Comment; onDoubleTap: () => void }) {
+  const theme = useAppTheme();
+  const scale = useScale();
+  const lastTap = useRef(0);
+  const small = [textFont(theme), { fontSize: scale.kFontSize12 }];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onLongPress={() =>
+        void Clipboard.setStringAsync(comment.userId).catch((e: unknown) => Storage().reportError(e))
+      }
+      onPress={() => {
+        const now = Date.now();
+        if (now - lastTap.current <= doubleTapMs) {
+          lastTap.current = 0;
+          onDoubleTap();
+        } else {
+          lastTap.current = now;
+        }
+      }}
+      style={{
+        backgroundColor: theme.app.card,
+        borderRadius: kBorderRadius,
+        padding: scale.kPadding8,
+        marginBottom: scale.kPadding8,
+      }}
+    >
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+        <Text style={[small, { color: theme.app.highlight }]}>{comment.dateDisplay}</Text>
+        {comment.email !== undefined ? (
+          <Text style={[small, { color: theme.app.focus, marginLeft: scale.kPadding8 }]}>
+            {comment.email}
+          </Text>
+        ) : null}
+      </View>
+      <Text
+        style={[
+          textFont(theme),
+          { fontSize: scale.kFontSize10, color: theme.app.isDark ? kLightGreyColor : kSecondaryColor },
+        ]}
+      >
+        {comment.userId}
+      </Text>
+      <Text
+        style={[
+          textFont(theme, true),
+          { color: theme.app.highlight, fontSize: scale.kFontSize14, marginTop: scale.kPadding6 },
+        ]}
+      >
+        {comment.text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The administrators' review of the 20 newest comments, live while the sheet is open. A long press copies the
+ * writer's user id; a double tap answers by e-mail.
+ */
+export function AdminComments({ navigation }: ScreenProps<'AdminComments'>) {
+  const core = useCore();
+  const theme = useAppTheme();
+  const scale = useScale();
+  const [feed, setFeed] = useState<Feed>({ comments: [] });
+
+  useEffect(() => {
+    try {
+      return Storage().getComments(
+        (comments) => setFeed({ comments }),
+        (error) => setFeed({ error: errorText(error) }),
+      );
+    } catch (error) {
+      // A back end that is not up cannot even start the query; say so like a failed query.
+      queueMicrotask(() => setFeed({ error: errorText(error) }));
+      return undefined;
+    }
+  }, []);
+
+  const subject = core.config.appTitle.localized;
+  const keys = 'comments' in feed ? commentKeys(feed.comments) : [];
+  return (
+    <SettingsPage
+      title="Feedbacks"
+      leading={
+        <BarIconButton
+          icon="close"
+          size={scale.h(24)}
+          label={core.strings.closeButton}
+          onPress={() => navigation.goBack()}
+        />
+      }
+    >
+      {'error' in feed ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[
+            textFont(theme),
+            {
+              color: theme.app.highlight,
+              textAlign: 'center',
+              padding: scale.kPadding16,
+              fontSize: scale.kFontSize14,
+            },
+          ]}
+        >
+          {feed.error}
+        </Text>
+      ) : (
+        <View style={{ padding: scale.kPadding8 }}>
+          {feed.comments.map((comment, index) => (
+            <CommentCard
+              key={keys[index]}
+              comment={comment}
+              onDoubleTap={() => core.background(sendEmail(comment, subject))}
+            />
+          ))}
+        </View>
+      )}
+    </SettingsPage>
+  );
+}

@@ -1,0 +1,95 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonObject } from '../../../models/helpers/json';
+import type { TestCore } from '../../../models/testing/fake-ports';
+import { renderSettings, settle } from './settings-test-kit';
+
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+
+const commentLabel = 'Your comment, suggestion, idea, opinion or question:';
+const emailLabel = 'Your email address (if you want a response):';
+
+/** The form as pushed from the settings tab. */
+async function openForm(): Promise<TestCore> {
+  const t = await renderSettings({ account: { units: { fr: { active: true } } } });
+  fireEvent.press(screen.getByRole('button', { name: 'Leave feedback' }));
+  await settle();
+  return t;
+}
+
+const feedbacks = (t: TestCore) => t.world.writes.filter((w) => w.path === 'feedbacks');
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+
+describe('the feedback form', () => {
+  it('does nothing without a comment, even with an address', async () => {
+    const t = await openForm();
+    fireEvent.changeText(screen.getByLabelText(emailLabel), 'zoe@example.org');
+    send();
+    await settle();
+    expect(feedbacks(t)).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Leave feedback' })).toBeTruthy();
+  });
+
+  it.each([
+    ['never touched', [], null],
+    ['typed and emptied', ['zoe@', ''], ''],
+    ['typed', ['zoe@example.org'], 'zoe@example.org'],
+  ])('stores the comment as typed with the address %s, closes, and thanks', async (_, edits, email) => {
+    const t = await openForm();
+    fireEvent.changeText(screen.getByLabelText(commentLabel), '  Two lines\nof text ');
+    for (const edit of edits) fireEvent.changeText(screen.getByLabelText(emailLabel), edit);
+    send();
+    await settle();
+    const [stored] = feedbacks(t);
+    expect(stored?.data).toMatchObject({ text: '  Two lines\nof text ', email, userId: 'u1' });
+    expect(Object.keys(stored!.data)).toEqual(['text', 'email', 'userId', 'system', 'createdAt']);
+    expect((stored!.data.system as JsonObject).language).toBe('en');
+    expect(screen.queryByLabelText(commentLabel)).toBeNull();
+    expect(t.host.shown).toEqual([
+      expect.objectContaining({ kind: 'info', title: 'Thank you very much for your feedback.' }),
+    ]);
+    expect(t.host.shown[0]!.actions.map((a) => a.label)).toEqual(['Close']);
+  });
+
+  it('accepts a comment made only of blanks', async () => {
+    const t = await openForm();
+    fireEvent.changeText(screen.getByLabelText(commentLabel), '   ');
+    send();
+    await settle();
+    expect(feedbacks(t)[0]?.data.text).toBe('   ');
+  });
+
+  it('sends once while a send is running, and keeps the text when it fails', async () => {
+    const t = await openForm();
+    let fail: (e: unknown) => void = () => undefined;
+    let attempts = 0;
+    t.world.ports.cloud.addDoc = () => {
+      attempts++;
+      return new Promise((_, reject) => {
+        fail = reject;
+      });
+    };
+    fireEvent.changeText(screen.getByLabelText(commentLabel), 'It crashed');
+    send();
+    send();
+    await settle();
+    expect(attempts).toBe(1);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+
+    fail(new Error('offline'));
+    await settle();
+    expect(screen.getByLabelText(commentLabel).props.value).toBe('It crashed');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    expect(t.host.shown).toEqual([]);
+    send();
+    await settle();
+    expect(attempts).toBe(2);
+  });
+
+  it('starts with a close button when shown as a sheet', async () => {
+    await renderSettings({ initialRoute: 'Feedback', initialParams: { modal: true } });
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(screen.getByLabelText(commentLabel)).toBeTruthy();
+  });
+});

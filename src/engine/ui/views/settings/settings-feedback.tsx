@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { Storage } from '../../../models/helpers/storage';
+import { IconElevatedButton } from '../../components/icon-elevated-button';
+import { kSecondaryButtonStyle } from '../../components/elevated-button';
+import { textFont } from '../../components/styled-text';
+import { useCore } from '../../core-provider';
+import type { ScreenProps } from '../../navigation';
+import { kBorderRadius } from '../../theme/constants';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { BarIconButton } from '../../widgets/bar-icon-button';
+import { SettingsPage } from './settings-page';
+
+/**
+ * The feedback form, pushed from the settings or shown as a sheet from the feedback prompt (`modal`). Its
+ * fields live here only: leaving without sending discards them, a failed send keeps them.
+ */
+export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>) {
+  const core = useCore();
+  const theme = useAppTheme();
+  const scale = useScale();
+  const s = core.strings;
+  const modal = route.params?.modal ?? false;
+  const [text, setText] = useState('');
+  // Nothing until the field is first edited: an untouched address is stored as null, an emptied one as "".
+  const [email, setEmail] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const send = async () => {
+    if (text === '' || busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      await Storage().sendFeedback(email, text);
+    } catch (error) {
+      Storage().reportError(error);
+      busy.current = false;
+      if (shown.current) setSending(false);
+      return;
+    }
+    if (!shown.current) return;
+    navigation.goBack();
+    core.background(
+      core.context.show({
+        kind: 'info',
+        title: core.strings.feedbackThanks,
+        message: '',
+        actions: [{ id: 'close', label: core.strings.closeButton }],
+        dismissible: true,
+      }),
+    );
+  };
+
+  const label = [
+    textFont(theme),
+    { color: theme.app.focus, fontSize: scale.kFontSize12, marginBottom: scale.kPadding6 },
+  ];
+  const field = {
+    ...textFont(theme),
+    color: theme.app.highlight,
+    backgroundColor: theme.app.card,
+    borderRadius: kBorderRadius / 2,
+    borderWidth: 1,
+    borderColor: theme.app.focus,
+    fontSize: scale.kFontSize14,
+    padding: scale.kPadding8,
+  };
+  const lineHeight = scale.kFontSize14 * 1.4;
+
+  return (
+    <SettingsPage
+      title={s.leaveFeedback}
+      leading={
+        modal ? (
+          <BarIconButton
+            icon="close"
+            size={scale.h(24)}
+            label={s.closeButton}
+            onPress={() => navigation.goBack()}
+          />
+        ) : undefined
+      }
+      onBack={modal ? undefined : () => navigation.goBack()}
+    >
+      <View style={{ padding: scale.kPadding16 }}>
+        <Text style={label}>{s.feedbackCommentLabel}</Text>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          multiline
+          autoFocus
+          textAlignVertical="top"
+          accessibilityLabel={s.feedbackCommentLabel}
+          style={[field, { minHeight: lineHeight * 5 + 2 * scale.kPadding8, maxHeight: lineHeight * 10 }]}
+        />
+        <Text style={[label, { marginTop: scale.kPadding16 }]}>{s.feedbackEmailLabel}</Text>
+        <TextInput
+          value={email ?? ''}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          accessibilityLabel={s.feedbackEmailLabel}
+          style={field}
+        />
+        <View style={{ marginTop: scale.kPadding20, alignItems: 'center' }}>
+          <IconElevatedButton
+            label={s.sendButton}
+            icon="send"
+            size={16}
+            style={kSecondaryButtonStyle}
+            padding={scale.kPadding8}
+            isLoading={sending}
+            onPressed={() => void send()}
+          />
+        </View>
+      </View>
+    </SettingsPage>
+  );
+}

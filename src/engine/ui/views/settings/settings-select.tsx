@@ -1,0 +1,137 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, Text } from 'react-native';
+
+import { slug } from '../../../models/helpers/slug';
+import { Localization } from '../../../models/localization/localization';
+import { textFont } from '../../components/styled-text';
+import { useCore } from '../../core-provider';
+import type { ScreenProps } from '../../navigation';
+import { kButtonOverlayColor, kPrimaryColor } from '../../theme/constants';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { SettingsPage } from './settings-page';
+import { SettingsSection } from './settings-tiles';
+
+/** One choice of a list; an item without a value cannot be chosen. */
+export interface PickerItem {
+  value: string | undefined;
+  label: string;
+}
+
+/** The items in the order of their labels' slugs, so accented names sort with their plain letters. */
+export function sortedBySlug(items: readonly PickerItem[]): PickerItem[] {
+  const keyed = items.map((item) => ({ item, key: slug(item.label) }));
+  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  return keyed.map(({ item }) => item);
+}
+
+/** A one-choice list page; choosing an item hands its value back and closes the page. */
+export function SettingsSelect({
+  title,
+  items,
+  selected,
+  onSelect,
+  onClose,
+}: {
+  title: string;
+  items: readonly PickerItem[];
+  selected: string;
+  onSelect: (value: string) => void;
+  onClose: () => void;
+}) {
+  const theme = useAppTheme();
+  const scale = useScale();
+  const check = theme.app.isDark ? kPrimaryColor : theme.app.focus;
+  return (
+    <SettingsPage title={title} onBack={onClose}>
+      {items.length > 0 ? (
+        <SettingsSection>
+          {sortedBySlug(items).map((item) => {
+            const { value } = item;
+            const isSelected = value !== undefined && value === selected;
+            return (
+              <Pressable
+                key={`${value ?? ''}:${item.label}`}
+                accessibilityRole="radio"
+                accessibilityLabel={item.label}
+                aria-checked={isSelected}
+                aria-disabled={value === undefined}
+                onPress={() => {
+                  if (value === undefined) return;
+                  onSelect(value);
+                  onClose();
+                }}
+                style={({ pressed }) => ({
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  minHeight: scale.h(52),
+                  paddingHorizontal: scale.kPadding16,
+                  backgroundColor:
+                    pressed && value !== undefined
+                      ? theme.app.isDark
+                        ? '#616161'
+                        : kButtonOverlayColor
+                      : 'transparent',
+                })}
+              >
+                <Text
+                  style={[
+                    textFont(theme),
+                    { flex: 1, color: theme.app.highlight, fontSize: scale.kFontSize16 },
+                  ]}
+                >
+                  {item.label}
+                </Text>
+                {isSelected ? (
+                  <MaterialCommunityIcons
+                    name="check"
+                    size={scale.h(22)}
+                    color={check}
+                    aria-hidden
+                    importantForAccessibility="no"
+                  />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </SettingsSection>
+      ) : null}
+    </SettingsPage>
+  );
+}
+
+/** The settings' lists as pages of the stack: the interface languages and the area units. */
+export function SettingsSelectPage({ navigation, route }: ScreenProps<'SettingsSelect'>) {
+  const core = useCore();
+  const s = core.strings;
+  const close = () => navigation.goBack();
+  const params = route.params;
+  if (params.list === 'areaUnit') {
+    return (
+      <SettingsSelect
+        title={s.areaUnit}
+        items={[
+          { value: 'metric', label: 'km²' },
+          { value: 'imperial', label: 'sq mi' },
+        ]}
+        selected={core.measurementSystem}
+        onSelect={(value) => {
+          if (value === 'metric' || value === 'imperial') core.background(core.setMeasurementSystem(value));
+        }}
+        onClose={close}
+      />
+    );
+  }
+  const items = Localization.languages
+    .filter((language) => language.code !== params.excludeLanguage)
+    .map((language) => ({ value: language.code, label: language.localizedName }));
+  return (
+    <SettingsSelect
+      title={s.languageLabel}
+      items={items}
+      selected={core.language.code}
+      onSelect={(code) => core.setLanguage(code)}
+      onClose={close}
+    />
+  );
+}

@@ -1,0 +1,138 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+
+export type SignInProvider = 'apple' | 'google' | 'facebook';
+
+const providerNames: Record<SignInProvider, string> = {
+  apple: 'Apple',
+  google: 'Google',
+  facebook: 'Facebook',
+};
+
+// Facebook's current brand blue; white text on it keeps 4.5:1.
+const facebookBlue = '#0866FF';
+
+interface Variant {
+  background: string;
+  color: string;
+  border: string;
+}
+
+const dark: Variant = { background: '#000000', color: '#FFFFFF', border: '#000000' };
+const light: Variant = { background: '#FFFFFF', color: '#1F1F1F', border: '#747775' };
+
+function GoogleMark({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Path
+        fill="#EA4335"
+        d="M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z"
+      />
+      <Path
+        fill="#4285F4"
+        d="M46.98 24.55c0-1.57-.15-3.09-.38-4.55H24v9.02h12.94c-.58 2.96-2.26 5.48-4.78 7.18l7.73 6c4.51-4.18 7.09-10.36 7.09-17.65z"
+      />
+      <Path
+        fill="#FBBC05"
+        d="M10.53 28.59c-.48-1.45-.76-2.99-.76-4.59s.27-3.14.76-4.59l-7.98-6.19C.92 16.46 0 20.12 0 24c0 3.88.92 7.54 2.56 10.78l7.97-6.19z"
+      />
+      <Path
+        fill="#34A853"
+        d="M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z"
+      />
+    </Svg>
+  );
+}
+
+function ProviderButton({
+  label,
+  variant,
+  mark,
+  onPress,
+}: {
+  label: string;
+  variant: Variant;
+  mark: ReactNode;
+  onPress: () => void;
+}) {
+  const scale = useScale();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: scale.h(44),
+        borderRadius: scale.h(22),
+        borderWidth: 1,
+        borderColor: variant.border,
+        backgroundColor: variant.background,
+        opacity: pressed ? 0.8 : 1,
+        marginVertical: scale.kPadding6,
+        paddingHorizontal: scale.kPadding16,
+      })}
+    >
+      <View
+        style={{ marginRight: scale.kPadding8 }}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {mark}
+      </View>
+      {/* The system font, as the providers' own buttons use it. */}
+      <Text style={{ color: variant.color, fontSize: scale.kFontSize16, fontWeight: '600' }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The providers' branded buttons, each labelled "Sign in with" and the provider's name: Apple first and only on
+ * iOS. Apple and Google draw their light variant in dark mode and their dark one otherwise.
+ */
+export function SignInButtons({
+  signInWith,
+  showApple,
+  onSignIn,
+}: {
+  signInWith: string;
+  showApple: boolean;
+  onSignIn: (provider: SignInProvider) => void;
+}) {
+  const theme = useAppTheme();
+  const scale = useScale();
+  const variant = theme.app.isDark ? light : dark;
+  const label = (provider: SignInProvider) => `${signInWith} ${providerNames[provider]}`;
+  const iconSize = scale.h(20);
+  return (
+    <View>
+      {showApple ? (
+        <ProviderButton
+          label={label('apple')}
+          variant={variant}
+          mark={<MaterialCommunityIcons name="apple" size={iconSize} color={variant.color} />}
+          onPress={() => onSignIn('apple')}
+        />
+      ) : null}
+      <ProviderButton
+        label={label('google')}
+        variant={variant}
+        mark={<GoogleMark size={iconSize} />}
+        onPress={() => onSignIn('google')}
+      />
+      <ProviderButton
+        label={label('facebook')}
+        variant={{ background: facebookBlue, color: '#FFFFFF', border: facebookBlue }}
+        mark={<MaterialCommunityIcons name="facebook" size={iconSize} color="#FFFFFF" />}
+        onPress={() => onSignIn('facebook')}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+import { Storage } from '../../../models/helpers/storage';
+import type { CloudUserInfo, IdentityCredential } from '../../../models/helpers/storage-ports';
+import type { Strings } from '../../../models/localization/strings';
+
+/** An error of the authentication service as it reaches the screens: its code and, maybe, a credential. */
+export interface AuthFailure {
+  /** Without the service's "auth/" prefix, e.g. "credential-already-in-use". */
+  code: string;
+  credential: IdentityCredential | undefined;
+}
+
+function isCredential(value: unknown): value is IdentityCredential {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { providerId?: unknown }).providerId === 'string'
+  );
+}
+
+/** Reads an authentication error; anything else (a provider flow's own failure) gives undefined. */
+export function parseAuthFailure(error: unknown): AuthFailure | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { code, credential } = error as { code?: unknown; credential?: unknown };
+  if (typeof code !== 'string' || !code.startsWith('auth/')) return undefined;
+  return { code: code.slice('auth/'.length), credential: isCredential(credential) ? credential : undefined };
+}
+
+/**
+ * Attaches an identity and settles every outcome: an identity owned by another account switches to that
+ * account; otherwise the user is told what went wrong. The score document, taken down while the provider
+ * ran, is written again after every attempt.
+ */
+export async function signInWith(
+  provider: () => Promise<CloudUserInfo | undefined>,
+  strings: Strings,
+  showErrorDialog: (message: string) => void,
+): Promise<void> {
+  try {
+    await provider();
+  } catch (error) {
+    const failure = parseAuthFailure(error);
+    if (!failure) Storage().reportError(error);
+    const message = await messageFor(failure, strings);
+    if (message !== undefined) showErrorDialog(message);
+  } finally {
+    Storage().syncScore();
+  }
+}
+
+async function messageFor(failure: AuthFailure | undefined, strings: Strings): Promise<string | undefined> {
+  if (failure?.code === 'credential-already-in-use' && failure.credential) {
+    try {
+      await Storage().auth.signInWithCredential(failure.credential);
+      return undefined;
+    } catch (error) {
+      Storage().reportError(error);
+      return strings.signInError;
+    }
+  }
+  if (
+    failure?.code === 'account-exists-with-different-credential' ||
+    failure?.code === 'email-already-in-use'
+  ) {
+    return strings.accountExistsOtherCredential;
+  }
+  return strings.signInError;
+}
