@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'bench/.work/**', 'e2e/screenshots/**'] },
+  { ignores: ['dist/*', 'dist-admin/*', '.expo/*', 'node_modules/*', 'coverage/*', 'bench/.work/**', 'e2e/screenshots/**'] },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

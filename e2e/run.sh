@@ -1,10 +1,26 @@
 #!/usr/bin/env bash
-# Builds the web export and plays it in headless Chromium (Debian's, found on PATH or in CHROMIUM_PATH).
+# Builds the web exports and plays them in headless Chromium (Debian's, found on PATH or in CHROMIUM_PATH).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export -p web --output-dir dist > /tmp/lexora-web-export.log 2>&1 || {
-  cat /tmp/lexora-web-export.log
-  exit 1
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+build() { # output folder, then extra settings
+  local out=$1 log
+  shift
+  log=$(mktemp)
+  # Metro's cache does not see a changed build setting, so each export gets a cache folder of its own.
+  if ! env "$@" TMPDIR="$(mktemp -d)" npx expo export -p web --output-dir "$out" >"$log" 2>&1; then
+    cat "$log"
+    exit 1
+  fi
 }
+
+build dist
+# The feedback review needs an administrator: the embedded back end makes the local user one.
+build dist-admin EXPO_PUBLIC_LOCAL_ADMIN=1
 mkdir -p e2e/screenshots
-node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts
+
+status=0
+node --import tsx --test --test-concurrency=1 e2e/app.e2e.ts e2e/dashboard.e2e.ts || status=1
+LEXORA_DIST=dist-admin node --import tsx --test --test-concurrency=1 e2e/settings.e2e.ts || status=1
+exit $status

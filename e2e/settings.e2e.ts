@@ -252,9 +252,7 @@ describe('the settings in the browser', () => {
     await page.getByRole('button', { name: `${passiveQuestion} Level 2` }).waitFor();
 
     await page.getByRole('tab', { name: 'Home' }).click();
-    // From the keyboard: in administrators' builds the floating menu's full-screen layer takes the pointer.
-    await button(page, 'Set your nickname').focus();
-    await page.keyboard.press('Enter');
+    await button(page, 'Set your nickname').click();
     await page.getByRole('heading', { name: 'My account', exact: true }).waitFor();
     await tile(page, 'Your nickname', 'Anonymous user').click();
     await page.getByRole('textbox', { name: 'Your nickname' }).fill('Zoé');

@@ -63,7 +63,8 @@ export function DashboardSpeedDial({ visible }: { visible: boolean }) {
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
   const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [scale.h(16), 0] });
   return (
-    <View style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]}>
+    // The layer lets taps through to the dashboard; the browser honours this only as a property.
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {rendered ? (
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.6)', opacity: progress }]}

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { DashboardView } from '../dashboard/dashboard-view';
+import { UpdatePrompt } from '../../widgets/update-prompt';
 import { QuizView } from '../quiz/quiz-view';
 import { SettingsView } from '../settings/settings-view';
 import { AppBar } from './app-bar';
@@ -82,7 +83,11 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
   if (unit.loadState !== true) {
     body = <ActivityIndicator size="large" color={theme.app.focus} accessibilityLabel={unit.label} />;
   } else if (selectedTab === 0) {
-    body = <DashboardView offline={isOffline} onStart={() => setSelectedTab(quizTab)} />;
+    body = (
+      <UpdatePrompt>
+        <DashboardView offline={isOffline} onStart={() => setSelectedTab(quizTab)} />
+      </UpdatePrompt>
+    );
   } else if (selectedTab === quizTab) {
     body = <QuizView captureRef={captureRef} />;
   } else {
