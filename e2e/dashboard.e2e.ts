@@ -1,46 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { describeViolations, seriousViolations } from './axe';
-import { launch } from './browser';
+import { checkScreen, startBrowser } from './harness';
+
 import { answerButton, passiveQuestion, questionCard, rightAnswer, startFrench } from './quiz-flow';
-import { serve } from './serve';
 
 // A new user completes a level of French, then finds it on the Home tab: the streak, today's bar and their own
 // line of the day's leaderboard, on the embedded local back end.
 
-const shots = path.join(__dirname, 'screenshots');
 const ownLineYellow = 'rgb(255, 245, 157)';
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const reminder = 'For your learning to be most effective, it is very important to learn every day.';
 
-let browser: Browser;
-let close: () => void;
-let url: string;
-
-before(async () => {
-  mkdirSync(shots, { recursive: true });
-  const served = await serve(process.env.LEXORA_DIST ?? path.join(__dirname, '../dist'));
-  url = served.url;
-  close = () => served.server.close();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  close?.();
-});
-
-/** A screenshot for people to look at, and the accessibility check of the same screen. */
-async function checkScreen(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450); // let the entering animations settle
-  await page.screenshot({ path: path.join(shots, `${name}.png`) });
-  const violations = await seriousViolations(page);
-  assert.equal(violations.length, 0, `${name}: ${describeViolations(violations)}`);
-}
+const { newUser } = startBrowser();
 
 /** Five right answers in a row; returns the points the level earned. */
 async function completeLevel(page: Page): Promise<number> {
@@ -64,13 +37,7 @@ async function completeLevel(page: Page): Promise<number> {
 
 describe('the dashboard in the browser', () => {
   it('shows a completed level as the streak, today’s bar and the user’s own line, in light and dark mode', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 780 },
-      colorScheme: 'light',
-      locale: 'en-GB',
-    });
-    const page = await context.newPage();
-    await page.goto(url);
+    const { context, page } = await newUser();
     await startFrench(page);
 
     // A new user: the reminder, an empty table and the way into the quiz.

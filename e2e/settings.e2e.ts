@@ -1,57 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { describeViolations, seriousViolations } from './axe';
-import { launch } from './browser';
+import { checkScreen, startBrowser } from './harness';
+
 import { answerButton, passiveQuestion, questionCard, rightAnswer, startFrench } from './quiz-flow';
-import { serve } from './serve';
 
 // The settings, the account page and the feedback form, played by visible texts and roles on the embedded
 // local back end. The export is built with EXPO_PUBLIC_LOCAL_ADMIN=1, so the local user may read the feedback.
 
-const shots = path.join(__dirname, 'screenshots');
 const firstStart = 'Which language would you like to learn?';
 
-let browser: Browser;
-let close: () => void;
-let url: string;
-
-before(async () => {
-  mkdirSync(shots, { recursive: true });
-  const served = await serve(process.env.LEXORA_DIST ?? path.join(__dirname, '../dist'));
-  url = served.url;
-  close = () => served.server.close();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  close?.();
-});
-
-async function newUser(
-  colorScheme: 'light' | 'dark' = 'light',
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 780 },
-    colorScheme,
-    locale: 'en-GB',
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  return { context, page };
-}
-
-/** A screenshot for people to look at, and the accessibility check of the same screen. */
-async function checkScreen(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450); // let the entering animations settle
-  await page.screenshot({ path: path.join(shots, `${name}.png`) });
-  const violations = await seriousViolations(page);
-  assert.equal(violations.length, 0, `${name}: ${describeViolations(violations)}`);
-}
+const { newUser } = startBrowser();
 
 function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' });

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { describeViolations, seriousViolations } from './axe';
+import { launch } from './browser';
+import { serve } from './serve';
+
+export const shots = path.join(__dirname, 'screenshots');
+
+export interface Harness {
+  /** A new user: an empty browser profile on the app's first page. */
+  newUser(colorScheme?: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page }>;
+  readonly url: string;
+}
+
+/**
+ * Serves the web export (LEXORA_DIST, else dist/) on 127.0.0.1 and launches chromium for the tests of one file,
+ * closing both afterwards.
+ */
+export function startBrowser(): Harness {
+  let browser: Browser | undefined;
+  let close: (() => void) | undefined;
+  let url = '';
+  before(async () => {
+    mkdirSync(shots, { recursive: true });
+    const served = await serve(process.env.LEXORA_DIST ?? path.join(__dirname, '../dist'));
+    url = served.url;
+    close = () => served.server.close();
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+    close?.();
+  });
+  return {
+    get url() {
+      return url;
+    },
+    async newUser(colorScheme = 'light') {
+      if (!browser) throw new Error('The browser has not started');
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 780 },
+        colorScheme,
+        locale: 'en-GB',
+      });
+      const page = await context.newPage();
+      await page.goto(url);
+      return { context, page };
+    },
+  };
+}
+
+/** A screenshot for people to look at, and the accessibility check of the same screen. */
+export async function checkScreen(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450); // let the entering animations settle
+  await page.screenshot({ path: path.join(shots, `${name}.png`) });
+  const violations = await seriousViolations(page);
+  assert.equal(violations.length, 0, `${name}: ${describeViolations(violations)}`);
+}
