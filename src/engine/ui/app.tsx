@@ -30,12 +30,15 @@ import { getTheme } from './theme/themes';
 import { StartupErrorView } from './views/main/startup-error-view';
 import { MainView } from './views/main/main-view';
 import { UnitsPage } from './views/main/units-view';
-import { HomeView } from './views/home/home-view';
-import { AdminComments } from './views/settings/admin-comments';
-import { SettingsAccount } from './views/settings/settings-account';
-import { SettingsFeedback } from './views/settings/settings-feedback';
-import { SettingsSelectPage } from './views/settings/settings-select';
-import { SettingsScreen } from './views/settings/settings-view';
+import {
+  account,
+  adminComments,
+  feedback,
+  home,
+  preloadScreens,
+  settings,
+  settingsSelect,
+} from './lazy-screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -101,6 +104,11 @@ function Shell({
 }) {
   const core = useCore();
   const isDark = useColorScheme() === 'dark';
+  const hasAccount = core.account !== undefined;
+  // Once the first screen is up, the next screens' code comes in the background.
+  useEffect(() => {
+    if (hasAccount) preloadScreens();
+  }, [hasAccount]);
   const [interfaceLoaded, interfaceError] = useFonts(interfaceFonts);
   const [laterLoaded, setLaterLoaded] = useState(false);
   const interfaceSettled = interfaceLoaded || interfaceError !== null;
@@ -148,18 +156,18 @@ function Shell({
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Main" component={MainView} />
             <Stack.Screen name="Units" component={UnitsPage} />
-            <Stack.Screen name="Home" component={HomeView} />
-            <Stack.Screen name="Settings" component={SettingsScreen} />
-            <Stack.Screen name="SettingsSelect" component={SettingsSelectPage} />
-            <Stack.Screen name="Account" component={SettingsAccount} />
+            <Stack.Screen name="Home" component={home.Screen} />
+            <Stack.Screen name="Settings" component={settings.Screen} />
+            <Stack.Screen name="SettingsSelect" component={settingsSelect.Screen} />
+            <Stack.Screen name="Account" component={account.Screen} />
             <Stack.Screen
               name="Feedback"
-              component={SettingsFeedback}
+              component={feedback.Screen}
               options={({ route }) => ({ presentation: route.params?.modal ? 'modal' : 'card' })}
             />
             <Stack.Screen
               name="AdminComments"
-              component={AdminComments}
+              component={adminComments.Screen}
               options={{ presentation: 'modal' }}
             />
           </Stack.Navigator>
