@@ -41,6 +41,25 @@ function checkCloudSettings(): void {
   if (missing.length > 0) throw new Error(`This build needs the settings ${missing.join(', ')}`);
 }
 
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+/**
+ * Crash reports and push topics (React Native Firebase) need the Firebase project's files, so their plugins
+ * join only when one is set; a build without them keeps the no-ops. Each platform then needs its own file.
+ */
+function nativeFirebasePlugins(androidFile: string | undefined, iosFile: string | undefined): PluginEntry[] {
+  if (!androidFile && !iosFile) return [];
+  return [
+    // The Firebase iOS SDK through CocoaPods as static frameworks, the linkage Expo's own pods support.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+    ...(iosFile
+      ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }] satisfies PluginEntry]
+      : []),
+  ];
+}
+
 const SPLASH_BACKGROUND = '#E3F2FD';
 const PRIMARY = '#1976D2';
 
@@ -50,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const iosBundleId = identifier('LEXORA_IOS_BUNDLE_ID', IOS_BUNDLE_ID);
   const easProjectId = setting('LEXORA_EAS_PROJECT_ID');
   const googleServicesFile = setting('LEXORA_GOOGLE_SERVICES_FILE');
+  const googleServicesPlist = setting('LEXORA_GOOGLE_SERVICES_PLIST');
   const appStoreUrl = setting('LEXORA_IOS_APP_STORE_URL');
   const playStoreUrl = setting('LEXORA_ANDROID_PLAY_STORE_URL');
   const owner = setting('LEXORA_EXPO_OWNER');
@@ -73,6 +93,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       usesAppleSignIn: true,
       ...(appStoreUrl ? { appStoreUrl } : {}),
+      // The Firebase project's GoogleService-Info.plist (an EAS file setting), for crash reports and topics.
+      ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
       // Only the system's HTTPS is used, which is exempt from the export declaration.
       config: { usesNonExemptEncryption: false },
     },
@@ -142,6 +164,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       // Administrators answer feedback through the mail composer, which looks for installed mail apps.
       'expo-mail-composer',
+      ...nativeFirebasePlugins(googleServicesFile, googleServicesPlist),
     ],
     extra: {
       ...config.extra,

@@ -16,6 +16,7 @@ import { initFirebaseAuth } from './firebase-auth-init';
 import { firebaseDocuments } from './firebase-documents';
 import { firebaseAnalytics, firebaseRemoteConfig } from './firebase-services';
 import type { CloudFirebaseOptions } from './firebase-settings';
+import { nativeCrashReporting, nativeMessaging } from './native-services';
 
 export type FirestoreCache = 'memory' | 'persistent';
 
@@ -51,7 +52,10 @@ export function initFirestore(app: FirebaseApp, cache: FirestoreCache): Firestor
   }
 }
 
-/** The port on the Firebase JS SDK. Crash reports and push topics have no JS SDK and are no-ops here. */
+/**
+ * The port on the Firebase JS SDK. Crash reports and push topics have no JS SDK: they go through React Native
+ * Firebase where a build carries its native part, and are no-ops elsewhere (the browser, Expo Go).
+ */
 export async function openFirebaseBackend(options: FirebaseBackendOptions): Promise<CloudBackend> {
   const app = firebaseApp(options.options);
   const analytics = await firebaseAnalytics(app);
@@ -64,7 +68,7 @@ export async function openFirebaseBackend(options: FirebaseBackendOptions): Prom
     documents: firebaseDocuments(db),
     analytics,
     remoteConfig,
-    crashReporting: noCrashReporting,
-    messaging: noMessaging,
+    crashReporting: nativeCrashReporting() ?? noCrashReporting,
+    messaging: nativeMessaging() ?? noMessaging,
   };
 }
