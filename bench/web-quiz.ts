@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { words } from '../e2e/quiz-flow';
 import { observeAnswer, readAnswer, type AnswerTimes } from './web-page';
 
 // Plays the French "What does it mean" quiz as a person does, by texts and roles; the right answer comes from
@@ -9,14 +8,6 @@ import { observeAnswer, readAnswer, type AnswerTimes } from './web-page';
 
 const passiveQuestion = 'What does it mean';
 
-interface WordJson {
-  name_en: string;
-  name_fr: string;
-}
-
-const words = JSON.parse(
-  readFileSync(path.join(__dirname, '../assets/data/lang/words.json'), 'utf8'),
-) as WordJson[];
 const englishOf = new Map(words.map((w) => [w.name_fr, w.name_en]));
 const english = new Set(words.map((w) => w.name_en));
 

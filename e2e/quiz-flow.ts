@@ -5,12 +5,13 @@ import type { Locator, Page } from 'playwright-core';
 // How a person plays the French quiz: the asked word is read off the question card, its translation looked up
 // in the words asset the app ships.
 
-interface WordJson {
+export interface WordJson {
   name_en: string;
   name_fr: string;
 }
 
-const words = JSON.parse(
+/** The vocabulary the app ships, as the tests read it. */
+export const words = JSON.parse(
   readFileSync(path.join(__dirname, '../assets/data/lang/words.json'), 'utf8'),
 ) as WordJson[];
 const englishOf = new Map(words.map((w) => [w.name_fr, w.name_en]));

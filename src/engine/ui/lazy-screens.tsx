@@ -1,23 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, View } from 'react-native';
 
-import { useAppTheme } from './theme/use-app-theme';
-
-function Loading() {
-  const theme = useAppTheme();
-  return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.app.background,
-      }}
-    >
-      <ActivityIndicator size="large" color={theme.app.focus} />
-    </View>
-  );
-}
+import { LoadingView } from './widgets/loading-view';
 
 /**
  * A screen whose code loads on first use: in the browser each becomes a bundle of its own, so the first screen
@@ -34,7 +17,7 @@ function lazyScreen<P extends object>(
   const Lazy = lazy(async () => ({ default: await once() }));
   function Screen(props: P) {
     return (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<LoadingView />}>
         <Lazy {...props} />
       </Suspense>
     );

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../navigation';
 import { kLightGreenColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
+import { LoadingView } from '../../widgets/loading-view';
 import { AppBar } from '../home/app-bar';
 import { SettingsButton } from '../settings/settings-button';
 import { UnitCard } from './unit-card';
@@ -50,20 +51,7 @@ export function MainView({ navigation }: ScreenProps<'Main'>) {
     if (typeof document !== 'undefined') document.documentElement.setAttribute('lang', core.language.code);
   });
 
-  if (!core.account) {
-    return (
-      <View
-        style={{
-          flex: 1,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: theme.app.background,
-        }}
-      >
-        <ActivityIndicator size="large" color={theme.app.focus} accessibilityLabel="Lexora" />
-      </View>
-    );
-  }
+  if (!core.account) return <LoadingView label={core.config.appTitle.localized} />;
 
   const activeRefs = Storage().activeUnits;
   const activeUnits = core.config.orderedUnits.filter((u) => activeRefs.has(u.ref));
