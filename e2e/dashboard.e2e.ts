@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { checkScreen, startBrowser } from './harness';
 
-import { answerButton, passiveQuestion, questionCard, rightAnswer, startFrench } from './quiz-flow';
+import { playLevel, startFrench } from './quiz-flow';
 
 // A new user completes a level of French, then finds it on the Home tab: the streak, today's bar and their own
 // line of the day's leaderboard, on the embedded local back end.
@@ -17,16 +17,7 @@ const { newUser } = startBrowser();
 
 /** Five right answers in a row; returns the points the level earned. */
 async function completeLevel(page: Page): Promise<number> {
-  await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
-  await page.getByText('Start the quiz').click();
-  for (let i = 0; i < 5; i++) {
-    await questionCard(page, passiveQuestion).waitFor();
-    await answerButton(page, await rightAnswer(page)).click();
-    if (i < 4) {
-      await page.getByText('Your answer is correct.').waitFor();
-      await page.getByRole('button', { name: 'Continue' }).click();
-    }
-  }
+  await playLevel(page);
   const text = await page.getByText(/you have earned \d+ points/).textContent();
   const points = Number(/earned (\d+) points/.exec(text ?? '')?.[1]);
   assert.ok(points > 0, `points of the level from ${JSON.stringify(text)}`);

@@ -73,3 +73,18 @@ export async function startFrench(page: Page): Promise<void> {
 export async function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
+
+/** Plays level 1 of the passive mode from the mode grid: five right answers, until the level dialog. */
+export async function playLevel(page: Page): Promise<void> {
+  await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
+  await page.getByText('Start the quiz').click();
+  for (let i = 0; i < 5; i++) {
+    await questionCard(page, passiveQuestion).waitFor();
+    await answerButton(page, await rightAnswer(page)).click();
+    if (i < 4) {
+      await page.getByText('Your answer is correct.').waitFor();
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    }
+  }
+  await page.getByText('Congratulations!').waitFor();
+}

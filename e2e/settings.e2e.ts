@@ -4,7 +4,14 @@ import type { Page } from 'playwright-core';
 
 import { checkScreen, startBrowser } from './harness';
 
-import { answerButton, passiveQuestion, questionCard, rightAnswer, startFrench } from './quiz-flow';
+import {
+  answerButton,
+  passiveQuestion,
+  playLevel,
+  questionCard,
+  rightAnswer,
+  startFrench,
+} from './quiz-flow';
 
 // The settings, the account page and the feedback form, played by visible texts and roles on the embedded
 // local back end. The export is built with EXPO_PUBLIC_LOCAL_ADMIN=1, so the local user may read the feedback.
@@ -47,21 +54,6 @@ async function openFrenchSettings(page: Page): Promise<void> {
 async function openAccount(page: Page): Promise<void> {
   await tile(page, 'User').click();
   await page.getByRole('heading', { name: 'My account', exact: true }).waitFor();
-}
-
-/** Answers until the level dialog, with "Continue" after each answer but the last. */
-async function playLevel(page: Page): Promise<void> {
-  await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
-  await page.getByText('Start the quiz').click();
-  for (let i = 0; i < 5; i++) {
-    await questionCard(page, passiveQuestion).waitFor();
-    await answerButton(page, await rightAnswer(page)).click();
-    if (i < 4) {
-      await page.getByText('Your answer is correct.').waitFor();
-      await button(page, 'Continue').click();
-    }
-  }
-  await page.getByText('Congratulations!').waitFor();
 }
 
 /** The administrators' review, through the dashboard's floating menu. */
