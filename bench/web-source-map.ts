@@ -72,6 +72,12 @@ export class BundleMap {
     return s ? this.sources[s.source] : undefined;
   }
 
+  /** The source of the first mapped position at or after a generated one: a module wrapper maps to nothing. */
+  sourceFrom(line: number, column: number): string | undefined {
+    const next = this.lines[line]?.find((s) => s.column >= column);
+    return next ? this.sources[next.source] : undefined;
+  }
+
   /** Every generated character by its source file, as text slices of the bundle. */
   slicesBySource(bundle: string): Map<string, string[]> {
     const bySource = new Map<string, string[]>();

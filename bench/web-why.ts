@@ -26,6 +26,7 @@ interface Profile {
   nodes: {
     id: number;
     callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
   }[];
   samples: number[];
   timeDeltas: number[];
@@ -157,15 +158,19 @@ function composition(bundle: string, map: BundleMap): Share[] {
  * Self time by package and phase, on the page's clock; the profiler's own buckets (idle, program, garbage
  * collection) keep their names.
  */
-function cpuByPackage(profile: Profile, map: BundleMap, facts: PageFacts): Map<string, [number, number]> {
+function cpuBy(
+  profile: Profile,
+  maps: BundleMaps,
+  facts: PageFacts,
+  label: (source: string) => string,
+): Map<string, [number, number]> {
   const nodeName = new Map<number, string>();
   let marker: number | undefined;
   for (const n of profile.nodes) {
     const f = n.callFrame;
     if (f.functionName === '__benchMarker') marker = n.id;
-    let name = f.url.endsWith('.js')
-      ? packageOf(map.sourceAt(f.lineNumber, f.columnNumber) ?? '(unmapped)')
-      : '';
+    const map = maps.of(f.url);
+    let name = map ? label(map.sourceAt(f.lineNumber, f.columnNumber) ?? '(unmapped)') : '';
     if (!name) name = f.url ? 'other script' : f.functionName || '(root)';
     nodeName.set(n.id, name);
   }
@@ -186,10 +191,109 @@ function cpuByPackage(profile: Profile, map: BundleMap, facts: PageFacts): Map<s
   return ms;
 }
 
+/**
+ * What the main thread did, in slices of page time: each sample goes to the innermost frame of the app's own
+ * code on its stack (so a library's work counts for the app code that asked for it), else to its package.
+ */
+function timeline(profile: Profile, maps: BundleMaps, facts: PageFacts, sliceMs: number): string[][] {
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const sourceOf = (id: number): string | undefined => {
+    const f = byId.get(id)?.callFrame;
+    return f ? maps.of(f.url)?.sourceAt(f.lineNumber, f.columnNumber) : undefined;
+  };
+  const owner = new Map<number, string>();
+  const ownerOf = (id: number): string => {
+    const known = owner.get(id);
+    if (known) return known;
+    let name: string | undefined;
+    for (let at: number | undefined = id; at !== undefined && !name; at = parent.get(at)) {
+      const source = sourceOf(at);
+      if (source?.startsWith('/src/')) {
+        name = `${source.split('/').slice(-2).join('/')} ${byId.get(at)?.callFrame.functionName || '(anonymous)'}`;
+      }
+    }
+    if (!name) {
+      const source = sourceOf(id);
+      name = source ? packageOf(source) : byId.get(id)?.callFrame.functionName || '(root)';
+    }
+    owner.set(id, name);
+    return name;
+  };
+  const marker = profile.nodes.find((n) => n.callFrame.functionName === '__benchMarker')?.id;
+  const times: number[] = [];
+  let t = profile.startTime;
+  for (const d of profile.timeDeltas) times.push((t += d));
+  const markerIndex = profile.samples.findIndex((id) => id === marker);
+  if (markerIndex < 0) return [];
+  const offset = facts.markerAt - (times[markerIndex] ?? 0) / 1000;
+  const slices = new Map<number, Map<string, number>>();
+  profile.samples.forEach((id, i) => {
+    const at = (times[i] ?? 0) / 1000 + offset;
+    if (at > facts.ready) return;
+    const name = ownerOf(id);
+    if (name === '(idle)') return;
+    const slice = Math.floor(at / sliceMs);
+    const names = slices.get(slice) ?? new Map<string, number>();
+    names.set(name, (names.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    slices.set(slice, names);
+  });
+  return [...slices]
+    .sort((a, b) => a[0] - b[0])
+    .map(([slice, names]) => {
+      const busy = [...names.values()].reduce((a, b) => a + b, 0);
+      const top = [...names]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
+        .join('; ');
+      return [`${slice * sliceMs}`, busy.toFixed(0), top];
+    });
+}
+
+/**
+ * Time spent running modules' top-level code, by module: each sample goes to the innermost module factory on its
+ * stack (a factory is a function the bundle's `require` calls), so a module's imports count for themselves.
+ */
+function moduleInit(profile: Profile, maps: BundleMaps): [string, number][] {
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const sourceOf = (id: number): string | undefined => {
+    const f = byId.get(id)?.callFrame;
+    return f ? maps.of(f.url)?.sourceAt(f.lineNumber, f.columnNumber) : undefined;
+  };
+  const isRequire = (id: number | undefined) =>
+    id !== undefined && (sourceOf(id) ?? '').endsWith('metro-require/require.js');
+  const factoryOf = new Map<number, string | null>();
+  const find = (id: number): string | null => {
+    const known = factoryOf.get(id);
+    if (known !== undefined) return known;
+    let found: string | null = null;
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      if (!isRequire(at) && isRequire(parent.get(at))) {
+        const f = byId.get(at)?.callFrame;
+        const source = f ? maps.of(f.url)?.sourceFrom(f.lineNumber, f.columnNumber) : undefined;
+        found = (source ?? '(unmapped)').replace(/^.*\/node_modules\//, '');
+        break;
+      }
+    }
+    factoryOf.set(id, found);
+    return found;
+  };
+  const ms = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const name = find(id);
+    if (name) ms.set(name, (ms.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...ms].sort((a, b) => b[1] - a[1]);
+}
+
 /** The first bundle frame of a stack, as the package that set the timer. */
-function timerOwner(stack: string, map: BundleMap): string {
-  for (const m of stack.matchAll(/\/_expo\/static\/js\/web\/[^:]+\.js:(\d+):(\d+)/g)) {
-    const source = map.sourceAt(Number(m[1]) - 1, Number(m[2]) - 1);
+function timerOwner(stack: string, maps: BundleMaps): string {
+  for (const m of stack.matchAll(/\/_expo\/static\/js\/web\/([^:]+\.js):(\d+):(\d+)/g)) {
+    const source = maps.of(m[1] ?? '')?.sourceAt(Number(m[2]) - 1, Number(m[3]) - 1);
     if (source) return `${packageOf(source)} (${source.split('/').slice(-2).join('/')})`;
   }
   return 'unknown';
@@ -325,13 +429,33 @@ const table = (title: string, head: string[], rows: (string | number)[][]) => {
   for (const r of rows) console.log(`| ${r.join(' | ')} |`);
 };
 
+/** The source maps of every bundle of the export, looked up by a script's URL or file name. */
+class BundleMaps {
+  private readonly maps = new Map<string, BundleMap>();
+  constructor(private readonly jsDir: string) {}
+
+  of(url: string): BundleMap | undefined {
+    const file = path.basename(url.split('?')[0] ?? '');
+    if (!file.endsWith('.js')) return undefined;
+    let map = this.maps.get(file);
+    const mapPath = path.join(this.jsDir, `${file}.map`);
+    if (!map && existsSync(mapPath)) this.maps.set(file, (map = new BundleMap(mapPath)));
+    return map;
+  }
+}
+
 export async function explainStartup(): Promise<void> {
   const dist = await buildLexora(true);
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const jsFile = readdirSync(jsDir).find((f) => f.endsWith('.js'));
+  // The entry bundle is the largest file named after the entry; the others are shared or lazily loaded chunks.
+  const jsFile = readdirSync(jsDir)
+    .filter((f) => f.startsWith('index-') && f.endsWith('.js'))
+    .sort((a, b) => statSync(path.join(jsDir, b)).size - statSync(path.join(jsDir, a)).size)[0];
   if (!jsFile) throw new Error('No bundle in the export');
   const bundle = readFileSync(path.join(jsDir, jsFile), 'utf8');
-  const map = new BundleMap(path.join(jsDir, `${jsFile}.map`));
+  const maps = new BundleMaps(jsDir);
+  const map = maps.of(jsFile);
+  if (!map) throw new Error(`No source map for ${jsFile}`);
 
   const shares = composition(bundle, map);
   const total = shares.reduce((n, s) => n + s.bytes, 0);
@@ -367,12 +491,43 @@ export async function explainStartup(): Promise<void> {
 
     console.log(`\nProfiled load: first contentful paint ${facts.fcp.toFixed(0)} ms, usable ${facts.ready.toFixed(0)} ms
 (profiling slows the page; compare shares, not absolute times). Scripts loaded at ${load?.scriptsLoaded.toFixed(0)} ms.`);
-    const cpu = [...cpuByPackage(profile, map, facts)].sort((a, b) => b[1][0] + b[1][1] - a[1][0] - a[1][1]);
+    const byTime = (a: [string, number[]], b: [string, number[]]) =>
+      (b[1][0] ?? 0) + (b[1][1] ?? 0) - (a[1][0] ?? 0) - (a[1][1] ?? 0);
+    const cpuTable = (what: string, label: (source: string) => string, rows: number) =>
+      table(
+        `Main thread from navigation to the usable first screen, by ${what} (self time, ms)`,
+        [`${what} or bucket`, 'before first paint', 'first paint to usable'],
+        [...cpuBy(profile, maps, facts, label)]
+          .sort(byTime)
+          .slice(0, rows)
+          .map(([name, [before, after]]) => [name, before.toFixed(1), after.toFixed(1)]),
+      );
     table(
-      'Main thread from navigation to the usable first screen, by package (self time, ms)',
-      ['package or bucket', 'before first paint', 'first paint to usable'],
-      cpu.slice(0, 20).map(([name, [before, after]]) => [name, before.toFixed(1), after.toFixed(1)]),
+      'Main thread in slices of 25 ms up to the usable screen (busy ms; the app code behind the work)',
+      ['from ms', 'busy', 'top'],
+      timeline(profile, maps, facts, 25),
     );
+    const init = moduleInit(profile, maps);
+    table(
+      `Modules' top-level code, by module (ms; ${init.reduce((n, [, ms]) => n + ms, 0).toFixed(0)} ms in all)`,
+      ['module', 'ms'],
+      init.slice(0, 30).map(([name, ms]) => [name, ms.toFixed(1)]),
+    );
+    const initByPackage = new Map<string, number>();
+    for (const [name, ms] of init) {
+      const pkg = packageOf(name.startsWith('/') ? name : `/node_modules/${name}`);
+      initByPackage.set(pkg, (initByPackage.get(pkg) ?? 0) + ms);
+    }
+    table(
+      "Modules' top-level code, by package (ms)",
+      ['package', 'ms'],
+      [...initByPackage]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25)
+        .map(([name, ms]) => [name, ms.toFixed(1)]),
+    );
+    cpuTable('package', packageOf, 20);
+    cpuTable('source file', (source) => source.replace(/^.*\/node_modules\//, ''), 30);
     table(
       'Browser calls made before the first screen was usable',
       ['call', 'at ms', 'settled at ms', 'result'],
@@ -400,7 +555,7 @@ export async function explainStartup(): Promise<void> {
     );
     const timers = new Map<string, { count: number; delay: number; first: number; last: number }>();
     for (const t of facts.timers) {
-      const key = `${timerOwner(t.stack, map)}, ${t.delay ?? 0} ms`;
+      const key = `${timerOwner(t.stack, maps)}, ${t.delay ?? 0} ms`;
       const seen = timers.get(key);
       if (seen) {
         seen.count++;
@@ -412,7 +567,8 @@ export async function explainStartup(): Promise<void> {
       ['set by, delay', 'times', 'first set at ms', 'last set at ms'],
       [...timers].map(([key, t]) => [key, t.count, t.first.toFixed(0), t.last.toFixed(0)]),
     );
-    await whatIf(dist, url);
+    // The what-if loads take a minute; WEB_WHY_QUICK=1 leaves them out while iterating on one change.
+    if (!process.env.WEB_WHY_QUICK) await whatIf(dist, url);
   } finally {
     await browser.close();
     server.close();

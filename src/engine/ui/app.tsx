@@ -4,44 +4,24 @@ import { EncodeSans_700Bold } from '@expo-google-fonts/encode-sans/700Bold';
 import { NanumGothicCoding_400Regular } from '@expo-google-fonts/nanum-gothic-coding/400Regular';
 import { PTSansNarrow_400Regular } from '@expo-google-fonts/pt-sans-narrow/400Regular';
 import { PTSansNarrow_700Bold } from '@expo-google-fonts/pt-sans-narrow/700Bold';
-import {
-  createNavigationContainerRef,
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Config } from '../models/config/config';
 import { Core } from '../models/helpers/core';
 import type { DialogHost } from '../models/helpers/dialog-host';
 import type { LangUnit } from '../models/units/lang-unit';
+import { isAppShellLoaded, LoadedAppShell, loadAppShell, onAppShellLoaded } from './app-shell-loader';
 import { CoreProvider, useCore } from './core-provider';
-import { DialogHostView, type DialogHostHandle } from './dialogs/dialog-host-view';
-import type { RootStackParamList } from './navigation';
-import { kPrimaryColor } from './theme/constants';
-import { getTheme } from './theme/themes';
-import { StartupErrorView } from './views/main/startup-error-view';
+import type { DialogHostHandle } from './dialogs/dialog-host-view';
+import type { FirstScreenNavigation, FirstScreenRoute } from './navigation';
+import { AppLookProvider } from './theme/app-look';
+import { getPalette } from './theme/palette';
 import { MainView } from './views/main/main-view';
-import { UnitsPage } from './views/main/units-view';
-import {
-  account,
-  adminComments,
-  feedback,
-  home,
-  preloadScreens,
-  settings,
-  settingsSelect,
-} from './lazy-screens';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+import { LoadingView } from './widgets/loading-view';
 
 // The interface face first; the narrow face (Russian only) and the 2 MB monospaced face come after, so the
 // first screen never waits for them.
@@ -52,23 +32,43 @@ const laterFonts = {
   NanumGothicCoding: NanumGothicCoding_400Regular,
 };
 
-/** Forwards the controller's dialogs to whatever dialog view is mounted now. */
-class ForwardingHost implements DialogHost {
+/**
+ * Forwards the controller's dialogs to whatever dialog view is mounted now. A dialog asked for before the
+ * dialog view has loaded waits for it.
+ */
+export class ForwardingHost implements DialogHost {
   private target: DialogHostHandle | null = null;
+  private waiting: ((target: DialogHostHandle) => void)[] = [];
+
+  constructor(private readonly onNeeded: () => void) {}
 
   /** A callback ref for the dialog view. */
   readonly attach = (handle: DialogHostHandle | null): void => {
     this.target = handle;
+    if (!handle) return;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const run of waiting) run(handle);
   };
 
   get isShown(): boolean {
     return this.target?.isShown ?? false;
   }
 
-  show: DialogHost['show'] = (request) => this.target?.show(request) ?? Promise.resolve(undefined);
+  show: DialogHost['show'] = (request) => {
+    if (this.target) return this.target.show(request);
+    return new Promise((resolve) => {
+      this.waiting.push((target) => resolve(target.show(request)));
+      this.onNeeded();
+    });
+  };
 
   openFeedbackForm(): void {
-    this.target?.openFeedbackForm();
+    if (this.target) this.target.openFeedbackForm();
+    else {
+      this.waiting.push((target) => target.openFeedbackForm());
+      this.onNeeded();
+    }
   }
 }
 
@@ -77,7 +77,7 @@ class ForwardingHost implements DialogHost {
  * ports; a retry after a failed start prepares them afresh and builds a new controller.
  */
 export function App({ config, prepare }: { config: Config<LangUnit>; prepare: () => void }) {
-  const [host] = useState(() => new ForwardingHost());
+  const [host] = useState(() => new ForwardingHost(loadAppShell));
   const makeCore = useCallback(() => {
     prepare();
     return new Core(config, host);
@@ -89,13 +89,13 @@ export function App({ config, prepare }: { config: Config<LangUnit>; prepare: ()
   return (
     <SafeAreaProvider>
       <CoreProvider core={core}>
-        <Shell attachHost={host.attach} onRetry={retry} />
+        <Root attachHost={host.attach} onRetry={retry} />
       </CoreProvider>
     </SafeAreaProvider>
   );
 }
 
-function Shell({
+function Root({
   attachHost,
   onRetry,
 }: {
@@ -104,11 +104,6 @@ function Shell({
 }) {
   const core = useCore();
   const isDark = useColorScheme() === 'dark';
-  const hasAccount = core.account !== undefined;
-  // Once the first screen is up, the next screens' code comes in the background.
-  useEffect(() => {
-    if (hasAccount) preloadScreens();
-  }, [hasAccount]);
   const [interfaceLoaded, interfaceError] = useFonts(interfaceFonts);
   const [laterLoaded, setLaterLoaded] = useState(false);
   const interfaceSettled = interfaceLoaded || interfaceError !== null;
@@ -123,57 +118,45 @@ function Shell({
   const fontFamily =
     wanted === 'EncodeSans' ? (interfaceLoaded ? wanted : 'System') : laterLoaded ? wanted : 'System';
   const monoFamily = laterLoaded ? core.config.fontFamilyMono : 'monospace';
-  const theme = useMemo(() => getTheme(isDark, fontFamily, monoFamily), [isDark, fontFamily, monoFamily]);
-  const navigationTheme = useMemo(
-    () => ({
-      ...(isDark ? DarkTheme : DefaultTheme),
-      colors: {
-        ...(isDark ? DarkTheme : DefaultTheme).colors,
-        primary: kPrimaryColor,
-        background: theme.app.background,
-        card: kPrimaryColor,
-        text: '#FFFFFF',
-      },
-    }),
-    [isDark, theme],
+  const look = useMemo(
+    () => ({ app: getPalette(isDark, fontFamily, monoFamily) }),
+    [isDark, fontFamily, monoFamily],
   );
-  const openFeedback = useCallback(() => {
-    // The feedback form arrives with the settings screens; until then the prompt's choice opens nothing.
-    if (navigationRef.isReady() && navigationRef.getRootState()?.routeNames.includes('Feedback')) {
-      navigationRef.navigate('Feedback', { modal: true });
-    }
-  }, []);
+
+  const shellLoaded = useSyncExternalStore(onAppShellLoaded, isAppShellLoaded);
+  const [pendingRoute, setPendingRoute] = useState<FirstScreenRoute>();
+  const standIn = useMemo<FirstScreenNavigation>(
+    () => ({
+      navigate: (route) => {
+        setPendingRoute(route);
+        loadAppShell();
+      },
+      isFocused: () => true,
+    }),
+    [],
+  );
+  const firstScreenUp = core.account !== undefined;
+  useEffect(() => {
+    if (core.startupError !== undefined) loadAppShell();
+    if (!firstScreenUp) return;
+    // After the frame that shows the first screen, so that loading the rest never delays it.
+    const frame = requestAnimationFrame(() => setTimeout(loadAppShell, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [firstScreenUp, core.startupError]);
 
   // Native builds bundle the faces, so they load at once; the browser shows the system face meanwhile.
   if (!interfaceLoaded && !interfaceError && Platform.OS !== 'web') return null;
+  const waiting = pendingRoute !== undefined || core.startupError !== undefined;
   return (
-    <PaperProvider theme={theme}>
+    <AppLookProvider look={look}>
       <StatusBar style="light" />
-      {core.startupError !== undefined ? (
-        <StartupErrorView onRetry={onRetry} />
+      {shellLoaded ? (
+        <LoadedAppShell attachHost={attachHost} onRetry={onRetry} initialRoute={pendingRoute} />
+      ) : waiting ? (
+        <LoadingView label={core.config.appTitle.localized} />
       ) : (
-        <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Main" component={MainView} />
-            <Stack.Screen name="Units" component={UnitsPage} />
-            <Stack.Screen name="Home" component={home.Screen} />
-            <Stack.Screen name="Settings" component={settings.Screen} />
-            <Stack.Screen name="SettingsSelect" component={settingsSelect.Screen} />
-            <Stack.Screen name="Account" component={account.Screen} />
-            <Stack.Screen
-              name="Feedback"
-              component={feedback.Screen}
-              options={({ route }) => ({ presentation: route.params?.modal ? 'modal' : 'card' })}
-            />
-            <Stack.Screen
-              name="AdminComments"
-              component={adminComments.Screen}
-              options={{ presentation: 'modal' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <MainView navigation={standIn} />
       )}
-      <DialogHostView ref={attachHost} onFeedbackForm={openFeedback} />
-    </PaperProvider>
+    </AppLookProvider>
   );
 }

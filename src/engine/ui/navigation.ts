@@ -21,3 +21,12 @@ export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScre
 
 /** What a component below any screen of the stack navigates with. */
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The routes the first screen leads to. */
+export type FirstScreenRoute = 'Home' | 'Units' | 'Settings';
+
+/** What the first screen navigates with: the stack's navigation, or a stand-in until the stack has loaded. */
+export interface FirstScreenNavigation {
+  navigate(route: FirstScreenRoute): void;
+  isFocused(): boolean;
+}

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../theme/use-app-theme';
+import { useAppLook } from '../theme/app-look';
 import { textFont } from './styled-text';
 
 export interface FitOptions {
@@ -111,7 +111,7 @@ export function AutoSizeText({
   style,
   ...rest
 }: AutoSizeTextProps) {
-  const theme = useAppTheme();
+  const theme = useAppLook();
   const [box, setBox] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

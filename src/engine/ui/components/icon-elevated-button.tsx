@@ -1,12 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { AppIcon, type IconName } from '../widgets/app-icon';
 import { useScale } from '../theme/scale';
 import { AutoSizeText } from './auto-size-text';
 import { ElevatedButton, type ButtonStyle } from './elevated-button';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface IconElevatedButtonProps {
   label: string;
@@ -50,7 +47,7 @@ export function IconElevatedButton({
           <ActivityIndicator color={color} />
         ) : (
           <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'center' }}>
-            <MaterialCommunityIcons
+            <AppIcon
               name={icon}
               size={iconSize}
               color={color}

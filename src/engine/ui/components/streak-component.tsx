@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Text, View } from 'react-native';
 
+import { AppIcon } from '../widgets/app-icon';
 import { kGoldenColor } from '../theme/constants';
 import { useScale } from '../theme/scale';
 import { useAppTheme } from '../theme/use-app-theme';
@@ -12,7 +12,7 @@ export function StreakComponent({ streak, size }: { streak: number; size: number
   const scale = useScale();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <MaterialCommunityIcons
+      <AppIcon
         name="fire"
         size={scale.h(size)}
         color={kGoldenColor}

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '../theme/use-app-theme';
-import type { AppTheme } from '../theme/themes';
+import { useAppLook, type AppLook } from '../theme/app-look';
 
 const familiesWithBoldFace = new Set(['EncodeSans', 'PTSansNarrow']);
 
@@ -10,7 +9,7 @@ const familiesWithBoldFace = new Set(['EncodeSans', 'PTSansNarrow']);
  * The font of a text in the application's family. The bundled families carry a real bold face; asking the
  * platform to embolden them as well would draw a fake, heavier bold on Android.
  */
-export function textFont(theme: AppTheme, bold = false, family = theme.app.fontFamily): TextStyle {
+export function textFont(theme: AppLook, bold = false, family = theme.app.fontFamily): TextStyle {
   if (!bold) return { fontFamily: family };
   if (familiesWithBoldFace.has(family)) return { fontFamily: `${family}-Bold` };
   return { fontFamily: family, fontWeight: 'bold' };
@@ -25,7 +24,7 @@ export interface StyledTextProps extends TextProps {
 
 /** A plain text in the application's font. */
 export function StyledText({ children, color, bold = false, style, ...rest }: StyledTextProps) {
-  const theme = useAppTheme();
+  const theme = useAppLook();
   return (
     <Text {...rest} style={[textFont(theme, bold), { color: color ?? theme.app.highlight }, style]}>
       {children}

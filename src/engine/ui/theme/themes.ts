@@ -6,24 +6,11 @@ import {
   kLightGreyColor,
   kPrimaryColor,
   kSecondaryColor,
-  kVeryDarkGreyColor,
 } from './constants';
-
-const kReadableBlue = '#1565C0';
+import { getPalette, type AppPalette } from './palette';
 
 export interface AppTheme extends MD3Theme {
-  app: {
-    isDark: boolean;
-    fontFamily: string;
-    fontFamilyMono: string;
-    primary: string;
-    focus: string;
-    highlight: string;
-    background: string;
-    card: string;
-    shadow: string;
-    text: string;
-  };
+  app: AppPalette;
 }
 
 /** The light or dark theme of the application, on Material 3, in the interface language's typeface. */
@@ -44,18 +31,6 @@ export function getTheme(isDark: boolean, fontFamily: string, fontFamilyMono: st
       elevation: { ...base.colors.elevation, level3: isDark ? kDarkGreyColor : '#FFFFFF' },
       outline: kPrimaryColor,
     },
-    app: {
-      isDark,
-      fontFamily,
-      fontFamilyMono,
-      primary: isDark ? '#FFFFFF' : kPrimaryColor,
-      // One shade darker than the secondary blue, so accent text on the light blue background stays readable.
-      focus: isDark ? kLightGreyColor : kReadableBlue,
-      highlight: isDark ? '#FFFFFF' : '#000000',
-      background: isDark ? '#000000' : kLightBackgroundColor,
-      card: isDark ? kDarkGreyColor : '#FFFFFF',
-      shadow: isDark ? kVeryDarkGreyColor : kLightGreyColor,
-      text: isDark ? kLightGreyColor : '#000000',
-    },
+    app: getPalette(isDark, fontFamily, fontFamilyMono),
   };
 }

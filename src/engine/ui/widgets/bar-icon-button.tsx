@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable } from 'react-native';
 
-export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { AppIcon, type IconName } from './app-icon';
 
 /**
  * A compact icon button for the top bars. The glyph is hidden from assistive technology: the button's label
@@ -28,13 +27,7 @@ export function BarIconButton({
       hitSlop={8}
       style={({ pressed }) => ({ padding: size * 0.35, opacity: pressed ? 0.6 : 1 })}
     >
-      <MaterialCommunityIcons
-        name={icon}
-        size={size}
-        color={color}
-        aria-hidden
-        importantForAccessibility="no"
-      />
+      <AppIcon name={icon} size={size} color={color} aria-hidden importantForAccessibility="no" />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { useAppTheme } from '../theme/use-app-theme';
+import { useAppLook } from '../theme/app-look';
 
 /** The full-screen waiting indicator. */
 export function LoadingView({ label }: { label?: string }) {
-  const theme = useAppTheme();
+  const theme = useAppLook();
   return (
     <View
       style={{

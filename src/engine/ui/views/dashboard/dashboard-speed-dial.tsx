@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../components/icon-elevated-button';
+import { AppIcon, type IconName } from '../../widgets/app-icon';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
 import { kSecondaryColor } from '../../theme/constants';
@@ -129,12 +128,7 @@ export function DashboardSpeedDial({ visible }: { visible: boolean }) {
                       justifyContent: 'center',
                     }}
                   >
-                    <MaterialCommunityIcons
-                      name={action.icon}
-                      size={small * 0.55}
-                      color="#FFFFFF"
-                      aria-hidden
-                    />
+                    <AppIcon name={action.icon} size={small * 0.55} color="#FFFFFF" aria-hidden />
                   </View>
                 </Pressable>
               </Animated.View>
@@ -158,7 +152,7 @@ export function DashboardSpeedDial({ visible }: { visible: boolean }) {
           })}
         >
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <MaterialCommunityIcons name="plus" size={fab * 0.5} color="#FFFFFF" aria-hidden />
+            <AppIcon name="plus" size={fab * 0.5} color="#FFFFFF" aria-hidden />
           </Animated.View>
         </Pressable>
       </View>

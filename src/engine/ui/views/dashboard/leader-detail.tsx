@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../widgets/app-icon';
 import type { Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';
 import { textFont } from '../../components/styled-text';
@@ -46,7 +46,7 @@ export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => 
             justifyContent: 'center',
           }}
         >
-          <MaterialCommunityIcons name="account" size={avatar * 0.65} color="#FFFFFF" aria-hidden />
+          <AppIcon name="account" size={avatar * 0.65} color="#FFFFFF" aria-hidden />
         </View>
         <Text
           numberOfLines={1}

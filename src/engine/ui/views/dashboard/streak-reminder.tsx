@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 
+import { AppIcon } from '../../widgets/app-icon';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { useCore } from '../../core-provider';
 import { kGoldenColor, kRedColor } from '../../theme/constants';
@@ -23,7 +23,7 @@ export function StreakReminder() {
         gap: scale.kPadding8,
       }}
     >
-      <MaterialCommunityIcons name="fire" size={scale.h(18)} color={kRedColor} aria-hidden />
+      <AppIcon name="fire" size={scale.h(18)} color={kRedColor} aria-hidden />
       <AutoSizeText
         bold
         maxLines={2}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AutoSizeText } from '../../components/auto-size-text';
@@ -8,7 +7,7 @@ import { useCore } from '../../core-provider';
 import { BarIconButton } from '../../widgets/bar-icon-button';
 import { kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
-import { useAppTheme } from '../../theme/use-app-theme';
+import { useAppLook } from '../../theme/app-look';
 
 export interface AppBarProps {
   title: string;
@@ -24,7 +23,7 @@ export interface AppBarProps {
 /** The top bar of every screen: white title centred on the primary colour. */
 export function AppBar({ title, titleSize, subtitle, onBack, leading, right, bottom }: AppBarProps) {
   const scale = useScale();
-  const theme = useAppTheme();
+  const theme = useAppLook();
   const insets = useSafeAreaInsets();
   const core = useCore();
   const side = { minWidth: scale.h(48), flexDirection: 'row' as const, alignItems: 'center' as const };

@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon, type IconName } from '../../widgets/app-icon';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 
 export interface NavigationItem {
   label: string;
-  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  icon: IconName;
 }
 
 /** A bottom bar whose active item sits raised in a round bump and flips in when chosen. */
@@ -85,10 +85,10 @@ export function BottomNavigation({
                   transform: [{ rotateY: rotate }],
                 }}
               >
-                <MaterialCommunityIcons name={item.icon} size={scale.h(26)} color="#FFFFFF" aria-hidden />
+                <AppIcon name={item.icon} size={scale.h(26)} color="#FFFFFF" aria-hidden />
               </Animated.View>
             ) : (
-              <MaterialCommunityIcons name={item.icon} size={scale.h(24)} color={color} aria-hidden />
+              <AppIcon name={item.icon} size={scale.h(24)} color={color} aria-hidden />
             )}
             <Text
               style={{

@@ -1,17 +1,15 @@
-import { getLocales } from 'expo-localization';
 import { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Storage } from '../../../models/helpers/storage';
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { useCore } from '../../core-provider';
 import { BarIconButton } from '../../widgets/bar-icon-button';
-import type { ScreenProps } from '../../navigation';
+import type { FirstScreenNavigation } from '../../navigation';
 import { kLightGreenColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
-import { useAppTheme } from '../../theme/use-app-theme';
+import { useAppLook } from '../../theme/app-look';
 import { LoadingView } from '../../widgets/loading-view';
 import { AppBar } from '../home/app-bar';
 import { SettingsButton } from '../settings/settings-button';
@@ -28,15 +26,16 @@ const languageAliases: Readonly<Record<string, string>> = {
 };
 
 export function deviceLanguageCode(): string | undefined {
-  const code = getLocales()[0]?.languageCode ?? undefined;
+  // The device port names the locale as "de_AT".
+  const code = Storage().ports.device.localeName().split('_')[0] || undefined;
   return code ? (languageAliases[code] ?? code) : undefined;
 }
 
 /** The home screen: a progress indicator until the user record arrives, then the user's languages. */
-export function MainView({ navigation }: ScreenProps<'Main'>) {
+export function MainView({ navigation }: { navigation: FirstScreenNavigation }) {
   const core = useCore();
   const scale = useScale();
-  const theme = useAppTheme();
+  const theme = useAppLook();
   const s = core.strings;
   core.config.setDeviceLanguageCode(deviceLanguageCode());
 
@@ -55,7 +54,14 @@ export function MainView({ navigation }: ScreenProps<'Main'>) {
 
   const activeRefs = Storage().activeUnits;
   const activeUnits = core.config.orderedUnits.filter((u) => activeRefs.has(u.ref));
-  if (activeUnits.length === 0) return <UnitsView first onSelect={(unit) => void openUnit(unit)} />;
+  if (activeUnits.length === 0)
+    return (
+      <UnitsView
+        first
+        onSelect={(unit) => void openUnit(unit)}
+        onSettings={() => navigation.navigate('Settings')}
+      />
+    );
 
   const noun = core.config.unitItem.localized;
   const deleteUnit = async (unit: LangUnit) => {
@@ -77,7 +83,7 @@ export function MainView({ navigation }: ScreenProps<'Main'>) {
       <AppBar
         title={core.config.appTitle.localized.toUpperCase()}
         titleSize={scale.sp(24)}
-        leading={<SettingsButton />}
+        leading={<SettingsButton onPress={() => navigation.navigate('Settings')} />}
         right={
           <BarIconButton
             icon="plus-circle"

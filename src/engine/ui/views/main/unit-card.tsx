@@ -1,11 +1,10 @@
-import { Image, Pressable, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { kBorderRadius, kGreenColor, kSecondaryColor, kVeryLightGreenColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
-import { useAppTheme } from '../../theme/use-app-theme';
+import { useAppLook } from '../../theme/app-look';
 import { flagImage } from './flag-images';
 
 const kDarkGreenText = '#1B5E20';
@@ -20,7 +19,7 @@ export interface UnitCardProps {
 
 /** One language as a card: flag, name and, on the main list, today's score. */
 export function UnitCard({ unit, subtitle, highlighted, onTap, onLongPress }: UnitCardProps) {
-  const theme = useAppTheme();
+  const theme = useAppLook();
   const scale = useScale();
   const background = highlighted ? (theme.app.isDark ? kGreenColor : kVeryLightGreenColor) : theme.app.card;
   const flag = flagImage(unit.flag);

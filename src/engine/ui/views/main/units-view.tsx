@@ -1,5 +1,4 @@
-import { ScrollView, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Storage } from '../../../models/helpers/storage';
@@ -7,7 +6,7 @@ import type { LangUnit } from '../../../models/units/lang-unit';
 import { useCore } from '../../core-provider';
 import type { ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
-import { useAppTheme } from '../../theme/use-app-theme';
+import { useAppLook } from '../../theme/app-look';
 import { AppBar } from '../home/app-bar';
 import { SettingsButton } from '../settings/settings-button';
 import { UnitCard } from './unit-card';
@@ -17,14 +16,16 @@ export function UnitsView({
   first,
   onSelect,
   onBack,
+  onSettings,
 }: {
   first: boolean;
   onSelect: (unit: LangUnit) => void;
   onBack?: () => void;
+  onSettings: () => void;
 }) {
   const core = useCore();
   const scale = useScale();
-  const theme = useAppTheme();
+  const theme = useAppLook();
   const s = core.strings;
   const noun = core.config.unitItem.localized;
   const active = Storage().activeUnits;
@@ -42,7 +43,7 @@ export function UnitsView({
         title={s.chooseItem(core.language.phraseIndefinite(noun))}
         titleSize={scale.sp(22)}
         onBack={onBack}
-        right={<SettingsButton />}
+        right={<SettingsButton onPress={onSettings} />}
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
         {inactiveUnits.length > 0 ? (
@@ -83,6 +84,7 @@ export function UnitsPage({ navigation }: ScreenProps<'Units'>) {
     <UnitsView
       first={false}
       onBack={() => navigation.goBack()}
+      onSettings={() => navigation.navigate('Settings')}
       onSelect={(unit) => {
         core.selectUnit(unit);
         core.background(Storage().setTtsLanguage(unit.ttsLanguage));

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { AppIcon } from '../../widgets/app-icon';
 import { limitValue } from '../../../models/helpers/limit-value';
 import type { Option } from '../../../models/option';
 import type { Task } from '../../../models/task';
@@ -130,7 +130,7 @@ export function AnswersComponent({ task }: { task: Task }) {
           {(fg) => (
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
               {answered && (
-                <MaterialCommunityIcons
+                <AppIcon
                   name={background === kLightGreenColor ? 'check-circle' : 'close-circle-outline'}
                   size={scale.kFontSize14 + 4}
                   color={fg}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../widgets/app-icon';
 import { Storage } from '../../../models/helpers/storage';
 import type { Task } from '../../../models/task';
 import { AutoSizeText } from '../../components/auto-size-text';
@@ -66,7 +66,7 @@ export function FooterComponent({ task }: { task: Task }) {
     const color = correct ? kReadableGreen : kRedColor;
     return (
       <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
-        <MaterialCommunityIcons
+        <AppIcon
           name={correct ? 'check-circle' : 'close-circle-outline'}
           size={scale.h(25)}
           color={color}
@@ -102,7 +102,7 @@ export function FooterComponent({ task }: { task: Task }) {
                 style={{ marginRight: scale.kPadding4 }}
                 accessibilityLabel={s.learnLabel}
               >
-                {(fg) => <MaterialCommunityIcons name="school" size={scale.h(20)} color={fg} aria-hidden />}
+                {(fg) => <AppIcon name="school" size={scale.h(20)} color={fg} aria-hidden />}
               </ElevatedButton>
             )}
             <ElevatedButton

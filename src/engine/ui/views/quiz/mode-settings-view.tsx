@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../widgets/app-icon';
 import { ModeSettings } from '../../../models/config/mode-settings';
 import type { Mode } from '../../../models/modes/mode';
 import { AutoSizeText } from '../../components/auto-size-text';
@@ -180,7 +180,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
           accessibilityElementsHidden
           aria-hidden
         >
-          <MaterialCommunityIcons
+          <AppIcon
             name={settings.remember ? 'checkbox-marked' : 'checkbox-blank-outline'}
             size={scale.h(24)}
             color="#FFFFFF"
@@ -194,7 +194,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
           <Text style={[textFont(theme), white, { fontSize: scale.kFontSize12 }]}>
             {s.displayParametersLater}
             <Text> </Text>
-            <MaterialCommunityIcons name="cog" size={16} color="#FFFFFF" aria-hidden />
+            <AppIcon name="cog" size={16} color="#FFFFFF" aria-hidden />
           </Text>
         </View>
       </Pressable>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../widgets/app-icon';
 import type { Task } from '../../../models/task';
 import { useCore } from '../../core-provider';
 import { kSecondaryColor } from '../../theme/constants';
@@ -28,12 +28,7 @@ export function TaskLearningView({ task, onClose }: { task: Task; onClose: () =>
             accessibilityRole="button"
             accessibilityLabel={core.strings.closeButton}
           >
-            <MaterialCommunityIcons
-              name="close-circle-outline"
-              size={30}
-              color={kSecondaryColor}
-              aria-hidden
-            />
+            <AppIcon name="close-circle-outline" size={30} color={kSecondaryColor} aria-hidden />
           </Pressable>
         </View>
         <View style={{ flex: 1 }}>{_wLearningView()}</View>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { AppIcon } from '../../widgets/app-icon';
 import type { Core } from '../../../models/helpers/core';
 import { Storage } from '../../../models/helpers/storage';
 import type { CloudUserInfo } from '../../../models/helpers/storage-ports';
@@ -193,7 +193,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
           >
             {(color) => (
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <MaterialCommunityIcons
+                <AppIcon
                   name="logout"
                   size={scale.h(20)}
                   color={color}

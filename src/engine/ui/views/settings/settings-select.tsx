@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text } from 'react-native';
 
+import { AppIcon } from '../../widgets/app-icon';
 import { slug } from '../../../models/helpers/slug';
 import { Localization } from '../../../models/localization/localization';
 import { textFont } from '../../components/styled-text';
@@ -83,7 +83,7 @@ export function SettingsSelect({
                   {item.label}
                 </Text>
                 {isSelected ? (
-                  <MaterialCommunityIcons
+                  <AppIcon
                     name="check"
                     size={scale.h(22)}
                     color={check}

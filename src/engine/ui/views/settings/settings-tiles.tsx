@@ -1,14 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { AppIcon, type IconName } from '../../widgets/app-icon';
 import { textFont } from '../../components/styled-text';
 import { kButtonOverlayColor, kPrimaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { SwitchPicture } from '../quiz/settings-rows';
-
-export type TileIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 // Grey values that keep 4.5:1 against the tile background of each theme.
 const valueColor = (isDark: boolean) => (isDark ? '#BDBDBD' : '#616161');
@@ -49,11 +47,11 @@ export function SettingsSection({ title, children }: { title?: string; children:
   );
 }
 
-function TileIcon({ name, color }: { name: TileIconName; color?: string }) {
+function TileIcon({ name, color }: { name: IconName; color?: string }) {
   const theme = useAppTheme();
   const scale = useScale();
   return (
-    <MaterialCommunityIcons
+    <AppIcon
       name={name}
       size={scale.h(22)}
       color={color ?? theme.app.focus}
@@ -88,7 +86,7 @@ function useRowStyle() {
 }
 
 export interface SettingsTileProps {
-  icon: TileIconName;
+  icon: IconName;
   title: string;
   value?: string;
   /** Without an action the tile only shows its title and value. */
@@ -126,7 +124,7 @@ export function SettingsTile({ icon, title, value, onPress, navigation = false, 
         </Text>
       ) : null}
       {navigation ? (
-        <MaterialCommunityIcons
+        <AppIcon
           name="chevron-right"
           size={scale.h(22)}
           color={valueColor(theme.app.isDark)}
@@ -155,7 +153,7 @@ export function SettingsSwitchTile({
   on,
   onChange,
 }: {
-  icon: TileIconName;
+  icon: IconName;
   title: string;
   on: boolean;
   onChange: (on: boolean) => void;

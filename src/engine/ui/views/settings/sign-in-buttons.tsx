@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppIcon } from '../../widgets/app-icon';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 
@@ -117,7 +117,7 @@ export function SignInButtons({
         <ProviderButton
           label={label('apple')}
           variant={variant}
-          mark={<MaterialCommunityIcons name="apple" size={iconSize} color={variant.color} />}
+          mark={<AppIcon name="apple" size={iconSize} color={variant.color} />}
           onPress={() => onSignIn('apple')}
         />
       ) : null}
@@ -130,7 +130,7 @@ export function SignInButtons({
       <ProviderButton
         label={label('facebook')}
         variant={{ background: facebookBlue, color: '#FFFFFF', border: facebookBlue }}
-        mark={<MaterialCommunityIcons name="facebook" size={iconSize} color="#FFFFFF" />}
+        mark={<AppIcon name="facebook" size={iconSize} color="#FFFFFF" />}
         onPress={() => onSignIn('facebook')}
       />
     </View>
