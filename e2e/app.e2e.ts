@@ -129,6 +129,25 @@ describe('a new user in the browser', () => {
     await context.close();
   });
 
+  it('opens a language chosen before the rest of the app has arrived', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { context, page } = await newUser('light', async (ctx) => {
+      await ctx.route(/\/app-shell-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+    });
+    await page.getByRole('button', { name: 'French' }).click();
+    // The tap is taken: a waiting indicator until the screens are there, then the language opens.
+    await page.getByRole('progressbar').waitFor();
+    release();
+    await page.getByRole('heading', { name: 'French' }).waitFor();
+    await page.getByRole('tab', { name: 'Quiz' }).click();
+    await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).waitFor();
+    await context.close();
+  });
+
   it('shows the main screens in dark mode', async () => {
     const { context, page } = await newUser('dark');
     await page.getByText('Which language would you like to learn?').waitFor();

@@ -11,8 +11,14 @@ import { serve } from './serve';
 export const shots = path.join(__dirname, 'screenshots');
 
 export interface Harness {
-  /** A new user: an empty browser profile on the app's first page. */
-  newUser(colorScheme?: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A new user: an empty browser profile on the app's first page. `prepare` runs on the profile before the
+   * page opens (to hold back a file, say).
+   */
+  newUser(
+    colorScheme?: 'light' | 'dark',
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): Promise<{ context: BrowserContext; page: Page }>;
   readonly url: string;
 }
 
@@ -39,13 +45,14 @@ export function startBrowser(): Harness {
     get url() {
       return url;
     },
-    async newUser(colorScheme = 'light') {
+    async newUser(colorScheme = 'light', prepare) {
       if (!browser) throw new Error('The browser has not started');
       const context = await browser.newContext({
         viewport: { width: 390, height: 780 },
         colorScheme,
         locale: 'en-GB',
       });
+      await prepare?.(context);
       const page = await context.newPage();
       await page.goto(url);
       return { context, page };

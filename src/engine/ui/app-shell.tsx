@@ -5,27 +5,24 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { useCore } from './core-provider';
 import { DialogHostView, type DialogHostHandle } from './dialogs/dialog-host-view';
-import {
-  account,
-  adminComments,
-  feedback,
-  home,
-  preloadScreens,
-  settings,
-  settingsSelect,
-} from './lazy-screens';
 import type { FirstScreenRoute, RootStackParamList } from './navigation';
 import { useAppLook } from './theme/app-look';
 import { kPrimaryColor } from './theme/constants';
 import { getTheme } from './theme/themes';
+import { HomeView } from './views/home/home-view';
 import { MainView } from './views/main/main-view';
 import { StartupErrorView } from './views/main/startup-error-view';
 import { UnitsPage } from './views/main/units-view';
+import { AdminComments } from './views/settings/admin-comments';
+import { SettingsAccount } from './views/settings/settings-account';
+import { SettingsFeedback } from './views/settings/settings-feedback';
+import { SettingsSelectPage } from './views/settings/settings-select';
+import { SettingsScreen } from './views/settings/settings-view';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -37,15 +34,14 @@ export interface AppShellProps {
   initialRoute?: FirstScreenRoute;
 }
 
-/** Everything after the first paint: the component library's theme, the navigator with its screens, the dialogs. */
+/**
+ * Everything after the first paint: the component library's theme, the navigator with all its screens, the
+ * dialogs. One bundle, so that the library is fetched with it and not with the first screen (the bundler
+ * moves code that two lazily loaded bundles share into one loaded at start).
+ */
 export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
   const core = useCore();
   const { app: palette } = useAppLook();
-  const hasAccount = core.account !== undefined;
-  // Once the first screen is up, the next screens' code comes in the background.
-  useEffect(() => {
-    if (hasAccount) preloadScreens();
-  }, [hasAccount]);
   const theme = useMemo(
     () => getTheme(palette.isDark, palette.fontFamily, palette.fontFamilyMono),
     [palette],
@@ -68,8 +64,7 @@ export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
     initialRoute ? { index: 1, routes: [{ name: 'Main' as const }, { name: initialRoute }] } : undefined,
   );
   const openFeedback = useCallback(() => {
-    // The feedback form arrives with the settings screens; until then the prompt's choice opens nothing.
-    if (navigationRef.isReady() && navigationRef.getRootState()?.routeNames.includes('Feedback')) {
+    if (navigationRef.isReady()) {
       navigationRef.navigate('Feedback', { modal: true });
     }
   }, []);
@@ -83,18 +78,18 @@ export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Main" component={MainView} />
             <Stack.Screen name="Units" component={UnitsPage} />
-            <Stack.Screen name="Home" component={home.Screen} />
-            <Stack.Screen name="Settings" component={settings.Screen} />
-            <Stack.Screen name="SettingsSelect" component={settingsSelect.Screen} />
-            <Stack.Screen name="Account" component={account.Screen} />
+            <Stack.Screen name="Home" component={HomeView} />
+            <Stack.Screen name="Settings" component={SettingsScreen} />
+            <Stack.Screen name="SettingsSelect" component={SettingsSelectPage} />
+            <Stack.Screen name="Account" component={SettingsAccount} />
             <Stack.Screen
               name="Feedback"
-              component={feedback.Screen}
+              component={SettingsFeedback}
               options={({ route }) => ({ presentation: route.params?.modal ? 'modal' : 'card' })}
             />
             <Stack.Screen
               name="AdminComments"
-              component={adminComments.Screen}
+              component={AdminComments}
               options={{ presentation: 'modal' }}
             />
           </Stack.Navigator>

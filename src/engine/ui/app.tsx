@@ -12,11 +12,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Config } from '../models/config/config';
 import { Core } from '../models/helpers/core';
-import type { DialogHost } from '../models/helpers/dialog-host';
 import type { LangUnit } from '../models/units/lang-unit';
 import { isAppShellLoaded, LoadedAppShell, loadAppShell, onAppShellLoaded } from './app-shell-loader';
 import { CoreProvider, useCore } from './core-provider';
 import type { DialogHostHandle } from './dialogs/dialog-host-view';
+import { ForwardingHost } from './dialogs/forwarding-host';
 import type { FirstScreenNavigation, FirstScreenRoute } from './navigation';
 import { AppLookProvider } from './theme/app-look';
 import { getPalette } from './theme/palette';
@@ -31,46 +31,6 @@ const laterFonts = {
   'PTSansNarrow-Bold': PTSansNarrow_700Bold,
   NanumGothicCoding: NanumGothicCoding_400Regular,
 };
-
-/**
- * Forwards the controller's dialogs to whatever dialog view is mounted now. A dialog asked for before the
- * dialog view has loaded waits for it.
- */
-export class ForwardingHost implements DialogHost {
-  private target: DialogHostHandle | null = null;
-  private waiting: ((target: DialogHostHandle) => void)[] = [];
-
-  constructor(private readonly onNeeded: () => void) {}
-
-  /** A callback ref for the dialog view. */
-  readonly attach = (handle: DialogHostHandle | null): void => {
-    this.target = handle;
-    if (!handle) return;
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const run of waiting) run(handle);
-  };
-
-  get isShown(): boolean {
-    return this.target?.isShown ?? false;
-  }
-
-  show: DialogHost['show'] = (request) => {
-    if (this.target) return this.target.show(request);
-    return new Promise((resolve) => {
-      this.waiting.push((target) => resolve(target.show(request)));
-      this.onNeeded();
-    });
-  };
-
-  openFeedbackForm(): void {
-    if (this.target) this.target.openFeedbackForm();
-    else {
-      this.waiting.push((target) => target.openFeedbackForm());
-      this.onNeeded();
-    }
-  }
-}
 
 /**
  * The root component: owns the one controller for the life of the app. `prepare` installs the device and cloud
