@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-
+import { formatDayAndTime } from './helpers/dates';
 import { isJsonObject, JsonTypeError, optionalString, type JsonObject } from './helpers/json';
 
 /** One feedback comment as administrators read it. */
@@ -23,9 +22,8 @@ export class Comment {
     return new Comment(userId, text, optionalString(json, 'email'), createdAt);
   }
 
-  /** "dd/MM/yyyy, kk:mm": hours counted 1 to 24, so half past midnight shows 24:30. */
   get dateDisplay(): string {
-    return format(this.createdAt, 'dd/MM/yyyy, kk:mm');
+    return formatDayAndTime(this.createdAt);
   }
 }
 

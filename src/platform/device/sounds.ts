@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 
 import type { AnswerSound, SoundPlayer } from '../../engine/models/helpers/storage-ports';
 
@@ -11,10 +11,17 @@ const SOURCES: Record<AnswerSound, number> = {
 // would both lag and leak.
 const players = new Map<AnswerSound, AudioPlayer>();
 
-function playerFor(sound: AnswerSound): AudioPlayer {
+// The audio library is first needed at the first answer, so the browser fetches it then, not at start.
+let audio: Promise<typeof import('expo-audio')> | undefined;
+
+async function playerFor(sound: AnswerSound): Promise<AudioPlayer> {
   let player = players.get(sound);
   if (!player) {
-    player = createAudioPlayer(SOURCES[sound]);
+    const { createAudioPlayer } = await (audio ??= import('expo-audio').catch((error: unknown) => {
+      audio = undefined;
+      throw error;
+    }));
+    player = players.get(sound) ?? createAudioPlayer(SOURCES[sound]);
     players.set(sound, player);
   }
   return player;
@@ -23,7 +30,7 @@ function playerFor(sound: AnswerSound): AudioPlayer {
 export function createSoundPlayer(): SoundPlayer {
   return {
     async play(sound) {
-      const player = playerFor(sound);
+      const player = await playerFor(sound);
       // A player that has finished stays at its end; every answer plays the sound from the start.
       await player.seekTo(0);
       player.play();

@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** The current local time minus exactly `n` × 24 hours. */
@@ -7,12 +5,22 @@ export function getDate(n: number): Date {
   return new Date(Date.now() - n * dayMs);
 }
 
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** "yyyy-MM-dd" in local time. */
 export function formatDay(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return `${formatMonth(date)}-${pad(date.getDate())}`;
 }
 
+/** "yyyy-MM" in local time. */
 export function formatMonth(date: Date): string {
-  return format(date, 'yyyy-MM');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}`;
+}
+
+/** "dd/MM/yyyy, kk:mm" in local time: hours counted 1 to 24, so half past midnight shows 24:30. */
+export function formatDayAndTime(date: Date): string {
+  const day = `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;
+  return `${day}, ${pad(date.getHours() || 24)}:${pad(date.getMinutes())}`;
 }
 
 /** Monday = 1 … Sunday = 7. */
