@@ -11,7 +11,7 @@ import { preparePageCode, watchReady, type LoadTimes, type ReadyTarget } from '.
 import { openPassiveQuiz, playAnswers } from './web-quiz';
 
 // Cold start-up of Lexora's web export next to a blank Expo app, and the time from an answer tap to its result
-// colours. Byte sizes are reported in KiB in the median column, with NaN as p99.
+// colours. Byte sizes are reported in KiB in the median column, with NaN as p99; so is the start-up ratio.
 
 const loads = 10;
 const answers = 20;
@@ -178,6 +178,21 @@ export async function webBench(): Promise<Row[]> {
           s.map((t) => t.scriptsLoaded),
         ),
       );
+    }
+    const [lexoraReady, blankReady] = apps.map((app) =>
+      summarize(
+        app.name,
+        (samples.get(app) ?? []).map((t) => t.ready),
+      ),
+    );
+    if (lexoraReady && blankReady) {
+      // The goal is a ratio: Lexora's median start-up within twice the blank app's.
+      rows.push({
+        name: 'start-up, Lexora ÷ blank app (×, goal ≤ 2)',
+        count: 1,
+        medianMs: lexoraReady.medianMs / blankReady.medianMs,
+        p99Ms: NaN,
+      });
     }
     for (const [app, bytes] of [
       [lexora, lexoraBytes],
