@@ -5,11 +5,12 @@ import { appGlyphs } from './app-glyphs';
 export type { IconName } from './app-glyphs';
 
 /**
- * The application's icons: the Material Design Icons font under the family name the component library uses
- * as well, so the font is loaded once for both.
+ * The application's icons, from the Material Design Icons font cut down to these glyphs by
+ * scripts/make-icon-font.sh (5 KB instead of 1.3 MB, which the first screen would fetch for its one icon).
+ * A family name of its own: the component library would look for its other glyphs in the full font.
  */
 export const AppIcon = createIconSet(
   appGlyphs,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  'lexora-icons',
+  require('../../../../assets/fonts/app-icons.ttf'),
 );
