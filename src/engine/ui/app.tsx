@@ -32,6 +32,8 @@ const laterFonts = {
   NanumGothicCoding: NanumGothicCoding_400Regular,
 };
 
+const loadShellAtOnce = Platform.OS !== 'web';
+
 /**
  * The root component: owns the one controller for the life of the app. `prepare` installs the device and cloud
  * ports; a retry after a failed start prepares them afresh and builds a new controller.
@@ -97,7 +99,9 @@ function Root({
   );
   const firstScreenUp = core.account !== undefined;
   useEffect(() => {
-    if (core.startupError !== undefined) loadAppShell();
+    // Phones have all code in one bundle and keep the launch screen up until the first screen has its data,
+    // so the shell is there before anything shows and the first screen never has to be swapped for it.
+    if (loadShellAtOnce || core.startupError !== undefined) loadAppShell();
     if (!firstScreenUp) return;
     // After the frame that shows the first screen, so that loading the rest never delays it.
     const frame = requestAnimationFrame(() => setTimeout(loadAppShell, 0));
@@ -106,7 +110,7 @@ function Root({
 
   // Native builds bundle the faces, so they load at once; the browser shows the system face meanwhile.
   if (!interfaceLoaded && !interfaceError && Platform.OS !== 'web') return null;
-  const waiting = pendingRoute !== undefined || core.startupError !== undefined;
+  const waiting = loadShellAtOnce || pendingRoute !== undefined || core.startupError !== undefined;
   return (
     <AppLookProvider look={look}>
       <StatusBar style="light" />
