@@ -10,4 +10,23 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // The screens' texts come at the application's fixed text scale.
+    files: ['src/engine/ui/**/*.tsx'],
+    ignores: ['src/engine/ui/components/app-text.tsx', 'src/engine/ui/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from components/app-text, which keep the fixed text scale.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

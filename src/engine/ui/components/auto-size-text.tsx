@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Platform,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from './app-text';
 import { useAppLook } from '../theme/app-look';
 import { textFont } from './styled-text';
 

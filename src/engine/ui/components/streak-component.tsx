@@ -1,5 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from './app-text';
 import { AppIcon } from '../widgets/app-icon';
 import { kGoldenColor } from '../theme/constants';
 import { useScale } from '../theme/scale';

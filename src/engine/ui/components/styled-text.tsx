@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { type TextProps, type TextStyle } from 'react-native';
 
+import { Text } from './app-text';
 import { useAppLook, type AppLook } from '../theme/app-look';
 
 const familiesWithBoldFace = new Set(['EncodeSans', 'PTSansNarrow']);

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { kMaxFontSizeMultiplier } from '../components/app-text';
 import type { DialogHost, DialogRequest } from '../../models/helpers/dialog-host';
 import { useAppTheme } from '../theme/use-app-theme';
 import { useScale } from '../theme/scale';
@@ -68,19 +69,25 @@ export const DialogHostView = forwardRef<DialogHostHandle, { onFeedbackForm: () 
           style={{ backgroundColor: theme.app.card, maxWidth: 480, alignSelf: 'center', width: '90%' }}
         >
           <Dialog.Title
+            allowFontScaling={false}
             style={[font, { fontSize: scale.kFontSize18, color: theme.app.highlight }]}
             accessibilityRole="header"
           >
             {request.title}
           </Dialog.Title>
           <Dialog.Content>
-            <Text style={[font, { color: theme.app.text }]} accessibilityLiveRegion="polite">
+            <Text
+              allowFontScaling={false}
+              style={[font, { color: theme.app.text }]}
+              accessibilityLiveRegion="polite"
+            >
               {request.message}
             </Text>
           </Dialog.Content>
           <Dialog.Actions style={{ flexWrap: 'wrap' }}>
             {request.actions.map((action) => (
               <Button
+                maxFontSizeMultiplier={kMaxFontSizeMultiplier}
                 key={action.id}
                 onPress={() => close(action.id)}
                 labelStyle={[font, action.bold ? { fontWeight: 'bold' } : null]}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
+import { kMaxFontSizeMultiplier } from '../components/app-text';
 import { useCore } from '../core-provider';
 import { useScale } from '../theme/scale';
 import { useAppTheme } from '../theme/use-app-theme';
@@ -45,6 +46,7 @@ export function InputDialog({
         style={{ backgroundColor: theme.app.card, maxWidth: 480, alignSelf: 'center', width: '90%' }}
       >
         <Dialog.Title
+          allowFontScaling={false}
           accessibilityRole="header"
           style={[font, { fontSize: scale.kFontSize18, color: theme.app.highlight }]}
         >
@@ -52,6 +54,7 @@ export function InputDialog({
         </Dialog.Title>
         <Dialog.Content style={{ paddingTop: scale.kPadding6 }}>
           <TextInput
+            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
             mode="flat"
             value={text}
             // The field stops at the limit; pasted text is cut to it as well.
@@ -69,6 +72,7 @@ export function InputDialog({
             cursorColor={theme.app.focus}
           />
           <HelperText
+            allowFontScaling={false}
             type="info"
             style={{ textAlign: 'right', color: theme.app.text, fontFamily: theme.app.fontFamily }}
             aria-hidden
@@ -78,6 +82,7 @@ export function InputDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button
+            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
             onPress={onClose}
             labelStyle={font}
             textColor={theme.app.focus}
@@ -86,6 +91,7 @@ export function InputDialog({
             {adaptiveLabel(s.cancelButton)}
           </Button>
           <Button
+            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
             onPress={save}
             labelStyle={font}
             textColor={theme.app.focus}

@@ -1,7 +1,8 @@
 import { Fragment, useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
+import { kMaxFontSizeMultiplier, Text } from '../../components/app-text';
 import { Storage } from '../../../models/helpers/storage';
 import type { ScorePeriod } from '../../../models/helpers/storage-cloud';
 import type { Score } from '../../../models/score';
@@ -87,6 +88,7 @@ export function DashboardLeaders({ offline }: { offline: boolean }) {
         ))}
         {limit < maxLines && scores.length === limit ? (
           <Button
+            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
             mode="outlined"
             textColor={theme.app.focus}
             style={{ alignSelf: 'center', marginTop: scale.kPadding8 }}

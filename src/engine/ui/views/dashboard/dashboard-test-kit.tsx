@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Text } from '../../components/app-text';
 import type { JsonObject } from '../../../models/helpers/json';
 import { Storage } from '../../../models/helpers/storage';
 import type { LeaderboardQuery } from '../../../models/helpers/storage-ports';

@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../components/app-text';
 import { AppIcon } from '../../widgets/app-icon';
 import type { Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';

@@ -1,5 +1,6 @@
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
+import { Text } from '../../components/app-text';
 import type { ScorePeriod } from '../../../models/helpers/storage-cloud';
 import type { Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';

@@ -1,5 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { Text } from '../../components/app-text';
 import type { ScorePeriod } from '../../../models/helpers/storage-cloud';
 import { textFont } from '../../components/styled-text';
 import { kPrimaryColor, kSecondaryColor } from '../../theme/constants';

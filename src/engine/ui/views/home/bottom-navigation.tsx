@@ -91,6 +91,7 @@ export function BottomNavigation({
               <AppIcon name={item.icon} size={scale.h(24)} color={color} aria-hidden />
             )}
             <Text
+              allowFontScaling={false}
               style={{
                 color,
                 fontSize: scale.kFontSize12,

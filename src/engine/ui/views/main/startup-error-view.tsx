@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { kMaxFontSizeMultiplier } from '../../components/app-text';
 import { useCore } from '../../core-provider';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { useScale } from '../../theme/scale';
@@ -22,12 +23,14 @@ export function StartupErrorView({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <Text
+        allowFontScaling={false}
         accessibilityRole="header"
         style={{ fontSize: scale.sp(22), fontWeight: 'bold', color: theme.app.focus }}
       >
         {s.errorTitle}
       </Text>
       <Text
+        allowFontScaling={false}
         style={{
           marginVertical: scale.kPadding16,
           textAlign: 'center',
@@ -37,7 +40,12 @@ export function StartupErrorView({ onRetry }: { onRetry: () => void }) {
       >
         {s.errorTryAgain}
       </Text>
-      <Button mode="contained" onPress={onRetry} accessibilityLabel={s.continueButton}>
+      <Button
+        maxFontSizeMultiplier={kMaxFontSizeMultiplier}
+        mode="contained"
+        onPress={onRetry}
+        accessibilityLabel={s.continueButton}
+      >
         {s.continueButton}
       </Button>
     </View>

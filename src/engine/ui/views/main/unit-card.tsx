@@ -1,5 +1,6 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
+import { Text } from '../../components/app-text';
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { kBorderRadius, kGreenColor, kSecondaryColor, kVeryLightGreenColor } from '../../theme/constants';

@@ -1,6 +1,7 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Text } from '../../components/app-text';
 import { Storage } from '../../../models/helpers/storage';
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { useCore } from '../../core-provider';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 
+import { Text, TextInput } from '../../components/app-text';
 import { AppIcon } from '../../widgets/app-icon';
 import { limitValue } from '../../../models/helpers/limit-value';
 import type { Option } from '../../../models/option';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../components/app-text';
 import { AppIcon } from '../../widgets/app-icon';
 import { Storage } from '../../../models/helpers/storage';
 import type { Task } from '../../../models/task';

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../components/app-text';
 import { AppIcon } from '../../widgets/app-icon';
 import { ModeSettings } from '../../../models/config/mode-settings';
 import type { Mode } from '../../../models/modes/mode';

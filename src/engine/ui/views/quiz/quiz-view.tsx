@@ -1,6 +1,7 @@
 import { useState, type RefObject } from 'react';
-import { Platform, ScrollView, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { Text } from '../../components/app-text';
 import { Storage } from '../../../models/helpers/storage';
 import type { Mode } from '../../../models/modes/mode';
 import { AutoSizeText } from '../../components/auto-size-text';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { Text } from '../../components/app-text';
 import { textFont } from '../../components/styled-text';
 import { kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';

@@ -1,7 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { Text } from '../../components/app-text';
 import type { Comment } from '../../../models/comment';
 import { Storage } from '../../../models/helpers/storage';
 import { textFont } from '../../components/styled-text';

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { Text } from '../../components/app-text';
 import { AppIcon } from '../../widgets/app-icon';
 import type { Core } from '../../../models/helpers/core';
 import { Storage } from '../../../models/helpers/storage';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text, TextInput } from '../../components/app-text';
 import { Storage } from '../../../models/helpers/storage';
 import { IconElevatedButton } from '../../components/icon-elevated-button';
 import { kSecondaryButtonStyle } from '../../components/elevated-button';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { Text } from '../../components/app-text';
 import { AppIcon, type IconName } from '../../widgets/app-icon';
 import { textFont } from '../../components/styled-text';
 import { kButtonOverlayColor, kPrimaryColor } from '../../theme/constants';
