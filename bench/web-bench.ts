@@ -6,7 +6,7 @@ import { launch } from '../e2e/browser';
 import { serve } from '../e2e/serve';
 import { summarize, type Row } from './stats';
 import { buildBlank, buildLexora, removeBuilds } from './web-build';
-import { coldLoad, newContext } from './web-load';
+import { coldLoad, coldTapToScreen, newContext } from './web-load';
 import { preparePageCode, watchReady, type LoadTimes, type ReadyTarget } from './web-page';
 import { openPassiveQuiz, playAnswers } from './web-quiz';
 
@@ -150,6 +150,11 @@ export async function webBench(): Promise<Row[]> {
 
     const shell = shared ?? (await launch());
     if (!shared) browsers.push(shell);
+    // What deferring the rest of the app costs a person who taps at once: the tap waits for it.
+    const openings: number[] = [];
+    for (let i = 0; i < loads; i++) {
+      openings.push(await coldTapToScreen(shell, lexora.url, lexora.target, 'French'));
+    }
     const [lexoraBytes, blankBytes] = [await transferred(shell, lexora), await transferred(shell, blank)];
 
     const context = await newContext(shell);
@@ -204,6 +209,7 @@ export async function webBench(): Promise<Row[]> {
         kib(`  other files before first screen, ${app.name} (KiB)`, bytes.other),
       );
     }
+    rows.push(summarize('first-screen tap to the language screen, Lexora (tapped once usable)', openings));
     const marked = answerTimes.flatMap((t) => (t.marked === undefined ? [] : [t.marked]));
     if (marked.length > 0) rows.push(summarize('answer tap to result painted, Lexora (app marks)', marked));
     rows.push(

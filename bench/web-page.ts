@@ -156,3 +156,34 @@ export async function readAnswer(): Promise<AnswerTimes> {
   const painted = performance.getEntriesByName('lexora-answer-painted')[0];
   return { observed, marked: tap && painted ? painted.startTime - tap.startTime : undefined };
 }
+
+/**
+ * Arms the observation of a tap that opens a screen: from the next click to the first frame that shows a
+ * heading with `heading` as its text.
+ */
+export function observeOpening(heading: string): void {
+  const w = window as unknown as { __lexoraBenchOpened?: Promise<number> };
+  w.__lexoraBenchOpened = new Promise<number>((resolve) => {
+    window.addEventListener(
+      'click',
+      (event) => {
+        const clickedAt = event.timeStamp;
+        const frame = (): void => {
+          const shown = Array.from(document.querySelectorAll('[role="heading"]')).some((el) => {
+            const box = el.getBoundingClientRect();
+            return el.textContent?.trim() === heading && box.width > 0 && box.height > 0;
+          });
+          if (shown) resolve(performance.now() - clickedAt);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+export async function readOpening(): Promise<number> {
+  const w = window as unknown as { __lexoraBenchOpened?: Promise<number> };
+  return (await w.__lexoraBenchOpened) ?? NaN;
+}
