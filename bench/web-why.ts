@@ -154,40 +154,94 @@ function composition(bundle: string, map: BundleMap): Share[] {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
+/** A CPU profile read against the bundles' source maps and the page's clock. */
+class ProfileReader {
+  private readonly parent = new Map<number, number>();
+  private readonly byId: Map<number, Profile['nodes'][number]>;
+  /** Each sample's time, ms on the page's clock; undefined without the marker that ties the two clocks. */
+  readonly sampleTimes: number[] | undefined;
+
+  constructor(
+    readonly profile: Profile,
+    private readonly maps: BundleMaps,
+    markerAt: number,
+  ) {
+    for (const n of profile.nodes) for (const c of n.children ?? []) this.parent.set(c, n.id);
+    this.byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const times: number[] = [];
+    let t = profile.startTime;
+    for (const d of profile.timeDeltas) times.push((t += d) / 1000);
+    const marker = profile.nodes.find((n) => n.callFrame.functionName === '__benchMarker')?.id;
+    const markerIndex = profile.samples.findIndex((id) => id === marker);
+    const offset = markerAt - (times[markerIndex] ?? 0);
+    this.sampleTimes = markerIndex >= 0 ? times.map((time) => time + offset) : undefined;
+  }
+
+  frame(id: number): Profile['nodes'][number]['callFrame'] | undefined {
+    return this.byId.get(id)?.callFrame;
+  }
+
+  /** Whether a node's function is in one of the export's bundles. */
+  inBundle(id: number): boolean {
+    const f = this.frame(id);
+    return f !== undefined && this.maps.of(f.url) !== undefined;
+  }
+
+  /** The source file of a node's function. */
+  sourceOf(id: number): string | undefined {
+    const f = this.frame(id);
+    return f ? this.maps.of(f.url)?.sourceAt(f.lineNumber, f.columnNumber) : undefined;
+  }
+
+  /** The source file of a node's function body, for functions whose start maps to nothing (module wrappers). */
+  sourceInside(id: number): string | undefined {
+    const f = this.frame(id);
+    return f ? this.maps.of(f.url)?.sourceFrom(f.lineNumber, f.columnNumber) : undefined;
+  }
+
+  /** A node and its callers, innermost first. */
+  *stack(id: number): Generator<number> {
+    for (let at: number | undefined = id; at !== undefined; at = this.parent.get(at)) yield at;
+  }
+
+  parentOf(id: number): number | undefined {
+    return this.parent.get(id);
+  }
+
+  /** Every sample's node, its duration in ms, and its page time when known. */
+  *samples(): Generator<{ id: number; ms: number; at: number | undefined }> {
+    const { samples, timeDeltas } = this.profile;
+    for (let i = 0; i < samples.length; i++) {
+      yield { id: samples[i] ?? 0, ms: (timeDeltas[i] ?? 0) / 1000, at: this.sampleTimes?.[i] };
+    }
+  }
+}
+
 /**
  * Self time by package and phase, on the page's clock; the profiler's own buckets (idle, program, garbage
  * collection) keep their names.
  */
 function cpuBy(
-  profile: Profile,
-  maps: BundleMaps,
+  reader: ProfileReader,
   facts: PageFacts,
   label: (source: string) => string,
 ): Map<string, [number, number]> {
   const nodeName = new Map<number, string>();
-  let marker: number | undefined;
-  for (const n of profile.nodes) {
+  for (const n of reader.profile.nodes) {
     const f = n.callFrame;
-    if (f.functionName === '__benchMarker') marker = n.id;
-    const map = maps.of(f.url);
-    let name = map ? label(map.sourceAt(f.lineNumber, f.columnNumber) ?? '(unmapped)') : '';
+    let name = reader.inBundle(n.id) ? label(reader.sourceOf(n.id) ?? '(unmapped)') : '';
     if (!name) name = f.url ? 'other script' : f.functionName || '(root)';
     nodeName.set(n.id, name);
   }
-  const times: number[] = [];
-  let t = profile.startTime;
-  for (const d of profile.timeDeltas) times.push((t += d));
-  const markerIndex = profile.samples.findIndex((id) => id === marker);
-  // Without the marker every sample counts as before the first paint.
-  const offset = markerIndex >= 0 ? facts.markerAt - (times[markerIndex] ?? 0) / 1000 : -Infinity;
   const ms = new Map<string, [number, number]>();
-  profile.samples.forEach((id, i) => {
-    const name = nodeName.get(id) ?? '?';
+  for (const sample of reader.samples()) {
+    const name = nodeName.get(sample.id) ?? '?';
     const entry = ms.get(name) ?? [0, 0];
-    const phase = (times[i] ?? 0) / 1000 + offset < facts.fcp ? 0 : 1;
-    entry[phase] += (profile.timeDeltas[i] ?? 0) / 1000;
+    // Without the marker every sample counts as before the first paint.
+    const phase = sample.at === undefined || sample.at < facts.fcp ? 0 : 1;
+    entry[phase] += sample.ms;
     ms.set(name, entry);
-  });
+  }
   return ms;
 }
 
@@ -195,50 +249,36 @@ function cpuBy(
  * What the main thread did, in slices of page time: each sample goes to the innermost frame of the app's own
  * code on its stack (so a library's work counts for the app code that asked for it), else to its package.
  */
-function timeline(profile: Profile, maps: BundleMaps, facts: PageFacts, sliceMs: number): string[][] {
-  const parent = new Map<number, number>();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const sourceOf = (id: number): string | undefined => {
-    const f = byId.get(id)?.callFrame;
-    return f ? maps.of(f.url)?.sourceAt(f.lineNumber, f.columnNumber) : undefined;
-  };
+function timeline(reader: ProfileReader, facts: PageFacts, sliceMs: number): string[][] {
   const owner = new Map<number, string>();
   const ownerOf = (id: number): string => {
     const known = owner.get(id);
     if (known) return known;
     let name: string | undefined;
-    for (let at: number | undefined = id; at !== undefined && !name; at = parent.get(at)) {
-      const source = sourceOf(at);
+    for (const at of reader.stack(id)) {
+      const source = reader.sourceOf(at);
       if (source?.startsWith('/src/')) {
-        name = `${source.split('/').slice(-2).join('/')} ${byId.get(at)?.callFrame.functionName || '(anonymous)'}`;
+        name = `${source.split('/').slice(-2).join('/')} ${reader.frame(at)?.functionName || '(anonymous)'}`;
+        break;
       }
     }
     if (!name) {
-      const source = sourceOf(id);
-      name = source ? packageOf(source) : byId.get(id)?.callFrame.functionName || '(root)';
+      const source = reader.sourceOf(id);
+      name = source ? packageOf(source) : reader.frame(id)?.functionName || '(root)';
     }
     owner.set(id, name);
     return name;
   };
-  const marker = profile.nodes.find((n) => n.callFrame.functionName === '__benchMarker')?.id;
-  const times: number[] = [];
-  let t = profile.startTime;
-  for (const d of profile.timeDeltas) times.push((t += d));
-  const markerIndex = profile.samples.findIndex((id) => id === marker);
-  if (markerIndex < 0) return [];
-  const offset = facts.markerAt - (times[markerIndex] ?? 0) / 1000;
   const slices = new Map<number, Map<string, number>>();
-  profile.samples.forEach((id, i) => {
-    const at = (times[i] ?? 0) / 1000 + offset;
-    if (at > facts.ready) return;
+  for (const { id, ms, at } of reader.samples()) {
+    if (at === undefined || at > facts.ready) continue;
     const name = ownerOf(id);
-    if (name === '(idle)') return;
+    if (name === '(idle)') continue;
     const slice = Math.floor(at / sliceMs);
     const names = slices.get(slice) ?? new Map<string, number>();
-    names.set(name, (names.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    names.set(name, (names.get(name) ?? 0) + ms);
     slices.set(slice, names);
-  });
+  }
   return [...slices]
     .sort((a, b) => a[0] - b[0])
     .map(([slice, names]) => {
@@ -256,26 +296,17 @@ function timeline(profile: Profile, maps: BundleMaps, facts: PageFacts, sliceMs:
  * Time spent running modules' top-level code, by module: each sample goes to the innermost module factory on its
  * stack (a factory is a function the bundle's `require` calls), so a module's imports count for themselves.
  */
-function moduleInit(profile: Profile, maps: BundleMaps): [string, number][] {
-  const parent = new Map<number, number>();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const sourceOf = (id: number): string | undefined => {
-    const f = byId.get(id)?.callFrame;
-    return f ? maps.of(f.url)?.sourceAt(f.lineNumber, f.columnNumber) : undefined;
-  };
+function moduleInit(reader: ProfileReader): [string, number][] {
   const isRequire = (id: number | undefined) =>
-    id !== undefined && (sourceOf(id) ?? '').endsWith('metro-require/require.js');
+    id !== undefined && (reader.sourceOf(id) ?? '').endsWith('metro-require/require.js');
   const factoryOf = new Map<number, string | null>();
   const find = (id: number): string | null => {
     const known = factoryOf.get(id);
     if (known !== undefined) return known;
     let found: string | null = null;
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      if (!isRequire(at) && isRequire(parent.get(at))) {
-        const f = byId.get(at)?.callFrame;
-        const source = f ? maps.of(f.url)?.sourceFrom(f.lineNumber, f.columnNumber) : undefined;
-        found = (source ?? '(unmapped)').replace(/^.*\/node_modules\//, '');
+    for (const at of reader.stack(id)) {
+      if (!isRequire(at) && isRequire(reader.parentOf(at))) {
+        found = (reader.sourceInside(at) ?? '(unmapped)').replace(/^.*\/node_modules\//, '');
         break;
       }
     }
@@ -283,10 +314,10 @@ function moduleInit(profile: Profile, maps: BundleMaps): [string, number][] {
     return found;
   };
   const ms = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const name = find(id);
-    if (name) ms.set(name, (ms.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
+  for (const sample of reader.samples()) {
+    const name = find(sample.id);
+    if (name) ms.set(name, (ms.get(name) ?? 0) + sample.ms);
+  }
   return [...ms].sort((a, b) => b[1] - a[1]);
 }
 
@@ -486,6 +517,7 @@ export async function explainStartup(): Promise<void> {
     await page.waitForFunction(() => '__lexoraBenchReady' in window, undefined, { timeout: 60_000 });
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     const facts = await page.evaluate(readFacts);
+    const reader = new ProfileReader(profile, maps, facts.markerAt);
     const load = await page.evaluate(readLoadTimes);
     await context.close();
 
@@ -497,7 +529,7 @@ export async function explainStartup(): Promise<void> {
       table(
         `Main thread from navigation to the usable first screen, by ${what} (self time, ms)`,
         [`${what} or bucket`, 'before first paint', 'first paint to usable'],
-        [...cpuBy(profile, maps, facts, label)]
+        [...cpuBy(reader, facts, label)]
           .sort(byTime)
           .slice(0, rows)
           .map(([name, [before, after]]) => [name, before.toFixed(1), after.toFixed(1)]),
@@ -505,9 +537,9 @@ export async function explainStartup(): Promise<void> {
     table(
       'Main thread in slices of 25 ms up to the usable screen (busy ms; the app code behind the work)',
       ['from ms', 'busy', 'top'],
-      timeline(profile, maps, facts, 25),
+      timeline(reader, facts, 25),
     );
-    const init = moduleInit(profile, maps);
+    const init = moduleInit(reader);
     table(
       `Modules' top-level code, by module (ms; ${init.reduce((n, [, ms]) => n + ms, 0).toFixed(0)} ms in all)`,
       ['module', 'ms'],

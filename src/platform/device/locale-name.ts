@@ -24,7 +24,7 @@ export function parseLanguageTag(languageTag: string): DeviceLocale {
  * The device's first locale. Browsers name it in `navigator.languages`; the library's browser version also
  * works out number separators and units for every listed locale, which costs the first screen tens of ms.
  */
-export function firstDeviceLocale(): DeviceLocale | undefined {
+function firstDeviceLocale(): DeviceLocale | undefined {
   if (Platform.OS === 'web') {
     const tag =
       typeof navigator === 'undefined' ? undefined : (navigator.languages?.[0] ?? navigator.language);
