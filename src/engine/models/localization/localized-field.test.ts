@@ -31,16 +31,16 @@ describe('LocalizedField', () => {
   });
 
   it('renders its map in registry order', () => {
-    const english = LocalizedField.of(
-      'Englisch',
-      'English',
-      'Inglés',
-      'Anglais',
-      'Inglese',
-      'Английский',
-      'Angličtina',
-      'Engleski',
-    );
+    const english = LocalizedField.of({
+      de: 'Englisch',
+      en: 'English',
+      es: 'Inglés',
+      fr: 'Anglais',
+      it: 'Inglese',
+      ru: 'Английский',
+      sk: 'Angličtina',
+      sr: 'Engleski',
+    });
     expect(english.toString()).toBe(
       '{EN: English, FR: Anglais, IT: Inglese, ES: Inglés, DE: Englisch, RU: Английский, SR: Engleski, SK: Angličtina}',
     );

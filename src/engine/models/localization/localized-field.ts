@@ -11,15 +11,14 @@ export class LocalizedField<T> {
     this.defaultValue = defaultValue;
   }
 
-  /** The eight values in the alphabetical order of their codes; English is the default. */
-  static of<T>(de: T, en: T, es: T, fr: T, it: T, ru: T, sk: T, sr: T): LocalizedField<T> {
-    const byCode: Record<LanguageCode, T> = { de, en, es, fr, it, ru, sk, sr };
-    return new LocalizedField(new Map(registryOrder.map((code) => [code, byCode[code]])), en);
+  /** One value for each of the eight languages; English is the default. */
+  static of<T>(byCode: Readonly<Record<LanguageCode, T>>): LocalizedField<T> {
+    return new LocalizedField(new Map(registryOrder.map((code) => [code, byCode[code]])), byCode.en);
   }
 
   /** The same value in every language. */
   static same<T>(value: T): LocalizedField<T> {
-    return LocalizedField.of(value, value, value, value, value, value, value, value);
+    return new LocalizedField(new Map(registryOrder.map((code) => [code, value])), value);
   }
 
   /**

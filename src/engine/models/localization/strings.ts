@@ -172,14 +172,14 @@ export function buildStrings(current: Language, country: Word): LocalizedField<S
     touchMapOrSelect: wrap(parts.touchMapOrSelect, indefinite),
     selectOnMap: wrap(parts.selectOnMap, plural),
   });
-  return LocalizedField.of(
-    build(german),
-    build(english),
-    build(spanish),
-    build(french),
-    build(italian),
-    build(russian),
-    build(slovak),
-    build(serbian),
-  );
+  return LocalizedField.of({
+    de: build(german),
+    en: build(english),
+    es: build(spanish),
+    fr: build(french),
+    it: build(italian),
+    ru: build(russian),
+    sk: build(slovak),
+    sr: build(serbian),
+  });
 }

@@ -93,44 +93,44 @@ export class Word implements WordForms {
   private static languageField: LocalizedField<Word> | undefined;
 
   static get country(): LocalizedField<Word> {
-    Word.countryField ??= LocalizedField.of(
-      Word.cased(['Land', 'Landes', 'Land', 'Land', 'Länder', 'Länder', 'Länder'], Gender.n),
-      Word.uncased('country', 'countries', Gender.none),
-      Word.uncased('país', 'países', Gender.m),
-      Word.uncased('pays', 'pays', Gender.m),
-      Word.uncased('paese', 'paesi', Gender.m),
-      Word.cased(['страна', 'страны', 'страну', 'стране', 'страны', 'стран', 'страны'], Gender.f),
-      Word.cased(['štát', 'štátu', 'štát', 'štáte', 'štáty', 'štátov', 'štáty'], Gender.m),
-      Word.cased(['zemlja', 'zemlje', 'zemlja', 'zemlji', 'zemlje', 'zemalja', 'zemlje'], Gender.f),
-    );
+    Word.countryField ??= LocalizedField.of({
+      de: Word.cased(['Land', 'Landes', 'Land', 'Land', 'Länder', 'Länder', 'Länder'], Gender.n),
+      en: Word.uncased('country', 'countries', Gender.none),
+      es: Word.uncased('país', 'países', Gender.m),
+      fr: Word.uncased('pays', 'pays', Gender.m),
+      it: Word.uncased('paese', 'paesi', Gender.m),
+      ru: Word.cased(['страна', 'страны', 'страну', 'стране', 'страны', 'стран', 'страны'], Gender.f),
+      sk: Word.cased(['štát', 'štátu', 'štát', 'štáte', 'štáty', 'štátov', 'štáty'], Gender.m),
+      sr: Word.cased(['zemlja', 'zemlje', 'zemlja', 'zemlji', 'zemlje', 'zemalja', 'zemlje'], Gender.f),
+    });
     return Word.countryField;
   }
 
   static get module(): LocalizedField<Word> {
-    Word.moduleField ??= LocalizedField.of(
-      Word.uncased('Modul', 'Module', Gender.n),
-      Word.uncased('module', 'modules', Gender.none),
-      Word.uncased('módulo', 'módulos', Gender.m),
-      Word.uncased('module', 'modules', Gender.m),
-      Word.uncased('modulo', 'moduli', Gender.m),
-      Word.cased(['модуль', 'модуля', 'модуль', 'модуле', 'модули', 'модулей', 'модули'], Gender.m),
-      Word.cased(['modul', 'modula', 'modul', 'module', 'moduly', 'modulov', 'moduly'], Gender.m),
-      Word.cased(['modul', 'modula', 'modul', 'modulu', 'moduli', 'modula', 'module'], Gender.m),
-    );
+    Word.moduleField ??= LocalizedField.of({
+      de: Word.uncased('Modul', 'Module', Gender.n),
+      en: Word.uncased('module', 'modules', Gender.none),
+      es: Word.uncased('módulo', 'módulos', Gender.m),
+      fr: Word.uncased('module', 'modules', Gender.m),
+      it: Word.uncased('modulo', 'moduli', Gender.m),
+      ru: Word.cased(['модуль', 'модуля', 'модуль', 'модуле', 'модули', 'модулей', 'модули'], Gender.m),
+      sk: Word.cased(['modul', 'modula', 'modul', 'module', 'moduly', 'modulov', 'moduly'], Gender.m),
+      sr: Word.cased(['modul', 'modula', 'modul', 'modulu', 'moduli', 'modula', 'module'], Gender.m),
+    });
     return Word.moduleField;
   }
 
   static get language(): LocalizedField<Word> {
-    Word.languageField ??= LocalizedField.of(
-      Word.uncased('Sprache', 'Sprachen', Gender.f),
-      Word.uncased('language', 'languages', Gender.none),
-      Word.uncased('idioma', 'idiomas', Gender.m),
-      Word.uncased('langue', 'langues', Gender.f),
-      Word.uncased('lingua', 'lingue', Gender.f),
-      Word.cased(['язык', 'языка', 'язык', 'языке', 'языки', 'языков', 'языки'], Gender.m),
-      Word.cased(['jazyk', 'jazyka', 'jazyk', 'jazyku', 'jazyky', 'jazykov', 'jazyky'], Gender.m),
-      Word.cased(['jezik', 'jezika', 'jezik', 'jeziku', 'jezici', 'jezika', 'jezike'], Gender.m),
-    );
+    Word.languageField ??= LocalizedField.of({
+      de: Word.uncased('Sprache', 'Sprachen', Gender.f),
+      en: Word.uncased('language', 'languages', Gender.none),
+      es: Word.uncased('idioma', 'idiomas', Gender.m),
+      fr: Word.uncased('langue', 'langues', Gender.f),
+      it: Word.uncased('lingua', 'lingue', Gender.f),
+      ru: Word.cased(['язык', 'языка', 'язык', 'языке', 'языки', 'языков', 'языки'], Gender.m),
+      sk: Word.cased(['jazyk', 'jazyka', 'jazyk', 'jazyku', 'jazyky', 'jazykov', 'jazyky'], Gender.m),
+      sr: Word.cased(['jezik', 'jezika', 'jezik', 'jeziku', 'jezici', 'jezika', 'jezike'], Gender.m),
+    });
     return Word.languageField;
   }
 }

@@ -10,7 +10,7 @@ import { Mode } from './mode';
 type PerLanguage = Record<LanguageCode, string>;
 
 function field(texts: PerLanguage): LocalizedField<string> {
-  return LocalizedField.of(texts.de, texts.en, texts.es, texts.fr, texts.it, texts.ru, texts.sk, texts.sr);
+  return LocalizedField.of(texts);
 }
 
 const passiveLabel: PerLanguage = {

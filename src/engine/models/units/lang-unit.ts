@@ -1,27 +1,10 @@
 import { Localization } from '../localization/localization';
 import type { LanguageCode } from '../localization/language-code';
-import { LocalizedField } from '../localization/localized-field';
 import type { Mode } from '../modes/mode';
+export { langTopics } from './lang-topics';
 import { LangWord } from '../quiz-items/lang-word';
+import { langTopics } from './lang-topics';
 import { Unit } from './unit';
-
-/** Topic labels shared by every language unit. */
-export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
-  [
-    'people',
-    LocalizedField.of(
-      'Die Menschen',
-      'People',
-      'La gente',
-      'Les gens',
-      'Le persone',
-      'Люди',
-      'Ľudia',
-      'Ljudi',
-    ),
-  ],
-  ['house', LocalizedField.of('Das Haus', 'House', 'La casa', 'La maison', 'La casa', 'Дом', 'Dom', 'Kuća')],
-]);
 
 /** A target language to learn. */
 export class LangUnit extends Unit {
