@@ -1,6 +1,6 @@
 import { isFieldOperation } from '../engine/models/helpers/field-values';
 import type { JsonObject } from '../engine/models/helpers/json';
-import type { CloudPort, CloudUserInfo, IdentityCredential } from '../engine/models/helpers/storage-ports';
+import type { CloudPort, CloudUserInfo, IdentityCredential } from '../engine/models/helpers/cloud-port';
 import {
   CloudTimestamp,
   deleteField,

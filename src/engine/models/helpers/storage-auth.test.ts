@@ -1,7 +1,7 @@
 import { startCore } from '../testing/fake-ports';
 import { generateNonce } from './storage-auth';
 import { Storage } from './storage';
-import type { CloudUserInfo, IdentityCredential } from './storage-ports';
+import type { CloudUserInfo, IdentityCredential } from './cloud-port';
 
 const anonymous: CloudUserInfo = { uid: 'u1', isAnonymous: true, email: null };
 const permanent: CloudUserInfo = { uid: 'u1', isAnonymous: false, email: 'a@b.c' };

@@ -1,5 +1,5 @@
 import type { StorageService } from './storage';
-import type { CloudUserInfo, IdentityCredential } from './storage-ports';
+import type { CloudUserInfo, IdentityCredential } from './cloud-port';
 
 const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 

@@ -3,7 +3,7 @@ import { debugEnabled, debugLog } from './debug-log';
 import { formatDay, formatMonth, getDate, isoWeekday } from './dates';
 import { describeData, FieldValue } from './field-values';
 import { isJsonObject, type JsonObject } from './json';
-import type { CloudPort, CloudUserInfo, Unsubscribe } from './storage-ports';
+import type { CloudPort, CloudUserInfo, Unsubscribe } from './cloud-port';
 import { Score } from '../score';
 import { UserData } from '../user-data';
 

@@ -1,7 +1,7 @@
 import { Comment } from '../comment';
 import { FieldValue } from './field-values';
 import type { StorageService } from './storage';
-import type { Unsubscribe } from './storage-ports';
+import type { Unsubscribe } from './cloud-port';
 
 /** Stores one comment in "feedbacks"; completes when the document has been added. */
 export async function sendFeedback(

@@ -7,7 +7,8 @@ import { Notifications } from './notifications';
 import { getComments, sendFeedback } from './storage-feedback';
 import { StorageAuth } from './storage-auth';
 import { StorageCloud, type ScorePeriod } from './storage-cloud';
-import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts, Unsubscribe } from './storage-ports';
+import type { Unsubscribe } from './cloud-port';
+import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts } from './storage-ports';
 import type { Score } from '../score';
 import { WriteOnce } from './write-once';
 

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from '../../components/app-text';
 import type { JsonObject } from '../../../models/helpers/json';
 import { Storage } from '../../../models/helpers/storage';
-import type { LeaderboardQuery } from '../../../models/helpers/storage-ports';
+import type { LeaderboardQuery } from '../../../models/helpers/cloud-port';
 import { startCore, type TestCore } from '../../../models/testing/fake-ports';
 import { CoreProvider } from '../../core-provider';
 import { getTheme } from '../../theme/themes';

@@ -5,7 +5,7 @@ import { Text } from '../../components/app-text';
 import { AppIcon } from '../../widgets/app-icon';
 import type { Core } from '../../../models/helpers/core';
 import { Storage } from '../../../models/helpers/storage';
-import type { CloudUserInfo } from '../../../models/helpers/storage-ports';
+import type { CloudUserInfo } from '../../../models/helpers/cloud-port';
 import { ElevatedButton, kSecondaryButtonStyle } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';

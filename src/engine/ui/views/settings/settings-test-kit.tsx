@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '../../../models/helpers/json';
-import type { CloudUserInfo } from '../../../models/helpers/storage-ports';
+import type { CloudUserInfo } from '../../../models/helpers/cloud-port';
 import { startCore, type TestCore } from '../../../models/testing/fake-ports';
 import { CoreProvider } from '../../core-provider';
 import type { RootStackParamList } from '../../navigation';

@@ -1,5 +1,5 @@
 import { Storage } from '../../../models/helpers/storage';
-import type { CloudUserInfo, IdentityCredential } from '../../../models/helpers/storage-ports';
+import type { CloudUserInfo, IdentityCredential } from '../../../models/helpers/cloud-port';
 import type { Strings } from '../../../models/localization/strings';
 
 /** An error of the authentication service as it reaches the screens: its code and, maybe, a credential. */
