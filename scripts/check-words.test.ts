@@ -1,0 +1,207 @@
+/** @jest-environment node */
+import {
+  checkArticle,
+  checkCommittedWords,
+  checkWords,
+  formatTable,
+  HunspellMissingError,
+  hunspellSpeller,
+  type Language,
+  type Speller,
+  tokensOf,
+} from './check-words';
+
+describe('the committed words', () => {
+  it('pass the spelling, article and clash checks', async () => {
+    let result;
+    try {
+      result = await checkCommittedWords();
+    } catch (error) {
+      if (error instanceof HunspellMissingError)
+        throw new Error(`${error.message}; CI installs it in .ci/run`);
+      throw error;
+    }
+    expect(result.problems).toEqual([]);
+    // Every language was really checked, not skipped.
+    for (const row of result.rows) expect(row.tokens).toBeGreaterThan(row.words / 2);
+  });
+});
+
+describe('articles', () => {
+  it.each<[Language, string, boolean]>([
+    ['de', 'der Vater', true],
+    ['de', 'die Eltern', true],
+    ['de', 'der vater', false],
+    ['de', 'Vater', false],
+    ['de', 'den Vater', false],
+    ['es', 'el agua', true],
+    ['es', 'las manos', true],
+    ['es', 'un libro', false],
+    ['fr', "l'arbre", true],
+    ['fr', 'l’arbre', true],
+    ['fr', "l'hôtel", true],
+    ['fr', 'le haricot', true],
+    ['fr', 'le arbre', false],
+    ['fr', 'la école', false],
+    ['fr', "l'table", false],
+    ['fr', 'les yeux', true],
+    ['fr', 'une table', false],
+    ['it', 'il libro', true],
+    ['it', 'lo zio', true],
+    ['it', 'lo studente', true],
+    ['it', 'lo gnomo', true],
+    ['it', 'lo psicologo', true],
+    ['it', 'lo yogurt', true],
+    ['it', 'il zio', false],
+    ['it', 'il sport', false],
+    ['it', 'il sale', true],
+    ['it', 'lo libro', false],
+    ['it', 'la acqua', false],
+    ['it', "l'acqua", true],
+    ['it', "l'tavolo", false],
+    ['it', 'i libri', true],
+    ['it', 'i studenti', false],
+    ['it', 'i amici', false],
+    ['it', 'gli amici', true],
+    ['it', 'gli zii', true],
+    ['it', 'gli libri', false],
+    ['it', 'le ali', true],
+    ['en', 'mother', true],
+    ['en', 'the mother', false],
+    ['en', 'a', true],
+    ['sk', 'matka', true],
+    ['sr', 'majka', true],
+  ])('%s "%s" fits: %s', (language, name, fits) => {
+    expect(checkArticle(language, name).problem === undefined).toBe(fits);
+  });
+});
+
+describe('tokens handed to the dictionary', () => {
+  it.each<[Language, string, string[]]>([
+    ['de', 'die Türklinke', ['Türklinke']],
+    ['fr', "l'arc-en-ciel", ['arc', 'en', 'ciel']],
+    ['fr', 'le chef d’orchestre', ['chef', 'orchestre']],
+    ['it', "il succo d'arancia", ['succo', 'arancia']],
+    ['it', "l'acqua", ['acqua']],
+    ['en', 'bat (animal)', ['bat', 'animal']],
+    ['en', 'o’clock', ["o'clock"]],
+    ['es', 'la pasta de dientes', ['pasta', 'de', 'dientes']],
+    ['sr', 'mikrotalasna pećnica', ['mikrotalasna', 'pećnica']],
+  ])('%s "%s"', (language, name, tokens) => {
+    expect(tokensOf(language, name)).toEqual(tokens);
+  });
+});
+
+const word = (topic: string, en: string, others: Partial<Record<Language, string>> = {}) => ({
+  topic,
+  name: en,
+  name_de: `das ${en.charAt(0).toUpperCase()}${en.slice(1)}`,
+  name_en: en,
+  name_es: `el ${en}`,
+  name_fr: `le ${en}`,
+  name_it: `il ${en}`,
+  name_sk: en,
+  name_sr: en,
+  ...Object.fromEntries(Object.entries(others).map(([l, v]) => [`name_${l}`, v])),
+});
+
+// Knows every token but the ones listed per language.
+const fakeSpeller =
+  (unknown: Partial<Record<Language, string[]>>): Speller =>
+  (language, tokens) =>
+    Promise.resolve(new Set(tokens.filter((t) => unknown[language]?.includes(t))));
+
+describe('checkWords', () => {
+  it('finds clashes within a topic, across the asset and between English names', async () => {
+    const { problems } = await checkWords(
+      [
+        word('house', 'bed'),
+        word('house', 'lamp', { sk: 'bed' }), // same Slovak name as "bed" in its topic
+        word('people', 'bet', { sr: 'bed' }), // the Serbian identifier of "bed", in another topic
+        word('people', 'Bed'), // the English name again
+        word('house', 'chair', { de: 'der Chair' }), // only the article differs from "das Chair" below
+        word('people', 'chairs', { de: 'das Chair' }),
+      ],
+      [],
+      fakeSpeller({}),
+    );
+    expect(problems).toEqual([
+      expect.stringMatching(/^#1 "lamp" sk: "bed" twice in topic house \(also #0 "bed"\)/),
+      expect.stringMatching(/^#2 "bet" sr: "bed" has the identifier bed of #0 "bed"/),
+      ...['de', 'en', 'es', 'fr', 'it', 'sk'].map((l) =>
+        expect.stringMatching(new RegExp(`^#3 "Bed" ${l}: .* of #0 "bed"`)),
+      ),
+      expect.stringMatching(/^#3 "Bed" sr: "Bed" twice in topic people \(also #2 "bet"\)/),
+      expect.stringMatching(/^#3 "Bed": English name also in #0/),
+      expect.stringMatching(
+        /^#5 "chairs" de: "das Chair" differs from #4 "chair" "der Chair" only in the article/,
+      ),
+    ]);
+  });
+
+  it('reports malformed entries without giving up on the rest', async () => {
+    const { rows, problems } = await checkWords(
+      [
+        'bed',
+        { ...word('garden', 'tree') },
+        { ...word('house', 'door'), name_sk: ' dvere' },
+        { ...word('house', 'roof'), name_sr: undefined },
+        word('house', 'wall'),
+      ],
+      [{ language: 'xx', word: 'a', reason: 'b' }, { language: 'sk' }],
+      fakeSpeller({}),
+    );
+    expect(problems).toEqual([
+      '#0: not an object',
+      expect.stringMatching(/^allow-list #0/),
+      expect.stringMatching(/^allow-list #1/),
+      '#1 "tree": topic "garden" has no label',
+      '#2 "door": name_sk " dvere"',
+      '#3 "roof": name_sr undefined',
+    ]);
+    expect(rows.find((r) => r.language === 'sr')?.words).toBe(3);
+  });
+
+  it('spells every token, lets the allow-list pass a few and reports entries no longer needed', async () => {
+    const { rows, problems } = await checkWords(
+      [word('house', 'bed'), word('house', 'lamp', { sk: 'lampa (stolna)' }), word('house', 'rooof')],
+      [
+        { language: 'sk', word: 'stolna', reason: 'known to be right' },
+        { language: 'sk', word: 'posteľ', reason: 'once missing' },
+      ],
+      fakeSpeller({ en: ['rooof'], sk: ['stolna', 'lampa'] }),
+    );
+    expect(problems).toEqual([
+      'en: "rooof" is not in the dictionary (#2 "rooof")',
+      'sk: "lampa" is not in the dictionary (#1 "lamp")',
+      'allow-list sk "posteľ": no longer needed (not used, or the dictionary knows it)',
+    ]);
+    expect(rows.find((r) => r.language === 'sk')).toEqual({
+      language: 'sk',
+      words: 3,
+      tokens: 4,
+      unknown: 1,
+      allowed: 1,
+    });
+    expect(formatTable(rows).split('\n')[0]).toMatch(
+      /^language\s+words\s+tokens checked\s+unknown\s+allowed/,
+    );
+  });
+});
+
+describe('hunspell', () => {
+  it('reports the tokens a dictionary lacks, English in either spelling', async () => {
+    const speller = hunspellSpeller();
+    await expect(speller('en', ['colour', 'color', 'Monday', 'monday', 'housse'])).resolves.toEqual(
+      new Set(['monday', 'housse']),
+    );
+    await expect(speller('sr', ['kuća', 'kuča'])).resolves.toEqual(new Set(['kuča']));
+    await expect(speller('de', ['Türklinke', 'Turklinke'])).resolves.toEqual(new Set(['Turklinke']));
+  });
+
+  it('says how to install it when it is missing', async () => {
+    await expect(hunspellSpeller('/nonexistent/hunspell')('en', ['bed'])).rejects.toThrow(
+      /apt-get install -y hunspell/,
+    );
+  });
+});
