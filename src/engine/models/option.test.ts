@@ -2,7 +2,7 @@ import { ModeSettings } from './config/mode-settings';
 import { Option } from './option';
 import type { LangWord } from './quiz-items/lang-word';
 import { userValueOfLog } from './quiz-items/quiz-item';
-import { startCore, word } from './testing/fake-ports';
+import { startCore, word } from '../../../test/fake-ports';
 
 async function frenchWords(words: Record<string, string>[], account: Record<string, unknown> = {}) {
   const t = await startCore({ words: words.map((w) => word('house', w)), account });

@@ -1,9 +1,8 @@
 import { Evaluation } from './evaluation';
 import { slug } from './helpers/slug';
-import { Localization } from './localization/localization';
 import type { Mode } from './modes/mode';
 import type { QuizItem } from './quiz-items/quiz-item';
-import { Storage } from './helpers/storage';
+import type { QuizContext } from './quiz-context';
 
 const answerSlugs = new Map<string, string>();
 
@@ -39,30 +38,32 @@ export function answerMatches(answerLabel: string, words: readonly string[]): bo
 export class Option {
   readonly mode: Mode;
   readonly item: QuizItem;
+  readonly context: QuizContext;
   readonly evaluations: Evaluation[] = [];
 
-  constructor(mode: Mode, item: QuizItem) {
+  constructor(mode: Mode, item: QuizItem, context: QuizContext) {
     this.mode = mode;
     this.item = item;
+    this.context = context;
   }
 
   get questionLabel(): string | undefined {
-    return this.mode.questionItemBuilder?.(this.item) ?? undefined;
+    return this.mode.questionItemBuilder?.(this.item, this.context) ?? undefined;
   }
 
   get answerLabel(): string | undefined {
-    return this.mode.optionBuilder?.(this.item) ?? undefined;
+    return this.mode.optionBuilder?.(this.item, this.context) ?? undefined;
   }
 
   /** The text the histories compare. */
   get label(): string {
-    return this.questionLabel ?? this.answerLabel ?? this.item.name.localized;
+    return this.questionLabel ?? this.answerLabel ?? this.item.name.forLanguage(this.context.languageCode);
   }
 
   get question(): string | undefined {
     const builder = this.mode.questionBuilder;
     if (!builder) return undefined;
-    return builder(Storage().core.unit, this.item).forLanguage(Localization.language.code);
+    return builder(this.context.unit, this.item).forLanguage(this.context.languageCode);
   }
 
   /** `incorrectLabels` lets a caller that evaluates many candidates compute the waiting labels once. */

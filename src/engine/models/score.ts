@@ -1,13 +1,38 @@
-import { getDate, startOfLocalDay } from './helpers/dates';
+import { formatDay, formatMonth, getDate, isoWeekday, startOfLocalDay } from './helpers/dates';
+import { readTimestamp } from './helpers/field-values';
 import { isJsonObject, JsonTypeError, optionalObject, optionalString, type JsonObject } from './helpers/json';
-import { Storage } from './helpers/storage';
 import { WriteOnce } from './helpers/write-once';
 import type { Mode } from './modes/mode';
 import { District } from './quiz-items/geo-items';
+import type { Unit } from './units/unit';
+
+export type ScorePeriod = 'day' | 'week' | 'month';
 
 export interface ModeLevel {
   mode: Mode | undefined;
   level: number;
+}
+
+// Other users' documents are shown as they are only within sane bounds: no one earns a million points in a
+// month, and a streak is never negative.
+const kMaxShownPoints = 999_999;
+const kMaxShownStreak = 99_999;
+
+function clamp(value: number, max: number): number {
+  return Number.isFinite(value) ? Math.min(Math.max(Math.trunc(value), 0), max) : 0;
+}
+
+/** The key of the current day, week (its Monday) or month in a score document. */
+export function bestScoreKey(period: ScorePeriod | string, now: Date = new Date()): string {
+  if (period === 'month') return formatMonth(now);
+  if (period === 'week') return formatDay(getDate(isoWeekday(now) - 1, now));
+  return formatDay(now);
+}
+
+/** What reading a leaderboard line needs: the unit shown and the clock. */
+export interface ScoreContext {
+  readonly unit: Unit;
+  readonly now?: Date;
 }
 
 /** One leaderboard line, read from a user's score document for the current unit. */
@@ -21,28 +46,31 @@ export class Score {
   readonly streak: number;
   readonly isCurrentUser: boolean;
   readonly updatedAt: Date;
+  private readonly now: Date | undefined;
 
-  constructor(json: JsonObject, isCurrentUser: boolean) {
+  /** Throws a `JsonTypeError` for a document that cannot be a line: a nickname or a level of the wrong type. */
+  constructor(json: JsonObject, isCurrentUser: boolean, context: ScoreContext) {
+    const unit = context.unit;
+    this.now = context.now;
     this.pseudo = optionalString(json, 'pseudo') ?? undefined;
-    const entry = Score._parseUnit(json);
-    this.position = District.fromCode(optionalString(entry, 'position'), Storage().core.unit);
-    const modes = Score.modes;
+    const entry = Score._parseUnit(json, unit);
+    this.position = District.fromCode(optionalString(entry, 'position'), unit);
+    const modes = unit.availableModes;
     const levels = Object.entries(optionalObject(entry, 'level', 'level') ?? {}).map(([id, level]) => {
       if (typeof level !== 'number' || !Number.isInteger(level))
         throw new JsonTypeError(`level.${id}`, 'an integer', level);
-      return { mode: modes.find((m) => m.id === id), level };
+      return { mode: modes.find((m) => m.id === id), level: clamp(level, kMaxShownPoints) };
     });
     this.modeLevels = levels.filter((l) => l.mode && l.level >= 1).sort((a, b) => b.level - a.level);
     const streak = entry.streak;
-    this.streak = typeof streak === 'number' && Number.isInteger(streak) ? streak : 0;
-    const updatedAt = json.updatedAt;
+    this.streak = typeof streak === 'number' ? clamp(streak, kMaxShownStreak) : 0;
     // A write not yet confirmed by the server may carry no time: count it as written now.
-    this.updatedAt = updatedAt instanceof Date ? updatedAt : new Date();
-    const score = optionalObject(entry, 'score', 'score') ?? {};
-    const read = (period: 'month' | 'week' | 'day') => {
+    this.updatedAt = readTimestamp(json.updatedAt) ?? context.now ?? new Date();
+    const score = isJsonObject(entry.score) ? entry.score : {};
+    const read = (period: ScorePeriod) => {
       const byKey = score[period];
-      const value = isJsonObject(byKey) ? byKey[Storage().getBestScoreKey(period)] : undefined;
-      return typeof value === 'number' ? value : 0;
+      const value = isJsonObject(byKey) ? byKey[bestScoreKey(period, context.now)] : undefined;
+      return typeof value === 'number' ? clamp(value, kMaxShownPoints) : 0;
     };
     this._month.assign(read('month'));
     this._week.assign(read('week'));
@@ -50,18 +78,14 @@ export class Score {
     this.isCurrentUser = isCurrentUser;
   }
 
-  static fromJson(json: JsonObject, isCurrentUser: boolean): Score {
-    return new Score(json, isCurrentUser);
+  static fromJson(json: JsonObject, isCurrentUser: boolean, context: ScoreContext): Score {
+    return new Score(json, isCurrentUser, context);
   }
 
-  static _parseUnit(json: JsonObject): JsonObject {
+  static _parseUnit(json: JsonObject, unit: Unit): JsonObject {
     const units = json.units;
-    const entry = isJsonObject(units) ? units[Storage().core.unit.ref] : undefined;
+    const entry = isJsonObject(units) ? units[unit.ref] : undefined;
     return isJsonObject(entry) ? entry : {};
-  }
-
-  static get modes(): Mode[] {
-    return Storage().core.unit.availableModes;
   }
 
   get monthScore(): number {
@@ -78,6 +102,6 @@ export class Score {
 
   /** A streak counts only while the user has played since the start of yesterday. */
   get currentStreak(): number {
-    return this.updatedAt < startOfLocalDay(getDate(1)) ? 0 : this.streak;
+    return this.updatedAt < startOfLocalDay(getDate(1, this.now)) ? 0 : this.streak;
   }
 }

@@ -1,6 +1,6 @@
 import { ModeSettings } from './config/mode-settings';
 import { Option } from './option';
-import { startCore, word } from './testing/fake-ports';
+import { startCore, word } from '../../../test/fake-ports';
 import { Task } from './task';
 
 async function quiz(n: number, nbOptions = 4, extra: Record<string, string>[] = []) {

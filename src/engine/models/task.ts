@@ -2,25 +2,31 @@ import { sumEvaluations } from './evaluation';
 import { debugEnabled, debugLog } from './helpers/debug-log';
 import { limitValue } from './helpers/limit-value';
 import { randomInt, shuffleInPlace, uuidV4 } from './helpers/random';
-import { Storage } from './helpers/storage';
 import { WriteOnce } from './helpers/write-once';
-import { Localization } from './localization/localization';
 import type { Mode } from './modes/mode';
 import { answerMatches, Option, typedWords, uniqueOptions } from './option';
+import type { QuizContext } from './quiz-context';
 
 const maxFailedDraws = 1000;
+// Enough candidates for the ranking to choose from, yet cheap for large lists: a third of the usable items,
+// between one more than the options and 20 per option (120 for a typed answer, whose suggestions come later).
+const kPoolPerOption = 20;
+const kTypedAnswerPool = 120;
+const kHistoryLength = 20;
 
 /** One question: the correct option and the options shown. */
 export class Task {
   readonly mode: Mode;
+  readonly context: QuizContext;
   readonly isRepeat: boolean;
   readonly uid: string;
   answered: Option | undefined;
   private readonly _options = new WriteOnce<Option[]>('Task.options');
   private readonly _correct = new WriteOnce<Option>('Task.correct');
 
-  private constructor(mode: Mode, isRepeat: boolean) {
+  private constructor(mode: Mode, context: QuizContext, isRepeat: boolean) {
     this.mode = mode;
+    this.context = context;
     this.isRepeat = isRepeat;
     this.uid = uuidV4();
   }
@@ -42,15 +48,18 @@ export class Task {
   }
 
   /** A new question for `mode`, or nothing when the mode has no item that can be asked now. */
-  static generateForMode(mode: Mode): Task | undefined {
-    const task = new Task(mode, false);
-    const pool = generateRandomOptions(mode);
+  static generateForMode(mode: Mode, context: QuizContext): Task | undefined {
+    const task = new Task(mode, context, false);
+    const pool = generateRandomOptions(mode, context);
     const selected: Option[] = [];
-    const nbOptions = mode.settings.nbOptions;
+    const nbOptions = context.settings.nbOptions;
     const scores = new Map<Option, number>();
     while (pool.length > 0) {
-      orderOptions(pool, selected, scores);
+      orderOptions(pool, selected, scores, context);
       const next = pool.shift() as Option;
+      // Two words with one translation would both be right; only the one asked would count.
+      if (selected.length > 0 && next.questionLabel !== undefined && next.questionLabel === selected[0]!.questionLabel)
+        continue;
       selected.push(next);
       if (debugEnabled()) debugLog(`*** OPTION SELECTED: ${next.label}`);
       if (selected.length >= nbOptions) break;
@@ -58,13 +67,13 @@ export class Task {
     const correct = mode.getCorrectOption(selected);
     if (!correct) return undefined;
     task.correct = correct;
-    task.options = mode.parseOptions(selected);
+    task.options = mode.parseOptions(selected, context);
 
     mode.taskHistory.unshift(correct.label);
-    if (mode.taskHistory.length > 20) mode.taskHistory.length = 20;
+    if (mode.taskHistory.length > kHistoryLength) mode.taskHistory.length = kHistoryLength;
     const shownLabels = task.options.map((o) => o.answerLabel).filter((l): l is string => l !== undefined);
     mode.optionsHistory.unshift(...shownLabels);
-    if (mode.optionsHistory.length > 20) mode.optionsHistory.length = 20;
+    if (mode.optionsHistory.length > kHistoryLength) mode.optionsHistory.length = kHistoryLength;
     if (debugEnabled()) {
       debugLog(`Questions history: ${JSON.stringify(mode.taskHistory)}`);
       debugLog(`Options history: ${JSON.stringify(mode.optionsHistory)}`);
@@ -75,7 +84,7 @@ export class Task {
 
   /** Asks a wrongly answered question again, its options in a new order. */
   static fromAnswered(previous: Task): Task {
-    const task = new Task(previous.mode, true);
+    const task = new Task(previous.mode, previous.context, true);
     task.correct = previous.correct;
     task.options = shuffleInPlace(previous.options);
     return task;
@@ -93,8 +102,8 @@ export class Task {
   get wrongAnswerNote(): string | undefined {
     const builder = this.mode.wrongAnswerBuilder;
     if (!this.answered || !builder) return undefined;
-    return builder(Storage().core.unit, this.answered.item, this.correct.item).forLanguage(
-      Localization.language.code,
+    return builder(this.context.unit, this.answered.item, this.correct.item).forLanguage(
+      this.context.languageCode,
     );
   }
 
@@ -103,12 +112,12 @@ export class Task {
     const items = this.mode.items;
     if (text === '' || !items) return [];
     const words = typedWords(text);
-    const labels = this.mode.answerLabels();
+    const labels = this.mode.answerLabels(this.context);
     const matches: Option[] = [];
     // Same result as `containsText` on an option per item, without building an option for every miss.
     items.forEach((item, i) => {
       const label = labels[i];
-      if (label !== undefined && answerMatches(label, words)) matches.push(new Option(this.mode, item));
+      if (label !== undefined && answerMatches(label, words)) matches.push(new Option(this.mode, item, this.context));
     });
     return uniqueOptions(matches);
   }
@@ -117,24 +126,24 @@ export class Task {
   optionsFromAnswered(): Option[] {
     if (!this.answered) return [];
     return uniqueOptions([
-      new Option(this.mode, this.answered.item),
-      new Option(this.mode, this.correct.item),
+      new Option(this.mode, this.answered.item, this.context),
+      new Option(this.mode, this.correct.item, this.context),
     ]);
   }
 }
 
 /** Draws distinct candidates at random until the pool is large enough or draws keep failing. */
-function generateRandomOptions(mode: Mode): Option[] {
-  const items = mode.validatedItems;
+function generateRandomOptions(mode: Mode, context: QuizContext): Option[] {
+  const items = mode.validatedItems(context);
   if (items.length === 0) return [];
-  const k = mode.settings.nbOptions;
-  const target = limitValue(items.length / 3, k === 0 ? 120 : 20 * k, k + 1);
+  const k = context.settings.nbOptions;
+  const target = limitValue(items.length / 3, k === 0 ? kTypedAnswerPool : kPoolPerOption * k, k + 1);
   const pool: Option[] = [];
   const labels = new Set<string>();
   const incorrectLabels = mode.incorrectTasksLabelsHistory;
   let failed = 0;
   while (pool.length < target && failed < maxFailedDraws) {
-    const candidate = new Option(mode, items[randomInt(items.length)]!);
+    const candidate = new Option(mode, items[randomInt(items.length)]!, context);
     const answer = candidate.answerLabel;
     if (answer === undefined || labels.has(answer)) {
       failed++;
@@ -149,13 +158,19 @@ function generateRandomOptions(mode: Mode): Option[] {
 }
 
 /** Sorts the pool by total score, lowest first; the sort is stable, so ties keep the draw order. */
-function orderOptions(pool: Option[], selected: readonly Option[], cache: Map<Option, number>): void {
+function orderOptions(
+  pool: Option[],
+  selected: readonly Option[],
+  cache: Map<Option, number>,
+  context: QuizContext,
+): void {
   const selectedItems = selected.map((o) => o.item);
   const scored = pool.map((option) => {
     let score = cache.get(option);
     if (score === undefined) {
       score =
-        sumEvaluations(option.evaluations) + sumEvaluations(option.item.evaluate(selectedItems, option.mode));
+        sumEvaluations(option.evaluations) +
+        sumEvaluations(option.item.evaluate(selectedItems, option.mode, context));
       // Word scores do not depend on the selection, so one computation serves the whole generation.
       if (option.item.evaluationIgnoresSelection) cache.set(option, score);
     }
@@ -165,7 +180,7 @@ function orderOptions(pool: Option[], selected: readonly Option[], cache: Map<Op
   for (let i = 0; i < scored.length; i++) pool[i] = scored[i]!.option;
   if (debugEnabled()) {
     for (const { option, score } of scored) {
-      const all = [...option.evaluations, ...option.item.evaluate(selectedItems, option.mode)];
+      const all = [...option.evaluations, ...option.item.evaluate(selectedItems, option.mode, context)];
       debugLog(`${option.label} = ${score} [${all.join(', ')}]`);
     }
   }

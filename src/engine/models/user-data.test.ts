@@ -1,4 +1,4 @@
-import { startCore } from './testing/fake-ports';
+import { startCore } from '../../../test/fake-ports';
 import { UserData } from './user-data';
 import { ModeSettings } from './config/mode-settings';
 

@@ -1,40 +1,64 @@
+import type { ModeSettings } from './config/mode-settings';
 import { formatDay } from './helpers/dates';
 import { FieldValue } from './helpers/field-values';
-import { isJsonObject, JsonTypeError, optionalObject, optionalString } from './helpers/json';
-import { Storage } from './helpers/storage';
-import type { ModeSettings } from './config/mode-settings';
+import { isJsonObject, lenientObject, lenientString, type JsonObject } from './helpers/json';
 import type { Mode } from './modes/mode';
+import type { Unit } from './units/unit';
 import { UnitData } from './units/unit-data';
+
+export interface UpdateUserArgs {
+  accountData?: JsonObject;
+  unitData?: JsonObject;
+  unitRef: string;
+}
+
+/** The one writer of the user document: partial, merging updates. */
+export interface UserWriter {
+  updateUser(args: UpdateUserArgs): Promise<void>;
+}
+
+/** What reading a user record needs: the configured units, and the writer its operations send updates to. */
+export interface UserDataContext {
+  findUnitByRef(ref: string): Unit | undefined;
+  readonly writer: UserWriter;
+}
 
 /** The signed-in user's record: a read model of the user document's "account" object. */
 export class UserData {
   pseudo: string | undefined;
   readonly isAdmin: boolean;
   readonly units: Map<string, UnitData>;
+  private readonly writer: UserWriter;
 
-  private constructor(pseudo: string | undefined, isAdmin: boolean, units: Map<string, UnitData>) {
+  private constructor(
+    pseudo: string | undefined,
+    isAdmin: boolean,
+    units: Map<string, UnitData>,
+    writer: UserWriter,
+  ) {
     this.pseudo = pseudo;
     this.isAdmin = isAdmin;
     this.units = units;
+    this.writer = writer;
   }
 
-  /** Throws a `JsonTypeError` naming the key when a value has the wrong type. */
-  static fromJson(json: unknown): UserData {
-    if (!isJsonObject(json)) throw new JsonTypeError('account', 'an object', json);
-    const pseudo = optionalString(json, 'pseudo', 'account.pseudo');
+  /** Lenient: a value of the wrong type reads as its default, an unreadable unit entry as an empty one. */
+  static fromJson(json: unknown, context: UserDataContext): UserData {
+    const account = isJsonObject(json) ? json : {};
+    const pseudo = lenientString(account, 'pseudo', 'account.pseudo');
     return new UserData(
       pseudo === '' ? undefined : pseudo,
-      json.isAdmin === true,
-      UserData._parseUnitsData(json),
+      account.isAdmin === true,
+      UserData._parseUnitsData(account, context),
+      context.writer,
     );
   }
 
   /** Entries of units the configuration does not know are skipped. */
-  static _parseUnitsData(json: Record<string, unknown>): Map<string, UnitData> {
+  static _parseUnitsData(json: JsonObject, context: UserDataContext): Map<string, UnitData> {
     const units = new Map<string, UnitData>();
-    const config = Storage().core.config;
-    for (const [ref, value] of Object.entries(optionalObject(json, 'units', 'account.units') ?? {})) {
-      const unit = config.findUnitByRef(ref);
+    for (const [ref, value] of Object.entries(lenientObject(json, 'units', 'account.units') ?? {})) {
+      const unit = context.findUnitByRef(ref);
       if (unit) units.set(ref, UnitData.fromJson(value, unit, `account.units.${ref}`));
     }
     return units;
@@ -44,8 +68,9 @@ export class UserData {
     return [...this.units].filter(([, data]) => data.active).map(([ref]) => ref);
   }
 
-  get currentUnitData(): UnitData {
-    return this.units.get(Storage().core.unit.ref) ?? UnitData.empty();
+  /** The user's progress in `unit`, or a throw-away empty record. */
+  dataOf(unit: Unit): UnitData {
+    return this.units.get(unit.ref) ?? UnitData.empty();
   }
 
   /** Tells whether any day score changed between two records. */
@@ -57,39 +82,47 @@ export class UserData {
     return `{${parts.join(', ')}}`;
   }
 
-  /** Counts a completed level of the current mode; increments, so two devices add up. */
-  async increaseLevel(points: number): Promise<void> {
-    const mode = Storage().core.mode;
-    if (!mode) return;
-    await Storage().updateUser({
+  /** Counts a completed level of `mode`; increments, so two devices add up. */
+  async increaseLevel(unit: Unit, mode: Mode, points: number, now: Date = new Date()): Promise<void> {
+    await this.writer.updateUser({
+      unitRef: unit.ref,
       unitData: {
         level: { [mode.id]: FieldValue.increment(1) },
-        score: { [formatDay(new Date())]: FieldValue.increment(points) },
-        answers: this.currentUnitData.answersJson(),
+        score: { [formatDay(now)]: FieldValue.increment(points) },
+        answers: this.dataOf(unit).answersJson(),
       },
     });
   }
 
-  /** Forgets the current unit's levels and answer histories; scores, settings and activation stay. */
-  async resetLevels(): Promise<void> {
-    await Storage().updateUser({ unitData: { level: FieldValue.delete(), answers: FieldValue.delete() } });
+  /** Forgets the unit's levels and answer histories; scores, settings and activation stay. */
+  async resetLevels(unit: Unit): Promise<void> {
+    await this.writer.updateUser({
+      unitRef: unit.ref,
+      unitData: { level: FieldValue.delete(), answers: FieldValue.delete() },
+    });
   }
 
-  async syncAnswers(): Promise<void> {
-    await Storage().updateUser({ unitData: { answers: Storage().core.unit.data.answersJson() } });
+  async syncAnswers(unit: Unit): Promise<void> {
+    await this.writer.updateUser({ unitRef: unit.ref, unitData: { answers: this.dataOf(unit).answersJson() } });
   }
 
-  async syncModeSettings(mode: Mode, settings: ModeSettings): Promise<void> {
-    this.currentUnitData.modeSettings.set(mode.id, settings);
-    await Storage().updateUser({
+  async syncModeSettings(unit: Unit, mode: Mode, settings: ModeSettings): Promise<void> {
+    this.dataOf(unit).modeSettings.set(mode.id, settings);
+    await this.writer.updateUser({
+      unitRef: unit.ref,
       unitData: { modeSettings: { [mode.id]: settings.toJson() }, disabledModes: FieldValue.delete() },
     });
   }
 
-  async sync(): Promise<void> {
-    await Storage().updateUser({
+  async sync(unit: Unit): Promise<void> {
+    await this.writer.updateUser({
+      unitRef: unit.ref,
       accountData: { pseudo: this.pseudo ?? null },
-      unitData: { position: this.currentUnitData.position ?? null },
+      unitData: { position: this.dataOf(unit).position ?? null },
     });
+  }
+
+  async setActive(unit: Unit, active: boolean): Promise<void> {
+    await this.writer.updateUser({ unitRef: unit.ref, unitData: { active } });
   }
 }

@@ -1,6 +1,5 @@
 import { slug } from '../helpers/slug';
 import type { LanguageCode } from '../localization/language-code';
-import { Localization } from '../localization/localization';
 import { LocalizedField } from '../localization/localized-field';
 import { Word } from '../localization/word';
 import { LangUnit } from '../units/lang-unit';
@@ -25,7 +24,7 @@ export class Config<U extends Unit = LangUnit> {
     this.cloudOptions = init.cloudOptions;
   }
 
-  /** The main view records the platform's resolved language on every build. */
+  /** Set once at start-up from the platform's resolved language. */
   setDeviceLanguageCode(code: string | undefined): void {
     this.deviceLanguageCode = code;
   }
@@ -47,12 +46,11 @@ export class Config<U extends Unit = LangUnit> {
   }
 
   /** Never offers the interface language itself; the first kept unit stays first, the rest by label. */
-  get orderedUnits(): U[] {
-    const interfaceCode = Localization.language.code;
+  orderedUnits(interfaceCode: LanguageCode): U[] {
     const kept = this.units.filter((u) => !(u instanceof LangUnit) || u.languageCode !== interfaceCode);
     if (kept.length === 0) return [];
     const [first, ...rest] = kept;
-    const keyed = rest.map((u) => ({ u, key: slug(unitLabel(u)) }));
+    const keyed = rest.map((u) => ({ u, key: slug(unitLabel(u, interfaceCode)) }));
     keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
     return [first as U, ...keyed.map((k) => k.u)];
   }
@@ -61,18 +59,8 @@ export class Config<U extends Unit = LangUnit> {
     return this.units.find((u) => u.ref === unitRef);
   }
 
-  /** The family of the controller's text theme, so it follows the interface language. */
-  get fontFamily(): string {
-    const host = Localization.host;
-    return host ? host.textTheme.fontFamily : 'EncodeSans';
-  }
-
   get fontFamilyMono(): string {
     return 'NanumGothicCoding';
-  }
-
-  isDarkMode(brightness: 'light' | 'dark' | null | undefined): boolean {
-    return brightness === 'dark';
   }
 
   get unitItem(): LocalizedField<Word> {
@@ -80,6 +68,6 @@ export class Config<U extends Unit = LangUnit> {
   }
 }
 
-function unitLabel(unit: Unit): string {
-  return unit instanceof LangUnit ? unit.label : unit.ref;
+function unitLabel(unit: Unit, code: LanguageCode): string {
+  return unit instanceof LangUnit ? unit.label(code) : unit.ref;
 }

@@ -1,4 +1,9 @@
-import { isJsonObject, JsonTypeError, optionalBool, optionalInt, parseSet } from '../helpers/json';
+import { debugLog } from '../helpers/debug-log';
+import { isJsonObject, lenientBool, lenientInt, parseSet } from '../helpers/json';
+
+/** The option counts a quiz can show; 0 is a typed answer. */
+export const kOptionCounts: readonly number[] = [2, 4, 6, 0];
+const kDefaultOptions = 4;
 
 export interface ModeSettingsJson {
   nbOptions: number;
@@ -17,21 +22,27 @@ export class ModeSettings {
   constructor(
     init: Partial<Pick<ModeSettings, 'nbOptions' | 'disabledModes' | 'disabledCategories' | 'remember'>> = {},
   ) {
-    this.nbOptions = init.nbOptions ?? 4;
+    this.nbOptions = init.nbOptions ?? kDefaultOptions;
     this.disabledModes = init.disabledModes ?? new Set();
     this.disabledCategories = init.disabledCategories ?? new Set();
     this.remember = init.remember ?? false;
   }
 
+  /** Lenient: a value of the wrong type, or an option count the quiz cannot show, reads as the default. */
   static fromJson(json: unknown, path = 'modeSettings'): ModeSettings {
-    if (!isJsonObject(json)) throw new JsonTypeError(path, 'an object', json);
+    if (!isJsonObject(json)) return new ModeSettings();
     // Older documents named the disabled categories "disabledRegions".
     const categories = json.disabledCategories ?? json.disabledRegions;
+    let nbOptions = lenientInt(json, 'nbOptions', `${path}.nbOptions`) ?? kDefaultOptions;
+    if (!kOptionCounts.includes(nbOptions)) {
+      debugLog(`Skipped "${path}.nbOptions": ${nbOptions} options cannot be shown`);
+      nbOptions = kDefaultOptions;
+    }
     return new ModeSettings({
-      nbOptions: optionalInt(json, 'nbOptions', `${path}.nbOptions`) ?? 4,
+      nbOptions,
       disabledModes: parseSet(json.disabledModes),
       disabledCategories: parseSet(categories),
-      remember: optionalBool(json, 'remember', `${path}.remember`) ?? false,
+      remember: lenientBool(json, 'remember', `${path}.remember`) ?? false,
     });
   }
 

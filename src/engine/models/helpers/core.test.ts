@@ -2,7 +2,7 @@ import { ModeSettings } from '../config/mode-settings';
 import type { Mode } from '../modes/mode';
 import type { Option } from '../option';
 import { seededRandom, setRandomSource, resetRandomSource } from './random';
-import { startCore, word, type TestCore } from '../testing/fake-ports';
+import { startCore, word, type TestCore } from '../../../../test/fake-ports';
 import type { Core } from './core';
 import { Storage } from './storage';
 

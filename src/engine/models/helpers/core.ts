@@ -1,22 +1,42 @@
+import type { Comment } from '../comment';
 import type { Config } from '../config/config';
-import type { ModeSettings } from '../config/mode-settings';
+import { ModeSettings } from '../config/mode-settings';
 import type { Language } from '../localization/language';
 import { Localization } from '../localization/localization';
 import type { Strings } from '../localization/strings';
 import type { Mode } from '../modes/mode';
 import type { Option } from '../option';
+import type { QuizContext } from '../quiz-context';
+import type { Score, ScorePeriod } from '../score';
+import { bestScoreKey } from '../score';
 import type { Task } from '../task';
 import type { LangUnit } from '../units/lang-unit';
+import { UnitData } from '../units/unit-data';
 import type { UserData } from '../user-data';
 import { ChangeNotifier } from './change-notifier';
+import type { CloudUserInfo, Unsubscribe } from './cloud-port';
 import { detachedDialogHost, type DialogHost } from './dialog-host';
+import { parseLanguageTag } from './language-tag';
 import { RatePrompt } from './rate-prompt';
-import { Storage } from './storage';
+import { signInWith, type SignInProvider } from './sign-in';
+import type { StorageService } from './storage';
 import type { SoundPlayer } from './storage-ports';
 
 export type MeasurementSystem = 'metric' | 'imperial';
+export type { SignInProvider };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Points of a completed level: more for more options, less for each wrong answer (at most five count).
+const kPointsSixOptions = 25;
+const kPointsFourOptions = 20;
+const kPointsFewOptions = 10;
+const kMaxCountedWrongAnswers = 5;
+// The speed bonus: 15 points for a level done at once, one less for every two seconds, none after 30 seconds.
+const kMaxSpeedBonus = 15;
+const kSpeedBonusSeconds = 30;
+// A question is spoken a moment after it shows, once its card has turned.
+const kSpeakDelayMs = 400;
 
 /** The quiz controller and the application-wide services every screen reads. */
 export class Core extends ChangeNotifier {
@@ -33,24 +53,45 @@ export class Core extends ChangeNotifier {
   levelCompleted = false;
   audioPlayer: SoundPlayer | undefined;
   feedbackAsked = false;
+  /** Told once per run when the device refuses to store progress. */
+  private storageFullTold = false;
   readonly rateDialog: RatePrompt;
+  readonly storage: StorageService;
+  /** A live view of the quiz state for the models: they read it, never the controller itself. */
+  readonly quizContext: QuizContext;
   /** Set when an unguarded start-up step failed, so the screens can offer a retry. */
   startupError: unknown;
   readonly started: Promise<void>;
 
-  constructor(config: Config<LangUnit>, context: DialogHost = detachedDialogHost) {
+  constructor(config: Config<LangUnit>, storage: StorageService, context: DialogHost = detachedDialogHost) {
     super();
     this.config = config;
+    this.storage = storage;
     this.context = context;
-    this.rateDialog = new RatePrompt(() => Storage().preferences);
+    this.rateDialog = new RatePrompt(() => storage.preferences);
+    const core = this;
+    this.quizContext = {
+      get unit() {
+        return core.unit;
+      },
+      get languageCode() {
+        return core.language.code;
+      },
+      get settings() {
+        return core.modeSettings;
+      },
+      get unitData() {
+        return core.unitData();
+      },
+    };
     Localization.attach(this);
-    this.started = Storage()
-      .init(this)
-      .catch((error: unknown) => {
-        this.startupError = error;
-        Storage().reportError(error);
-        this.notifyListeners();
-      });
+    for (const unit of config.units) unit.combinedQuestionsLabel = Localization.combinedQuestionsLabel;
+    config.setDeviceLanguageCode(parseLanguageTag(storage.ports.device.localeName()));
+    this.started = storage.init(this).catch((error: unknown) => {
+      this.startupError = error;
+      storage.reportError(error);
+      this.notifyListeners();
+    });
   }
 
   get unit(): LangUnit {
@@ -77,10 +118,34 @@ export class Core extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The user's progress in `unit` (the current one by default), or a throw-away empty record. */
+  unitData(unit: LangUnit = this.unit): UnitData {
+    return this._account?.dataOf(unit) ?? UnitData.empty();
+  }
+
+  /** The stored settings of the mode being played (so a combined quiz governs its sub-modes), else defaults. */
+  get modeSettings(): ModeSettings {
+    const id = this.mode?.id;
+    return (id === undefined ? undefined : this.unitData().modeSettings.get(id)) ?? new ModeSettings();
+  }
+
+  /** The stored settings of `mode` in the current unit, else defaults. */
+  settingsOf(mode: Mode): ModeSettings {
+    return this.unitData().modeSettings.get(mode.id) ?? new ModeSettings();
+  }
+
+  levelForMode(mode: Mode): number {
+    return this.unit.levelForMode(mode, this.unitData());
+  }
+
+  maxScoreForMode(mode: Mode): number {
+    return this.unit.maxScoreForMode(mode, this.unitData());
+  }
+
   // Application-wide services.
 
   get language(): Language {
-    return Localization.findLanguageByCode(Storage().languageCode ?? this.config.deviceLanguageCode);
+    return Localization.findLanguageByCode(this.storage.languageCode ?? this.config.deviceLanguageCode);
   }
 
   get strings(): Strings {
@@ -93,19 +158,151 @@ export class Core extends ChangeNotifier {
   }
 
   setLanguage(code: string): void {
-    Storage().languageCode = code;
+    this.storage.languageCode = code;
     this.notifyListeners();
   }
 
   get measurementSystem(): MeasurementSystem {
-    const stored = Storage().preferences?.get('settings.measurementSystem');
+    const stored = this.storage.preferences?.get('settings.measurementSystem');
     if (stored === 'metric' || stored === 'imperial') return stored;
-    return Storage().ports.device.localeName().endsWith('_US') ? 'imperial' : 'metric';
+    return this.storage.ports.device.localeName().endsWith('_US') ? 'imperial' : 'metric';
   }
 
   async setMeasurementSystem(name: MeasurementSystem): Promise<void> {
-    await Storage().preferences?.set('settings.measurementSystem', name);
+    await this.storage.preferences?.set('settings.measurementSystem', name);
     this.notifyListeners();
+  }
+
+  // Device and account services for the screens.
+
+  getSetting(name: string): boolean | undefined {
+    return this.storage.getSettingBool(name);
+  }
+
+  setSetting(name: string, value: boolean): void {
+    this.storage.setSettingBool(name, value);
+    this.notifyListeners();
+  }
+
+  get packageVersion(): string | undefined {
+    return this.storage.packageVersion;
+  }
+
+  get isPlatformIos(): boolean {
+    return this.storage.isPlatformIos;
+  }
+
+  get notifications() {
+    return this.storage.notifications;
+  }
+
+  /** The click of a control that changes the quiz. */
+  selectionClick(): void {
+    this.background(this.storage.haptics.selectionClick());
+  }
+
+  shareImage(target: unknown, text?: string): Promise<void> {
+    return this.storage.shareImage(target, text);
+  }
+
+  openDisclaimer(): Promise<void> {
+    return this.storage.openDisclaimer();
+  }
+
+  latestStoreVersion(countryCode: string): Promise<{ version: string; url: string } | undefined> {
+    return this.storage.ports.storeUpdates.latestVersion(countryCode);
+  }
+
+  /** The unit the user opens: its words are spoken in its language. */
+  async openUnit(unit: LangUnit): Promise<void> {
+    this.selectUnit(unit);
+    await this.storage.setTtsLanguage(unit.ttsLanguage);
+  }
+
+  async setUnitActive(unit: LangUnit, active: boolean): Promise<void> {
+    await this.account?.setActive(unit, active);
+  }
+
+  get activeUnits(): Set<string> {
+    return this.storage.activeUnits;
+  }
+
+  /** Set while the user document cannot be followed; the screens show the offline state. */
+  get syncError(): unknown {
+    return this.storage.cloud.userDocError;
+  }
+
+  bestScoreKey(period: ScorePeriod | string): string {
+    return bestScoreKey(period);
+  }
+
+  getBestScores(
+    limit: number,
+    period: ScorePeriod,
+    listener: (scores: Score[]) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe {
+    return this.storage.cloud.getBestScores(limit, period, listener, onError);
+  }
+
+  sendFeedback(email: string | undefined, text: string): Promise<void> {
+    return this.storage.sendFeedback(email, text);
+  }
+
+  getComments(listener: (comments: Comment[]) => void, onError: (error: unknown) => void): Unsubscribe {
+    return this.storage.getComments(listener, onError);
+  }
+
+  /** The signed-in cloud user as the back end holds it now; nothing while the back end is not up. */
+  get cloudUser(): CloudUserInfo | null {
+    try {
+      return this.storage.ports.cloud.currentUser;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Sets the nickname on the user record (an empty text removes it), then writes the record and, once that is
+   * done, the leaderboard entry that shows it. Without a record nothing is stored.
+   */
+  storePseudo(text: string): boolean {
+    const account = this.account;
+    if (!account) return false;
+    account.pseudo = text === '' ? undefined : text;
+    this.background(account.sync(this.unit).then(() => this.storage.syncScore()));
+    this.notifyListeners();
+    return true;
+  }
+
+  resetLevels(): void {
+    if (this.account) this.background(this.account.resetLevels(this.unit));
+  }
+
+  /** Attaches an identity; every outcome is settled, an error message goes to `showError`. */
+  signIn(provider: SignInProvider, showError: (message: string) => void): Promise<void> {
+    return signInWith(
+      {
+        auth: this.storage.auth,
+        reportError: (e) => this.storage.reportError(e),
+        syncScore: () => this.storage.syncScore(),
+      },
+      provider,
+      this.strings,
+      showError,
+    );
+  }
+
+  signOut(): void {
+    this.background(this.storage.auth.signOut());
+  }
+
+  deleteUser(): Promise<boolean> {
+    return this.storage.auth.deleteUser();
+  }
+
+  reportError(error: unknown): void {
+    this.storage.reportError(error);
   }
 
   // Quiz flow.
@@ -125,16 +322,16 @@ export class Core extends ChangeNotifier {
   private get _questionPoints(): number {
     if (!this.mode || !this.task) return 0;
     const n = this.task.nbOptions;
-    const w = Math.min(this.wrongAnswers, 5);
-    return (n >= 6 ? 25 : n >= 4 ? 20 : 10) - w;
+    const w = Math.min(this.wrongAnswers, kMaxCountedWrongAnswers);
+    return (n >= 6 ? kPointsSixOptions : n >= 4 ? kPointsFourOptions : kPointsFewOptions) - w;
   }
 
   setMode(mode: Mode): void {
     this.audioPlayer =
-      Storage().getSettingBool('sounds') === true ? Storage().createSoundPlayer() : undefined;
-    Storage().logEvent('level_start', { level_name: mode.id });
+      this.storage.getSettingBool('sounds') === true ? this.storage.createSoundPlayer() : undefined;
+    this.storage.logEvent('level_start', { level_name: mode.id });
     this.mode = mode;
-    this.modeSettingsDone = mode.settings.remember;
+    this.modeSettingsDone = this.modeSettings.remember;
     if (this.modeSettingsDone) this.setTask();
     else this.notifyListeners();
   }
@@ -143,21 +340,22 @@ export class Core extends ChangeNotifier {
   setTask(): void {
     if (!this.mode || this.levelCompleted || !this.modeSettingsDone) return;
     if (this.task && !this.task.answered) return;
-    const asking = this.mode.useRandomMode ? this.mode.getRandom(this.task?.mode) : this.mode;
-    this.task = asking?.getTask();
+    const context = this.quizContext;
+    const asking = this.mode.useRandomMode ? this.mode.getRandom(this.task?.mode, context) : this.mode;
+    this.task = asking?.getTask(context);
     this.background(this._readItem());
     this.notifyListeners();
   }
 
   private async _readItem(): Promise<void> {
-    await sleep(400);
+    await sleep(kSpeakDelayMs);
     await this.readItem();
   }
 
   async readItem(): Promise<void> {
     const label = this.task?.correct.questionLabel;
     if (label === undefined) return;
-    await Storage().ttsSpeak(label.replaceAll('-', ' '));
+    await this.storage.ttsSpeak(label.replaceAll('-', ' '));
   }
 
   async setAnswer(option: Option): Promise<void> {
@@ -177,26 +375,30 @@ export class Core extends ChangeNotifier {
     const mode = this.mode;
     if (!mode) return;
     const unit = this.unit;
+    const data = this.unitData();
     if (mode.levelProgress === 0) this._levelStart = Date.now();
     let a = mode.levelProgress;
+    const maxScore = unit.maxScoreForMode(mode, data);
     if (correct) {
       a += 1;
     } else {
       this.wrongAnswers += 1;
-      if (task.isRepeat || unit.maxScoreForMode(mode) - mode.levelProgress < 2) {
-        a -= mode.settings.nbOptions === 2 ? 2 : 1;
+      // A wrong answer costs progress only on a repeated question or right before the level would end; with
+      // two options, where guessing is easy, twice as much.
+      if (task.isRepeat || maxScore - mode.levelProgress < 2) {
+        a -= this.modeSettings.nbOptions === 2 ? 2 : 1;
       }
     }
-    unit.data.logAnswer(task);
-    if (a < unit.maxScoreForMode(mode)) {
+    data.logAnswer(task);
+    if (a < maxScore) {
       if (a < 0) this._resetScore();
       else mode.levelProgress = a;
     } else {
       const seconds = Math.floor((Date.now() - this._levelStart) / 1000);
-      this.speedBonus = 15 - Math.floor(Math.min(seconds, 30) / 2);
-      const level = unit.levelForMode(mode);
+      this.speedBonus = kMaxSpeedBonus - Math.floor(Math.min(seconds, kSpeedBonusSeconds) / 2);
+      const level = unit.levelForMode(mode, data);
       const points = this.points;
-      if (this.account) this.background(this.account.increaseLevel(points));
+      if (this.account) this.background(this.account.increaseLevel(unit, mode, points));
       await this._showLevelDialog(level, points);
       this.task = undefined;
       this._resetScore();
@@ -208,7 +410,7 @@ export class Core extends ChangeNotifier {
       }
     }
     this.notifyListeners();
-    if (correct && Storage().getSettingBool('autoNextTask') === true) this.setTask();
+    if (correct && this.storage.getSettingBool('autoNextTask') === true) this.setTask();
   }
 
   private _resetScore(): void {
@@ -238,7 +440,7 @@ export class Core extends ChangeNotifier {
   }
 
   private async _vibrate(correct: boolean): Promise<void> {
-    const haptics = Storage().haptics;
+    const haptics = this.storage.haptics;
     if (correct) {
       await haptics.impactMedium();
       return;
@@ -253,8 +455,8 @@ export class Core extends ChangeNotifier {
   _resetMode(clearMode = false): void {
     const mode = this.mode;
     if (!mode) return;
-    Storage().logEvent('level_end', { level_name: mode.id });
-    if (mode.levelProgress > 0 && this.account) this.background(this.account.syncAnswers());
+    this.storage.logEvent('level_end', { level_name: mode.id });
+    if (mode.levelProgress > 0 && this.account) this.background(this.account.syncAnswers(this.unit));
     mode.clearHistory();
     this.task = undefined;
     if (clearMode) this.mode = undefined;
@@ -269,7 +471,7 @@ export class Core extends ChangeNotifier {
   }
 
   async showClearModeDialog(): Promise<void> {
-    this.background(Storage().haptics.selectionClick());
+    this.selectionClick();
     if (!this.hasProgress) {
       this._resetMode(true);
       return;
@@ -310,8 +512,8 @@ export class Core extends ChangeNotifier {
   saveModeSettings(settings: ModeSettings): void {
     const mode = this.mode;
     if (!mode) return;
-    this.background(Storage().haptics.selectionClick());
-    if (this.account) this.background(this.account.syncModeSettings(mode, settings));
+    this.selectionClick();
+    if (this.account) this.background(this.account.syncModeSettings(this.unit, mode, settings));
     this.modeSettingsDone = true;
     this.notifyListeners();
     this.setTask();
@@ -340,8 +542,8 @@ export class Core extends ChangeNotifier {
   }
 
   async _showRateDialog(): Promise<void> {
-    const review = Storage().ports.storeReview;
-    if (Storage().isPlatformIos && (await review.isSystemReviewAvailable())) {
+    const review = this.storage.ports.storeReview;
+    if (this.storage.isPlatformIos && (await review.isSystemReviewAvailable())) {
       await this.rateDialog.postpone();
       await review.requestReview();
       return;
@@ -370,11 +572,39 @@ export class Core extends ChangeNotifier {
 
   /** Fire-and-forget work: its failure is reported, never left unhandled. */
   background(work: Promise<unknown>): void {
-    work.catch((error: unknown) => Storage().reportError(error));
+    work.catch((error: unknown) => {
+      this.storage.reportError(error);
+      if (isStorageFull(error)) this._tellStorageFull();
+    });
+  }
+
+  /** Play goes on, but the user learns once that this device keeps none of it. */
+  private _tellStorageFull(): void {
+    if (this.storageFullTold) return;
+    this.storageFullTold = true;
+    const s = this.strings;
+    void this.context
+      .show({
+        kind: 'info',
+        title: s.progressNotSavedTitle,
+        message: s.progressNotSavedText,
+        actions: [{ id: 'close', label: s.closeButton }],
+        dismissible: true,
+      })
+      .catch((e: unknown) => this.storage.reportError(e));
   }
 
   override dispose(): void {
     Localization.attach(undefined);
     super.dispose();
   }
+}
+
+/** The back end's refusal to store a write on a full device. */
+function isStorageFull(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === 'resource-exhausted'
+  );
 }

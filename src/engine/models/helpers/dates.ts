@@ -1,8 +1,17 @@
-const dayMs = 24 * 60 * 60 * 1000;
-
-/** The current local time minus exactly `n` × 24 hours. */
-export function getDate(n: number): Date {
-  return new Date(Date.now() - n * dayMs);
+/**
+ * The local calendar day `n` days before today, at the current time of day. Counted in calendar days, not in
+ * 24-hour steps, so that days stay days across daylight-saving changes (a day then has 23 or 25 hours).
+ */
+export function getDate(n: number, now: Date = new Date()): Date {
+  return new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - n,
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+    now.getMilliseconds(),
+  );
 }
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');

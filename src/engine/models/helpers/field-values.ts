@@ -31,3 +31,22 @@ export function describeData(data: unknown): string {
     return value.op === 'increment' ? `<increment ${value.by}>` : `<${value.op}>`;
   });
 }
+
+/**
+ * A stored timestamp as a `Date`: back ends report either a `Date` or a timestamp object with `toDate()`.
+ * Anything else, or an invalid time, gives undefined.
+ */
+export function readTimestamp(value: unknown): Date | undefined {
+  let date: unknown = value;
+  if (!(value instanceof Date)) {
+    if (typeof value !== 'object' || value === null) return undefined;
+    const toDate: unknown = (value as { toDate?: unknown }).toDate;
+    if (typeof toDate !== 'function') return undefined;
+    try {
+      date = (toDate as () => unknown).call(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? date : undefined;
+}

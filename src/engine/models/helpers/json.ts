@@ -1,3 +1,5 @@
+import { debugLog } from './debug-log';
+
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -65,4 +67,40 @@ export function textOf(value: unknown): string {
 export function parseSet(value: unknown): Set<string> {
   if (!Array.isArray(value)) return new Set();
   return new Set(value.map(textOf));
+}
+
+// Documents written by other devices, other versions or other users are read field by field: a value of the
+// wrong type reads as absent (its default), with a debug line naming the key, and never costs the rest.
+
+function skipped(path: string, expected: string, value: unknown): undefined {
+  debugLog(`Skipped ${new JsonTypeError(path, expected, value).message}`);
+  return undefined;
+}
+
+export function lenientInt(json: JsonObject, key: string, path = key): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return skipped(path, 'an integer', value);
+}
+
+export function lenientBool(json: JsonObject, key: string, path = key): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'boolean') return value;
+  return skipped(path, 'a boolean', value);
+}
+
+export function lenientString(json: JsonObject, key: string, path = key): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  return skipped(path, 'a string', value);
+}
+
+export function lenientObject(json: JsonObject, key: string, path = key): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (isJsonObject(value)) return value;
+  return skipped(path, 'an object', value);
 }

@@ -1,4 +1,4 @@
-import { startCore } from '../testing/fake-ports';
+import { startCore } from '../../../../test/fake-ports';
 import { Notifications } from './notifications';
 import { Storage } from './storage';
 

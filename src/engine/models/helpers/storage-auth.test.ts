@@ -1,4 +1,4 @@
-import { startCore } from '../testing/fake-ports';
+import { startCore } from '../../../../test/fake-ports';
 import { generateNonce } from './storage-auth';
 import { Storage } from './storage';
 import type { CloudUserInfo, IdentityCredential } from './cloud-port';

@@ -1,4 +1,4 @@
-import { startCore, word } from '../testing/fake-ports';
+import { startCore, word } from '../../../../test/fake-ports';
 import { Score } from '../score';
 import { Storage } from './storage';
 

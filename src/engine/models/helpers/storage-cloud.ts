@@ -1,29 +1,32 @@
+import { bestScoreKey, Score, type ScorePeriod } from '../score';
+import type { ReadJsonAsset } from '../units/unit';
+import { UserData, type UserWriter } from '../user-data';
+import type { CloudPort, CloudUserInfo, Unsubscribe } from './cloud-port';
 import type { Core } from './core';
 import { debugEnabled, debugLog } from './debug-log';
-import { formatDay, formatMonth, getDate, isoWeekday } from './dates';
 import { describeData, FieldValue } from './field-values';
 import { isJsonObject, type JsonObject } from './json';
-import type { CloudPort, CloudUserInfo, Unsubscribe } from './cloud-port';
-import { Score } from '../score';
-import { UserData } from '../user-data';
-
-export type ScorePeriod = 'day' | 'week' | 'month';
+import { resubscribing } from './resubscribe';
 
 interface StorageCloudHost {
   readonly core: Core;
   readonly cloud: CloudPort;
+  readonly writer: UserWriter;
+  readonly readJsonAsset: ReadJsonAsset;
   hideSplash(): void;
   reportError(error: unknown): void;
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
+/** Whether the active-unit loader is idle, running, or running with one more run requested. */
+type LoaderState = 'idle' | 'running' | 'rerunRequested';
 
 /** Follows the signed-in user and the user's document, and derives the score document from it. */
 export class StorageCloud {
   user: CloudUserInfo | undefined;
   userDocListener: Unsubscribe | undefined;
-  /** Absent: idle; true: running; false: running and one more run requested. */
-  activeUnitsLoading: boolean | undefined;
+  activeUnitsLoading: LoaderState = 'idle';
+  /** Set while the user document cannot be followed (the listener failed and waits to subscribe again). */
+  userDocError: unknown;
   private authListener: Unsubscribe | undefined;
 
   constructor(private readonly host: StorageCloudHost) {}
@@ -45,30 +48,40 @@ export class StorageCloud {
     }
     this.user = user;
     this.userDocListener?.();
-    this.userDocListener = this.host.cloud.onDoc(
-      `users/${user.uid}`,
-      (data) => this.onUserDocument(data),
-      (e) => this.host.reportError(e),
+    this.userDocListener = resubscribing(
+      (delivered, onError) =>
+        this.host.cloud.onDoc(
+          `users/${user.uid}`,
+          (data) => {
+            delivered();
+            this.userDocError = undefined;
+            this.onUserDocument(data);
+          },
+          onError,
+        ),
+      (error) => {
+        this.host.reportError(error);
+        this.userDocError = error;
+        // Without a record the first screen would wait forever: it shows the offline state instead.
+        this.host.hideSplash();
+        this.host.core.notifyListeners();
+      },
     );
     this.host.cloud.setCrashUserId(user.uid);
   }
 
-  /** A snapshot of the user document; one of the wrong shape is logged and leaves the record as it was. */
+  /** A snapshot of the user document, read leniently: a bad value never costs the rest of the record. */
   onUserDocument(data: JsonObject | undefined): void {
     const core = this.host.core;
     const previous = core.account;
     const previousHash = previous?.unitsScoresHash;
     const accountJson = data && isJsonObject(data.account) ? data.account : {};
-    let account: UserData;
-    try {
-      account = UserData.fromJson(accountJson);
-    } catch (error) {
-      debugLog(`SYNC account: ignored a document of the wrong shape: ${String(error)}`);
-      this.host.reportError(error);
-      return;
-    }
+    const account = UserData.fromJson(accountJson, {
+      findUnitByRef: (ref) => core.config.findUnitByRef(ref),
+      writer: this.host.writer,
+    });
     core.account = account;
-    if (!previous) core.background(account.sync());
+    if (!previous) core.background(account.sync(core.unit));
     if (account.unitsScoresHash !== previousHash) this.syncScore();
     core.background(this._loadActiveUnits());
   }
@@ -79,37 +92,33 @@ export class StorageCloud {
 
   /** Loads the active units' words; runs once at a time, with at most one more run requested meanwhile. */
   async _loadActiveUnits(): Promise<void> {
-    if (this.activeUnitsLoading !== undefined) {
-      this.activeUnitsLoading = false;
+    if (this.activeUnitsLoading !== 'idle') {
+      this.activeUnitsLoading = 'rerunRequested';
       return;
     }
+    const loader = {
+      readJsonAsset: this.host.readJsonAsset,
+      loaded: () => this.host.core.notifyListeners(),
+    };
     for (;;) {
-      this.activeUnitsLoading = true;
+      this.activeUnitsLoading = 'running';
       try {
         const active = this.activeUnits;
         for (const unit of this.host.core.config.units) {
-          if (unit.ref === 'world' || active.has(unit.ref)) await unit.init();
+          if (unit.ref === 'world' || active.has(unit.ref)) await unit.init(loader);
         }
       } finally {
         this.host.hideSplash();
       }
       // Snapshots arriving while units loaded may have asked for one more run.
-      const again = (this.activeUnitsLoading as boolean | undefined) === false;
-      this.activeUnitsLoading = undefined;
+      const again = (this.activeUnitsLoading as LoaderState) === 'rerunRequested';
+      this.activeUnitsLoading = 'idle';
       if (!again) return;
     }
   }
 
   getBestScoreKey(period: ScorePeriod | string): string {
-    if (period === 'month') return formatMonth(getDate(0));
-    if (period === 'week') return formatDay(this._getWeekStart());
-    return formatDay(getDate(0));
-  }
-
-  /** The Monday of the current week, at the current time of day. */
-  _getWeekStart(): Date {
-    const now = getDate(0);
-    return new Date(now.getTime() - (isoWeekday(now) - 1) * dayMs);
+    return bestScoreKey(period);
   }
 
   /** Rewrites the score document from the user record; not awaited, failures reported. */
@@ -117,21 +126,22 @@ export class StorageCloud {
     const core = this.host.core;
     const account = core.account;
     if (!account || this.uid === undefined) return;
-    const month = this.getBestScoreKey('month');
-    const week = this.getBestScoreKey('week');
-    const day = this.getBestScoreKey('day');
+    const now = new Date();
+    const month = bestScoreKey('month', now);
+    const week = bestScoreKey('week', now);
+    const day = bestScoreKey('day', now);
     const units: JsonObject = {};
     for (const unit of core.config.units) {
-      const data = unit.data;
+      const data = account.dataOf(unit);
       units[unit.ref] = {
         score: {
-          month: { [month]: data.getScoreForMonth() },
-          week: { [week]: data.getScoreForWeek() },
-          day: { [day]: data.getScoreForDay() },
+          month: { [month]: data.getScoreForMonth(now) },
+          week: { [week]: data.getScoreForWeek(now) },
+          day: { [day]: data.getScoreForDay(now) },
         },
         level: Object.fromEntries(data.level),
         position: data.position ?? null,
-        streak: data.getStreak(),
+        streak: data.getStreak(now),
       };
     }
     const scoreDoc = { units, pseudo: account.pseudo ?? null, updatedAt: FieldValue.serverTimestamp() };
@@ -139,19 +149,42 @@ export class StorageCloud {
     this.host.cloud.setMerge(`scores/${this.uid}`, scoreDoc).catch((e: unknown) => this.host.reportError(e));
   }
 
-  /** Live leaderboard of the current unit for a period, best first. */
-  getBestScores(limit: number, period: ScorePeriod, listener: (scores: Score[]) => void): Unsubscribe {
-    const field = `units.${this.host.core.unit.ref}.score.${period}.${this.getBestScoreKey(period)}`;
-    return this.host.cloud.onQuery(
-      { collection: 'scores', field, limit },
-      (docs) => {
-        try {
-          listener(docs.map((doc) => Score.fromJson(doc.data, doc.id === this.uid)));
-        } catch (error) {
-          this.host.reportError(error);
-        }
+  /**
+   * Live leaderboard of the current unit for a period, best first. A document that cannot be a line is
+   * reported and left out, never costing the others; a failed query is reported to `onError` and followed
+   * again after a wait.
+   */
+  getBestScores(
+    limit: number,
+    period: ScorePeriod,
+    listener: (scores: Score[]) => void,
+    onError: (error: unknown) => void = () => undefined,
+  ): Unsubscribe {
+    const unit = this.host.core.unit;
+    const field = `units.${unit.ref}.score.${period}.${bestScoreKey(period)}`;
+    return resubscribing(
+      (delivered, failed) =>
+        this.host.cloud.onQuery(
+          { collection: 'scores', field, limit },
+          (docs) => {
+            delivered();
+            const scores: Score[] = [];
+            for (const doc of docs) {
+              try {
+                scores.push(Score.fromJson(doc.data, doc.id === this.uid, { unit }));
+              } catch (error) {
+                debugLog(`SYNC score: skipped the entry of ${doc.id}: ${String(error)}`);
+                this.host.reportError(error);
+              }
+            }
+            listener(scores);
+          },
+          failed,
+        ),
+      (error) => {
+        this.host.reportError(error);
+        onError(error);
       },
-      (e) => this.host.reportError(e),
     );
   }
 }

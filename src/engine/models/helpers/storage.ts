@@ -1,28 +1,23 @@
+import type { Comment } from '../comment';
+import type { Score, ScorePeriod } from '../score';
+import type { UpdateUserArgs, UserWriter } from '../user-data';
+import type { Unsubscribe } from './cloud-port';
 import type { Core } from './core';
 import { debugEnabled, debugLog } from './debug-log';
 import { describeData, FieldValue } from './field-values';
 import type { JsonObject } from './json';
-import type { Comment } from '../comment';
-import { Notifications } from './notifications';
-import { getComments, sendFeedback } from './storage-feedback';
+import { NotificationsService } from './notifications';
 import { StorageAuth } from './storage-auth';
-import { StorageCloud, type ScorePeriod } from './storage-cloud';
-import type { Unsubscribe } from './cloud-port';
+import { StorageCloud } from './storage-cloud';
+import { getComments, sendFeedback } from './storage-feedback';
 import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts } from './storage-ports';
-import type { Score } from '../score';
 import { WriteOnce } from './write-once';
 
-export { getDate } from './dates';
-export { limitValue } from './limit-value';
-
-export interface UpdateUserArgs {
-  accountData?: JsonObject;
-  unitData?: JsonObject;
-  unitRef?: string;
-}
-
-/** The one facade over preferences, device services and the cloud. */
-export class StorageService {
+/**
+ * The one facade over preferences, device services and the cloud. The app builds it once over its ports and
+ * hands it to the controller, which is the only one to reach it.
+ */
+export class StorageService implements UserWriter {
   private readonly _core = new WriteOnce<Core>('Storage.core');
   preferences: PreferenceStore | undefined;
   packageVersion: string | undefined;
@@ -32,6 +27,7 @@ export class StorageService {
   readonly cloud: StorageCloud;
   /** Attaching identities, signing out, deleting the account. */
   readonly auth: StorageAuth;
+  readonly notifications: NotificationsService;
   private splashHidden = false;
 
   constructor(readonly ports: StoragePorts) {
@@ -41,19 +37,26 @@ export class StorageService {
         return self.core;
       },
       cloud: ports.cloud,
+      writer: this,
+      readJsonAsset: (path) => ports.readJsonAsset(path),
       hideSplash: () => this.hideSplash(),
       reportError: (e) => this.reportError(e),
     });
     this.auth = new StorageAuth(this);
+    this.notifications = new NotificationsService({
+      messaging: ports.messaging,
+      preferences: () => this.preferences,
+      syncAccount: () => {
+        if (!this.hasCore) return;
+        const core = this.core;
+        if (core.account) core.background(core.account.sync(core.unit));
+      },
+      reportError: (e) => this.reportError(e),
+    });
   }
 
   get uid(): string | undefined {
     return this.cloud.uid;
-  }
-
-  /** Tests sign in without a cloud by naming the user. */
-  set uid(uid: string | undefined) {
-    this.cloud.user = uid === undefined ? undefined : { uid, isAnonymous: true, email: null };
   }
 
   hideSplash(): void {
@@ -79,7 +82,7 @@ export class StorageService {
     await this._loadPackageInfo();
     this.trackingStatus = await this.ports.device.trackingStatus();
     try {
-      await Notifications.init();
+      await this.notifications.init();
       await this.ports.cloud.fetchRemoteConfig();
     } catch {
       // The application runs without push notifications and remote configuration.
@@ -157,12 +160,8 @@ export class StorageService {
   }
 
   /** Opens the disclaimer page (its address is a setting). */
-  openLink(): Promise<void> {
-    return this.ports.sharing.openLink();
-  }
-
   openDisclaimer(): Promise<void> {
-    return this.openLink();
+    return this.ports.sharing.openLink();
   }
 
   get isPlatformIos(): boolean {
@@ -193,16 +192,15 @@ export class StorageService {
   /** The device description sent with every user-document write and with feedback. */
   get systemData(): JsonObject {
     const device = this.ports.device;
+    const notifications = this.notifications;
     return {
       appVersion: this.packageVersion ?? null,
       locale: device.localeName(),
       language: this.hasCore ? this.core.language.code : null,
       operatingSystem: device.operatingSystem(),
-      notificationsAuth: Notifications.authorization === 'authorized',
-      notifications: Object.fromEntries(
-        Notifications.topics.map((t) => [t, Notifications.getNotification(t)]),
-      ),
-      fcmToken: Notifications.fcmToken,
+      notificationsAuth: notifications.authorization === 'authorized',
+      notifications: Object.fromEntries(notifications.topics.map((t) => [t, notifications.getNotification(t)])),
+      fcmToken: notifications.fcmToken,
       sounds: this.getSettingBool('sounds') ?? false,
       trackingStatus: this.trackingStatus,
     };
@@ -211,7 +209,7 @@ export class StorageService {
   /** The one writer of the user document: partial, merging updates. */
   async updateUser({ accountData, unitData, unitRef }: UpdateUserArgs): Promise<void> {
     const account: JsonObject = { ...accountData };
-    if (unitData) Object.assign(account, this._parseUnitData(unitData, unitRef));
+    if (unitData) Object.assign(account, { units: { [unitRef]: unitData } });
     const data: JsonObject = {
       account,
       system: this.systemData,
@@ -234,10 +232,6 @@ export class StorageService {
     this.cloud.syncScore();
   }
 
-  getBestScoreKey(period: ScorePeriod | string): string {
-    return this.cloud.getBestScoreKey(period);
-  }
-
   getBestScores(limit: number, period: ScorePeriod, listener: (scores: Score[]) => void): Unsubscribe {
     return this.cloud.getBestScores(limit, period, listener);
   }
@@ -249,10 +243,6 @@ export class StorageService {
   getComments(listener: (comments: Comment[]) => void, onError: (error: unknown) => void): Unsubscribe {
     return getComments(this, listener, onError);
   }
-
-  _parseUnitData(unitData: JsonObject, unitRef?: string): JsonObject {
-    return { units: { [unitRef ?? this.core.unit.ref]: unitData } };
-  }
 }
 
 function isEmptyObject(value: unknown): boolean {
@@ -263,22 +253,3 @@ function isEmptyObject(value: unknown): boolean {
     Object.keys(value).length === 0
   );
 }
-
-let shared: StorageService | undefined;
-let pendingPorts: StoragePorts | undefined;
-
-/** The shared instance; the app (or a test) installs the ports before the controller starts it. */
-export function Storage(): StorageService {
-  if (!shared) {
-    if (!pendingPorts) throw new Error('Storage ports have not been configured');
-    shared = new StorageService(pendingPorts);
-  }
-  return shared;
-}
-
-/** Installs the ports and forgets any earlier instance (the app does this once; tests once per case). */
-Storage.configure = (ports: StoragePorts): void => {
-  pendingPorts = ports;
-  shared = undefined;
-  Notifications.reset();
-};

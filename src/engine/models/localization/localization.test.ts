@@ -1,6 +1,6 @@
 import { Localization } from './localization';
 import { Storage } from '../helpers/storage';
-import { startCore } from '../testing/fake-ports';
+import { startCore } from '../../../../test/fake-ports';
 
 describe('the current interface language', () => {
   it.each([

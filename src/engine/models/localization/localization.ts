@@ -1,7 +1,7 @@
-import { buildLanguages, type Language } from './language';
+import { allLanguages, type Language } from './language';
 import type { LanguageCode } from './language-code';
 import { setLocalizationContext } from './localization-context';
-import type { LocalizedField } from './localized-field';
+import { LocalizedField } from './localized-field';
 import { buildStrings, type Strings } from './strings';
 import { Word } from './word';
 
@@ -22,7 +22,7 @@ class LocalizationRegistry {
   private readonly stringsByLanguage = new Map<LanguageCode, LocalizedField<Strings>>();
 
   private constructor() {
-    this.allLanguages = buildLanguages();
+    this.allLanguages = allLanguages();
   }
 
   static _internal(): LocalizationRegistry {
@@ -84,6 +84,19 @@ class LocalizationRegistry {
       this.stringsByLanguage.set(current.code, table);
     }
     return table;
+  }
+
+  private combinedLabel: LocalizedField<string> | undefined;
+
+  /** The combined mode's name in every interface language, from the text table. */
+  get combinedQuestionsLabel(): LocalizedField<string> {
+    if (!this.combinedLabel) {
+      const entries = this.allLanguages.map(
+        (language) => [language.code, this.strings.forLanguage(language.code).combinedQuestions] as const,
+      );
+      this.combinedLabel = new LocalizedField(new Map(entries), this.strings.forLanguage('en').combinedQuestions);
+    }
+    return this.combinedLabel;
   }
 
   /** The record of the current interface language. */

@@ -1,6 +1,6 @@
 import { LocalizedField } from './localized-field';
 import { Localization } from './localization';
-import { startCore } from '../testing/fake-ports';
+import { startCore } from '../../../../test/fake-ports';
 
 describe('LocalizedField', () => {
   beforeAll(async () => {

@@ -123,6 +123,14 @@ export interface Strings {
   readonly newsNotifications: string;
   readonly notificationsNotAuthorized: string;
   readonly weekdayAbbreviations: WeekdayTexts;
+  // Names that screen readers announce for things drawn as icons or pictures.
+  readonly shareLabel: string;
+  readonly menuLabel: string;
+  /** The streak, drawn as a flame beside the count: "Days in a row: 4". */
+  readonly streakLabel: CountText;
+  /** The store-update prompt's message, with the application's name and the new version. */
+  readonly newVersionAvailable: (appName: string, version: string) => string;
+  readonly updateButton: string;
   // Kept for the geography configurations of the engine; no screen of the language quiz shows them.
   readonly areaLabel: string;
   readonly populationLabel: string;

@@ -1,9 +1,9 @@
-import { Storage } from '../helpers/storage';
 import type { LanguageCode } from '../localization/language-code';
 import { registryOrder } from '../localization/language-code';
 import { LocalizedField } from '../localization/localized-field';
 import { LangWord } from '../quiz-items/lang-word';
 import type { QuizItem } from '../quiz-items/quiz-item';
+import type { QuizContext } from '../quiz-context';
 import type { Unit } from '../units/unit';
 import { Mode } from './mode';
 
@@ -66,23 +66,23 @@ function upperFirst(text: string): string {
   return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-function targetCode(): LanguageCode {
-  return Storage().core.unit.languageCode;
+function targetCode(unit: Unit): LanguageCode {
+  return (unit as { languageCode?: LanguageCode }).languageCode ?? 'en';
 }
 
 /** The word in the unit's target language, only when the word has its own value there. */
-function ownTargetValue(item: QuizItem): string | undefined {
-  return item instanceof LangWord ? item.name.strictForLanguage(targetCode()) : undefined;
+function ownTargetValue(item: QuizItem, context: QuizContext): string | undefined {
+  return item instanceof LangWord ? item.name.strictForLanguage(targetCode(context.unit)) : undefined;
 }
 
-function interfaceValue(item: QuizItem): string {
-  return item.name.localized;
+function interfaceValue(item: QuizItem, context: QuizContext): string {
+  return item.name.forLanguage(context.languageCode);
 }
 
 /** Explains what the chosen (wrong) word really is, in every interface language. */
 function explanation(connectors: PerLanguage) {
   return (unit: Unit, answered: QuizItem): LocalizedField<string> => {
-    const target = 'languageCode' in unit ? (unit.languageCode as LanguageCode) : targetCode();
+    const target = targetCode(unit);
     const inTarget = answered.name.forLanguage(target);
     const texts = Object.fromEntries(
       registryOrder.map((code) => [

@@ -1,11 +1,10 @@
-import { ModeSettings } from '../config/mode-settings';
+import { kOptionCounts } from '../config/mode-settings';
 import { randomInt, shuffleInPlace } from '../helpers/random';
-import { Storage } from '../helpers/storage';
-import { Localization } from '../localization/localization';
 import type { LocalizedField } from '../localization/localized-field';
 import type { Option } from '../option';
-import { LangWord } from '../quiz-items/lang-word';
+import { LangWord, targetLanguageOf } from '../quiz-items/lang-word';
 import type { QuizItem } from '../quiz-items/quiz-item';
+import type { QuizContext } from '../quiz-context';
 import { Task } from '../task';
 import type { Unit } from '../units/unit';
 
@@ -15,8 +14,8 @@ export interface ModeInit {
   labelBuilder: (unit: Unit) => LocalizedField<string>;
   tts?: boolean;
   questionBuilder?: (unit: Unit, item: QuizItem) => LocalizedField<string>;
-  questionItemBuilder?: (item: QuizItem) => string | undefined;
-  optionBuilder?: (item: QuizItem) => string | undefined;
+  questionItemBuilder?: (item: QuizItem, context: QuizContext) => string | undefined;
+  optionBuilder?: (item: QuizItem, context: QuizContext) => string | undefined;
   wrongAnswerBuilder?: (unit: Unit, answered: QuizItem, correct: QuizItem) => LocalizedField<string>;
   useRandomMode?: boolean;
 }
@@ -39,6 +38,7 @@ export class Mode {
   optionsHistory: string[] = [];
   incorrectTasks: Task[] = [];
   private _items: QuizItem[] | undefined;
+  private _allWords = false;
   private validatedCache: { items: QuizItem[]; key: string; result: QuizItem[] } | undefined;
   private answerLabelCache: { items: QuizItem[]; key: string; labels: (string | undefined)[] } | undefined;
 
@@ -58,14 +58,8 @@ export class Mode {
     return this.labelBuilder(unit);
   }
 
-  /** The stored settings of the mode being played (so a combined quiz governs its sub-modes), else defaults. */
-  get settings(): ModeSettings {
-    const core = Storage().core;
-    return core.unit.data.modeSettings.get(core.mode?.id ?? this.id) ?? new ModeSettings();
-  }
-
   get optionsCount(): readonly number[] {
-    return [2, 4, 6, 0];
+    return kOptionCounts;
   }
 
   get items(): QuizItem[] | undefined {
@@ -75,6 +69,7 @@ export class Mode {
   set items(list: QuizItem[] | undefined) {
     this._items = list;
     this.validatedCache = undefined;
+    this._allWords = list !== undefined && list.every((i) => i instanceof LangWord);
     if (!list || list.length === 0) return;
     let max = -Infinity;
     for (const item of list) if (item.difficulty > max) max = item.difficulty;
@@ -82,13 +77,13 @@ export class Mode {
   }
 
   /** The items that can be asked now, in list order. */
-  get validatedItems(): QuizItem[] {
+  validatedItems(context: QuizContext): QuizItem[] {
     const items = this._items;
     if (!items) return [];
-    if (!items.every((i) => i instanceof LangWord)) return items.filter((i) => i.validate(this));
-    const target = Storage().core.unit.languageCode;
-    const shown = Localization.language.code;
-    const disabled = this.settings.disabledCategories;
+    if (!this._allWords) return items.filter((i) => i.validate(this, context));
+    const target = targetLanguageOf(context.unit);
+    const shown = context.languageCode;
+    const disabled = context.settings.disabledCategories;
     // Task generation asks for this on every question; it only changes with the languages or the topics.
     const key = `${target}|${shown}|${[...disabled].sort().join('\u0000')}`;
     const cached = this.validatedCache;
@@ -99,26 +94,26 @@ export class Mode {
   }
 
   /** The answer text of every item, aligned with `items`; typed-answer suggestions search them on each keystroke. */
-  answerLabels(): (string | undefined)[] {
+  answerLabels(context: QuizContext): (string | undefined)[] {
     const items = this._items ?? [];
-    const key = `${Storage().core.unit.languageCode}|${Localization.language.code}`;
+    const key = `${targetLanguageOf(context.unit)}|${context.languageCode}`;
     const cached = this.answerLabelCache;
     if (cached && cached.items === items && cached.key === key) return cached.labels;
     const build = this.optionBuilder;
-    const labels = items.map((item) => build?.(item) ?? undefined);
+    const labels = items.map((item) => build?.(item, context) ?? undefined);
     this.answerLabelCache = { items, key, labels };
     return labels;
   }
 
-  async loadItemsForUnit(unit: Unit): Promise<void> {
+  async loadItemsForUnit(unit: Unit, readJsonAsset: (path: string) => Promise<unknown>): Promise<void> {
     if (this.itemType === undefined) return;
-    this.items = await unit.loadQuizItems();
+    this.items = await unit.loadQuizItems(readJsonAsset);
   }
 
   /** The mode of the next question of a combined quiz: never the previous one while another is allowed. */
-  getRandom(previous: Mode | undefined): Mode | undefined {
-    const settings = this.settings;
-    let candidates = Storage().core.unit.modes.filter(
+  getRandom(previous: Mode | undefined, context: QuizContext): Mode | undefined {
+    const settings = context.settings;
+    let candidates = context.unit.modes.filter(
       (m) => m.optionsCount.includes(settings.nbOptions) && !settings.disabledModes.has(m.id),
     );
     if (candidates.length > 1 && previous) candidates = candidates.filter((m) => m.id !== previous.id);
@@ -126,15 +121,16 @@ export class Mode {
   }
 
   /** A new question, or a waiting wrong one when the level cannot end without it. */
-  getTask(): Task | undefined {
-    const remaining = Storage().core.unit.maxScoreForMode(this) - this.levelProgress;
-    if (this.incorrectTasks.length < Math.min(remaining, 2)) return Task.generateForMode(this);
+  getTask(context: QuizContext): Task | undefined {
+    const remaining = context.unit.maxScoreForMode(this, context.unitData) - this.levelProgress;
+    // A wrong question waits to be asked again, but never later than two questions before the level ends.
+    if (this.incorrectTasks.length < Math.min(remaining, 2)) return Task.generateForMode(this, context);
     const waiting = this.incorrectTasks.shift() as Task;
     return Task.fromAnswered(waiting);
   }
 
-  parseOptions(options: readonly Option[]): Option[] {
-    return shuffleInPlace(options.slice(0, this.settings.nbOptions));
+  parseOptions(options: readonly Option[], context: QuizContext): Option[] {
+    return shuffleInPlace(options.slice(0, context.settings.nbOptions));
   }
 
   getCorrectOption(options: readonly Option[]): Option | undefined {

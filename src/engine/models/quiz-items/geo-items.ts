@@ -80,7 +80,11 @@ export class District extends QuizItem {
     this.offset = parseOffset(json.coord);
   }
 
-  override get id(): string {
+  override idFor(): string {
+    return this.districtId;
+  }
+
+  get id(): string {
     return this.districtId;
   }
 

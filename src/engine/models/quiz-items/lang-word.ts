@@ -1,7 +1,6 @@
 import { JsonTypeError, type JsonObject } from '../helpers/json';
-import { Localization } from '../localization/localization';
 import type { Mode } from '../modes/mode';
-import { Storage } from '../helpers/storage';
+import type { QuizContext } from '../quiz-context';
 import type { Unit } from '../units/unit';
 import { QuizItem } from './quiz-item';
 
@@ -24,10 +23,8 @@ export class LangWord extends QuizItem {
     return this.topic;
   }
 
-  override validate(mode: Mode): boolean {
-    const target = Storage().core.unit.languageCode;
-    const shown = Localization.language.code;
-    return this.isValidFor(target, shown, mode.settings.disabledCategories);
+  override validate(_mode: Mode, context: QuizContext): boolean {
+    return this.isValidFor(targetLanguageOf(context.unit), context.languageCode, context.settings.disabledCategories);
   }
 
   /** `validate` with its inputs read once, for filtering whole word lists. */
@@ -39,4 +36,9 @@ export class LangWord extends QuizItem {
       !disabledCategories.has(this.topic)
     );
   }
+}
+
+/** The language a unit teaches: its ref for language units. */
+export function targetLanguageOf(unit: Unit): string {
+  return 'languageCode' in unit && typeof unit.languageCode === 'string' ? unit.languageCode : unit.ref;
 }

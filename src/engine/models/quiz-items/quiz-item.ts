@@ -1,10 +1,11 @@
 import { Evaluation } from '../evaluation';
 import { slug } from '../helpers/slug';
 import { isJsonObject, JsonTypeError, optionalInt, type JsonObject } from '../helpers/json';
-import { Localization } from '../localization/localization';
 import type { LocalizedField } from '../localization/localized-field';
 import { LocalizedField as Field } from '../localization/localized-field';
+import type { LanguageCode } from '../localization/language-code';
 import type { Mode } from '../modes/mode';
+import type { QuizContext } from '../quiz-context';
 import type { Unit } from '../units/unit';
 
 /** A thing asked about: a word here, a place or a person in geography units. */
@@ -26,30 +27,29 @@ export abstract class QuizItem {
   }
 
   /** The slug of the name in the interface language; it keys the answer log, so it follows language changes. */
-  get id(): string {
-    const code = Localization.language.code;
+  idFor(code: LanguageCode): string {
     if (this.idCache?.code !== code) this.idCache = { code, id: slug(this.name.forLanguage(code)) };
     return this.idCache.id;
   }
 
   /** How well the user knows the item in `mode`, from the answer log: 0 for never asked. */
-  userValueForMode(mode: Mode): number {
-    const log = this.unit.data.answers.get(mode.id)?.get(this.id) ?? '';
+  userValueForMode(mode: Mode, context: QuizContext): number {
+    const log = context.unitData.answers.get(mode.id)?.get(this.idFor(context.languageCode)) ?? '';
     return userValueOfLog(log);
   }
 
-  evaluate(_selectedItems: readonly QuizItem[], mode: Mode): Evaluation[] {
-    const userValue = this.userValueForMode(mode);
+  evaluate(_selectedItems: readonly QuizItem[], mode: Mode, context: QuizContext): Evaluation[] {
+    const userValue = this.userValueForMode(mode, context);
     const result = [new Evaluation('userValue', userValue)];
-    if (userValue >= 100) return result;
-    const level = this.unit.levelForMode(mode);
+    if (userValue >= kKnownUserValue) return result;
+    const level = this.unit.levelForMode(mode, context.unitData);
     const factor = Math.min(500 / level, 50);
     result.push(new Evaluation('difficulty', Math.ceil((factor * this.difficulty) / mode.maxDifficulty)));
     return result;
   }
 
   /** Whether the item may be asked in `mode` now. */
-  abstract validate(mode: Mode): boolean;
+  abstract validate(mode: Mode, context: QuizContext): boolean;
 
   /** True when `evaluate` ignores the selected items, so a score can be computed once per generation. */
   get evaluationIgnoresSelection(): boolean {
@@ -57,6 +57,14 @@ export abstract class QuizItem {
   }
 }
 
+/** A user value this high means the item is known well enough that its difficulty no longer matters. */
+const kKnownUserValue = 100;
+
+/**
+ * How well the answer log (newest mark first, at most ten) says the item is known: right answers weigh more
+ * the fewer options they had (a typed one most), wrong ones pull down, and older marks count less. The length
+ * of the log is added so that an item asked often ranks behind one asked rarely at the same success.
+ */
 export function userValueOfLog(log: string): number {
   let sum = 0;
   for (let i = 0; i < log.length; i++) {

@@ -1,4 +1,4 @@
-import { Localization } from '../localization/localization';
+import { allLanguages } from '../localization/language';
 import type { LanguageCode } from '../localization/language-code';
 import type { Mode } from '../modes/mode';
 export { langTopics } from './lang-topics';
@@ -26,9 +26,8 @@ export class LangUnit extends Unit {
   }
 
   /** The target language's name in the interface language, capitalised. */
-  get label(): string {
-    const name =
-      Localization.allLanguages.find((l) => l.code === this.languageCode)?.name.localized ?? this.ref;
+  label(code: LanguageCode): string {
+    const name = allLanguages().find((l) => l.code === this.languageCode)?.name.forLanguage(code) ?? this.ref;
     return name.length === 0 ? name : name.charAt(0).toUpperCase() + name.slice(1);
   }
 
@@ -38,9 +37,5 @@ export class LangUnit extends Unit {
     const topics = new Set<string>();
     for (const word of words) if (word instanceof LangWord) topics.add(word.topic);
     return [...topics];
-  }
-
-  get categoriesLabel(): string {
-    return Localization.currentStrings.topicsLabel;
   }
 }

@@ -1,4 +1,4 @@
-import { startCore } from '../testing/fake-ports';
+import { startCore } from '../../../../test/fake-ports';
 import { UnitData } from './unit-data';
 import type { Task } from '../task';
 

@@ -2,11 +2,10 @@ import { ModeSettings } from '../config/mode-settings';
 import { formatDay, getDate, isoWeekday } from '../helpers/dates';
 import {
   isJsonObject,
-  JsonTypeError,
-  optionalBool,
-  optionalInt,
-  optionalObject,
-  optionalString,
+  lenientBool,
+  lenientInt,
+  lenientObject,
+  lenientString,
   parseSet,
   textOf,
   type JsonObject,
@@ -48,31 +47,29 @@ export class UnitData {
 
   static parseSet = parseSet;
 
-  /** Throws a `JsonTypeError` naming the key when a value has the wrong type. */
+  /** Lenient: a value of the wrong type reads as its default or is skipped, never costing the rest. */
   static fromJson(json: unknown, unit: Unit, path = `units.${unit.ref}`): UnitData {
-    if (!isJsonObject(json)) throw new JsonTypeError(path, 'an object', json);
+    if (!isJsonObject(json)) return UnitData.empty();
     const modeSettings = new Map<string, ModeSettings>();
     for (const [id, value] of Object.entries(
-      optionalObject(json, 'modeSettings', `${path}.modeSettings`) ?? {},
+      lenientObject(json, 'modeSettings', `${path}.modeSettings`) ?? {},
     )) {
       modeSettings.set(id, ModeSettings.fromJson(value, `${path}.modeSettings.${id}`));
     }
     const score = new Map<string, number>();
-    const scoreJson = optionalObject(json, 'score', `${path}.score`) ?? {};
+    const scoreJson = lenientObject(json, 'score', `${path}.score`) ?? {};
     for (const date of Object.keys(scoreJson)) {
-      const points = optionalInt(scoreJson, date, `${path}.score.${date}`);
-      if (points === undefined)
-        throw new JsonTypeError(`${path}.score.${date}`, 'an integer', scoreJson[date]);
-      score.set(date, points);
+      const points = lenientInt(scoreJson, date, `${path}.score.${date}`);
+      if (points !== undefined) score.set(date, points);
     }
     return new UnitData({
-      position: optionalString(json, 'position', `${path}.position`),
+      position: lenientString(json, 'position', `${path}.position`),
       visited: parseSet(json.visited),
       level: UnitData._parseLevel(json, unit, path),
       score,
       answers: UnitData._parseAnswers(json, unit, path),
       modeSettings,
-      active: optionalBool(json, 'active', `${path}.active`) ?? false,
+      active: lenientBool(json, 'active', `${path}.active`) ?? false,
     });
   }
 
@@ -82,10 +79,10 @@ export class UnitData {
     unit: Unit,
     path = `units.${unit.ref}`,
   ): Map<string, number> {
-    const stored = (json && optionalObject(json, 'level', `${path}.level`)) ?? {};
+    const stored = (json && lenientObject(json, 'level', `${path}.level`)) ?? {};
     const level = new Map<string, number>();
     for (const mode of unit.availableModes) {
-      level.set(mode.id, optionalInt(stored, mode.id, `${path}.level.${mode.id}`) ?? 0);
+      level.set(mode.id, Math.max(0, lenientInt(stored, mode.id, `${path}.level.${mode.id}`) ?? 0));
     }
     return level;
   }
@@ -95,7 +92,7 @@ export class UnitData {
     unit: Unit,
     path = `units.${unit.ref}`,
   ): Map<string, Map<string, string>> {
-    const stored = (json && optionalObject(json, 'answers', `${path}.answers`)) ?? {};
+    const stored = (json && lenientObject(json, 'answers', `${path}.answers`)) ?? {};
     const answers = new Map<string, Map<string, string>>();
     for (const mode of unit.availableModes) {
       const entry = stored[mode.id];
@@ -105,42 +102,42 @@ export class UnitData {
     return answers;
   }
 
-  getScoreForDate(daysAgo: number): number {
-    return this.score.get(formatDay(getDate(daysAgo))) ?? 0;
+  getScoreForDate(daysAgo: number, now: Date = new Date()): number {
+    return this.score.get(formatDay(getDate(daysAgo, now))) ?? 0;
   }
 
-  getScoreForDay(): number {
-    return this.getScoreForDate(0);
+  getScoreForDay(now: Date = new Date()): number {
+    return this.getScoreForDate(0, now);
   }
 
-  /** Monday through today. */
-  getScoreForWeek(): number {
-    return this.sumOfLastDays(isoWeekday(getDate(0)));
+  /** Monday through today, in calendar days. */
+  getScoreForWeek(now: Date = new Date()): number {
+    return this.sumOfLastDays(isoWeekday(now), now);
   }
 
   /** The 1st of the month through today. */
-  getScoreForMonth(): number {
-    return this.sumOfLastDays(getDate(0).getDate());
+  getScoreForMonth(now: Date = new Date()): number {
+    return this.sumOfLastDays(now.getDate(), now);
   }
 
-  private sumOfLastDays(days: number): number {
+  private sumOfLastDays(days: number, now: Date): number {
     let sum = 0;
-    for (let i = 0; i < days; i++) sum += this.getScoreForDate(i);
+    for (let i = 0; i < days; i++) sum += this.getScoreForDate(i, now);
     return sum;
   }
 
   /** Consecutive days with points; a day not yet played today does not break it. */
-  getStreak(): number {
+  getStreak(now: Date = new Date()): number {
     let i = 1;
-    while (this.getScoreForDate(i) > 0) i++;
-    return this.getScoreForDay() !== 0 ? i : i - 1;
+    while (this.getScoreForDate(i, now) > 0) i++;
+    return this.getScoreForDay(now) !== 0 ? i : i - 1;
   }
 
   /** Prepends the answer's mark to the item's history of at most ten characters; repeats are not logged. */
   logAnswer(task: Task | undefined): void {
     if (!task || task.isRepeat) return;
     const modeId = task.correct.mode.id;
-    const itemId = task.correct.item.id;
+    const itemId = task.correct.item.idFor(task.context.languageCode);
     const mark = !task.isAnswerCorrect ? '-' : task.nbOptions !== 0 ? String(task.nbOptions) : '+';
     let histories = this.answers.get(modeId);
     if (!histories) {

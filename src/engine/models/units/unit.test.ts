@@ -1,6 +1,6 @@
 import { setDebugLogEnabled } from '../helpers/debug-log';
 import { LangWord } from '../quiz-items/lang-word';
-import { startCore, word } from '../testing/fake-ports';
+import { startCore, word } from '../../../../test/fake-ports';
 
 const people = (n: number) =>
   Array.from({ length: n }, (_, i) => word('people', { en: `p${i}`, fr: `fp${i}` }));

@@ -1,14 +1,26 @@
 import { debugLog } from '../helpers/debug-log';
 import { isJsonObject, JsonTypeError } from '../helpers/json';
-import { Storage } from '../helpers/storage';
-import { Localization } from '../localization/localization';
+import type { LanguageCode } from '../localization/language-code';
 import { LocalizedField } from '../localization/localized-field';
 import { Mode } from '../modes/mode';
 import { createQuizItem } from '../quiz-items/quiz-item-factory';
 import type { QuizItem } from '../quiz-items/quiz-item';
-import { UnitData } from './unit-data';
+import type { UnitData } from './unit-data';
 
 export const wordsAssetPath = 'assets/data/lang/words.json';
+
+export type ReadJsonAsset = (path: string) => Promise<unknown>;
+
+/** What loading a unit reads from the app: its assets, and whom to tell when the words have arrived. */
+export interface UnitLoader {
+  readJsonAsset: ReadJsonAsset;
+  loaded(): void;
+}
+
+/** Levels 1 to 5 need five progress points; every five levels one more, up to ten. */
+const kBaseLevelScore = 5;
+const kLevelsPerStep = 5;
+const kMaxExtraScore = 5;
 
 /** A subject to learn; its `ref` keys all of the user's progress in it. */
 export abstract class Unit {
@@ -16,6 +28,7 @@ export abstract class Unit {
   readonly flagCode: string;
   readonly categoryNames: ReadonlyMap<string, LocalizedField<string>>;
   readonly modes: Mode[];
+  /** Absent: never loaded; false: loading; true: loaded. */
   loadState: boolean | undefined;
   readonly itemsByType = new Map<string, QuizItem[]>();
 
@@ -39,29 +52,29 @@ export abstract class Unit {
   }
 
   /** Loads the unit once; later calls return at once, also while the first one is still loading. */
-  async init(): Promise<void> {
+  async init(loader: UnitLoader): Promise<void> {
     if (this.loadState !== undefined) return;
     this.loadState = false;
     this.log('Init unit');
-    await this.load();
+    await this.load(loader.readJsonAsset);
     this.loadState = true;
-    Storage().core.notifyListeners();
+    loader.loaded();
   }
 
-  async load(): Promise<void> {
-    await this._loadDataFiles();
+  async load(readJsonAsset: ReadJsonAsset): Promise<void> {
+    await this._loadDataFiles(readJsonAsset);
   }
 
-  async _loadDataFiles(): Promise<void> {
-    for (const mode of this.modes) await mode.loadItemsForUnit(this);
+  async _loadDataFiles(readJsonAsset: ReadJsonAsset): Promise<void> {
+    for (const mode of this.modes) await mode.loadItemsForUnit(this, readJsonAsset);
   }
 
   /** The unit's words; a malformed asset gives an empty list and is tried again on the next call. */
-  async loadQuizItems(): Promise<QuizItem[]> {
+  async loadQuizItems(readJsonAsset: ReadJsonAsset): Promise<QuizItem[]> {
     const cached = this.getQuizItems('words');
     if (cached) return cached;
     try {
-      const items = parseItems(await Storage().readJsonAsset(wordsAssetPath), this.itemKind, this);
+      const items = parseItems(await readJsonAsset(wordsAssetPath), this.itemKind, this);
       this.itemsByType.set('words', items);
       this.log(`${this.itemKind} items loaded: ${items.length}`);
       return items;
@@ -78,57 +91,39 @@ export abstract class Unit {
     return items ? [...items] : undefined;
   }
 
-  /** The user's progress here, or a throw-away empty record. */
-  get data(): UnitData {
-    return Storage().core.account?.units.get(this.ref) ?? UnitData.empty();
-  }
-
-  levelForMode(mode: Mode): number {
-    return (this.data.level.get(mode.id) ?? 0) + 1;
+  /** The level the user plays in `mode`, from the user's progress in this unit. */
+  levelForMode(mode: Mode, data: UnitData): number {
+    return (data.level.get(mode.id) ?? 0) + 1;
   }
 
   /** Progress points that complete the current level: 5 up to level 5, one more every five levels, at most 10. */
-  maxScoreForMode(mode: Mode): number {
-    const level = this.levelForMode(mode);
-    return 5 + Math.min(Math.floor((level - 1) / 5), 5);
+  maxScoreForMode(mode: Mode, data: UnitData): number {
+    const level = this.levelForMode(mode, data);
+    return kBaseLevelScore + Math.min(Math.floor((level - 1) / kLevelsPerStep), kMaxExtraScore);
   }
 
   /** The modes of the mode picker; a new combined mode on every call when there are several. */
   get availableModes(): Mode[] {
     if (this.modes.length <= 1) return [...this.modes];
-    return [combinedMode(), ...this.modes];
+    return [combinedMode(this.combinedLabel), ...this.modes];
   }
 
-  categoryName(category: string): string | undefined {
-    return this.categoryNames.get(category)?.localized;
+  categoryName(category: string, code: LanguageCode): string | undefined {
+    return this.categoryNames.get(category)?.forLanguage(code);
   }
 
-  async activate(): Promise<void> {
-    await Storage().updateUser({ unitData: { active: true }, unitRef: this.ref });
-  }
+  /** The label of the combined mode in every interface language; the units hand it in from the text table. */
+  protected combinedLabel: LocalizedField<string> = LocalizedField.same('');
 
-  async deactivate(): Promise<void> {
-    await Storage().updateUser({ unitData: { active: false }, unitRef: this.ref });
+  set combinedQuestionsLabel(label: LocalizedField<string>) {
+    this.combinedLabel = label;
   }
 }
 
-function combinedMode(): Mode {
-  let label: LocalizedField<string> | undefined;
-  return new Mode({
-    id: 'all',
-    useRandomMode: true,
-    labelBuilder: () => {
-      if (!label) {
-        const entries = Localization.languages.map(
-          (language) =>
-            [language.code, Localization.strings.forLanguage(language.code).combinedQuestions] as const,
-        );
-        label = new LocalizedField(new Map(entries), entries[0]?.[1] ?? '');
-      }
-      return label;
-    },
-  });
+function combinedMode(label: LocalizedField<string>): Mode {
+  return new Mode({ id: 'all', useRandomMode: true, labelBuilder: () => label });
 }
+
 
 /** All-or-nothing: any malformed element throws, and the caller keeps nothing. */
 function parseItems(json: unknown, kind: string, unit: Unit): QuizItem[] {

@@ -1,7 +1,7 @@
 import type { StringsParts } from '../strings';
-import { count, upperFirst } from './text-helpers';
+import { byCount, count, singularForOne, upperFirst } from './text-helpers';
 
-const punkte = (n: number): string => (n === 1 ? 'Punkt' : 'Punkte');
+const punkte = (n: number): string => byCount(singularForOne, n, { one: 'Punkt', other: 'Punkte' });
 
 export const german: StringsParts = {
   homeLabel: 'Home',
@@ -16,7 +16,7 @@ export const german: StringsParts = {
   choices: 'Auswahl',
   questions: 'Fragen',
   topicsLabel: 'Themen',
-  others: 'Sonstige',
+  others: 'Sonstiges',
   doNotDisplayNextTime: 'Beim nächsten Mal nicht anzeigen',
   displayParametersLater:
     'Sie können diese Einstellungen später anzeigen, indem Sie auf die Schaltfläche tippen',
@@ -28,7 +28,8 @@ export const german: StringsParts = {
   noResult: 'Kein Ergebnis',
   levelLabel: 'Level',
   levelCompletedText: (level, points, speedPoints) =>
-    `Sie haben es geschafft, den Level ${count(level)} zu beenden und Sie haben ${count(points)} Punkte` +
+    // The comma after "zu beenden" closes the infinitive group before the second main clause.
+    `Sie haben es geschafft, den Level ${count(level)} zu beenden, und Sie haben ${count(points)} ${punkte(points)}` +
     (speedPoints >= 1 ? ` (davon ${count(speedPoints)} ${punkte(speedPoints)} für Geschwindigkeit)` : '') +
     ' gewonnen.',
   scoreLabel: 'Punktzahl',
@@ -58,12 +59,12 @@ export const german: StringsParts = {
   deleteItemQuestion: (phrase) => `Möchten Sie ${phrase} löschen?`,
   deleteItemText: (phrase) =>
     `Ihre Levels werden gespeichert und Sie können ${phrase} jederzeit wieder zu Ihrer Liste hinzufügen.`,
-  alreadyAddedAll: (phrase) => `Sie haben bereits ${phrase} verfügbar hinzugefügt`,
+  alreadyAddedAll: (phrase) => `Sie haben bereits ${phrase} hinzugefügt, die verfügbar sind`,
   rateTitle: 'Gefällt Ihnen dieses Quiz?',
   rateText:
     'Bitte nehmen Sie sich einen Moment Zeit, um es zu bewerten.\nEs hilft uns wirklich und sollte nicht länger als eine Minute dauern.',
   rateButton: 'Bewerten',
-  noThanks: 'Nein danke',
+  noThanks: 'Nein, danke',
   maybeLater: 'Vielleicht später',
   doNotDisplayAgain: 'Nicht mehr anzeigen',
   leaveFeedback: 'Feedback hinterlassen',
@@ -75,7 +76,8 @@ export const german: StringsParts = {
   feedbackPromptYes: 'Ja, ich habe Anmerkungen',
   feedbackPromptNo: 'Nein, alles ist in Ordnung',
   feedbackThanks: 'Vielen Dank für Ihr Feedback.',
-  displayChoices: (n) => `${count(n)} Möglichkeiten anbieten`,
+  displayChoices: (n) =>
+    `${count(n)} ${byCount(singularForOne, n, { one: 'Möglichkeit', other: 'Möglichkeiten' })} anbieten`,
   pointsWord: punkte,
   congratulations: 'Herzlichen Glückwunsch!',
   continueButton: 'Fortsetzen',
@@ -115,18 +117,23 @@ export const german: StringsParts = {
     'Möchten Sie Ihr Konto und alle Ihre Daten wirklich löschen? Diese Aktion kann nicht rückgängig gemacht werden.',
   accountDeleted: 'Ihr Konto und alle Ihre Daten wurden gelöscht.',
   errorTryAgain:
-    'Ein Fehler ist aufgetreten, bitte melden Sie sich erneut an oder versuchen Sie es später erneut.',
+    'Ein Fehler ist aufgetreten, bitte melden Sie sich erneut an oder versuchen Sie es später noch einmal.',
   applicationSection: 'Applikation',
   soundsLabel: 'Töne',
   continueIfCorrect: 'Weiter, wenn die Antwort richtig ist',
   languageLabel: 'Sprache',
   areaUnit: 'Flächeneinheit',
-  appVersion: 'App Version',
+  appVersion: 'App-Version',
   pushNotifications: 'Push-Mitteilungen',
   newsNotifications: 'Ich möchte über neue Funktionen informiert werden',
   notificationsNotAuthorized:
     'Um die Benachrichtigung zu aktivieren, müssen Sie zunächst die Benachrichtigungen in den Systemeinstellungen autorisieren.',
   weekdayAbbreviations: ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
+  shareLabel: 'Teilen',
+  menuLabel: 'Menü',
+  streakLabel: (n) => `Tage in Folge: ${count(n)}`,
+  newVersionAvailable: (appName, version) => `Eine neue Version von ${appName} ist verfügbar (${version}).`,
+  updateButton: 'Aktualisieren',
   areaLabel: 'Fläche:',
   populationLabel: 'Bevölkerung:',
   otherCitiesLabel: 'Weitere Städte:',

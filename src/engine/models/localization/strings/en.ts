@@ -1,7 +1,7 @@
 import type { StringsParts } from '../strings';
-import { count, upperFirst } from './text-helpers';
+import { byCount, count, singularForOne, upperFirst } from './text-helpers';
 
-const pointOrPoints = (n: number): string => (n === 1 ? 'point' : 'points');
+const points = (n: number): string => byCount(singularForOne, n, { one: 'point', other: 'points' });
 
 export const english: StringsParts = {
   homeLabel: 'Home',
@@ -26,9 +26,9 @@ export const english: StringsParts = {
   typeYourAnswer: 'Type your answer',
   noResult: 'No result',
   levelLabel: 'Level',
-  levelCompletedText: (level, points, speedPoints) =>
-    `You have managed to finish the Level ${count(level)} and you have earned ${count(points)} points` +
-    (speedPoints >= 1 ? ` (including ${count(speedPoints)} ${pointOrPoints(speedPoints)} for speed)` : '') +
+  levelCompletedText: (level, pts, speedPoints) =>
+    `You have managed to finish the Level ${count(level)} and you have earned ${count(pts)} ${points(pts)}` +
+    (speedPoints >= 1 ? ` (including ${count(speedPoints)} ${points(speedPoints)} for speed)` : '') +
     '.',
   scoreLabel: 'Score',
   yourScore: 'Your score',
@@ -72,8 +72,9 @@ export const english: StringsParts = {
   feedbackPromptYes: 'Yes, I have remarks',
   feedbackPromptNo: 'No, everything is fine',
   feedbackThanks: 'Thank you very much for your feedback.',
-  displayChoices: (n) => `Display ${count(n)} choices`,
-  pointsWord: pointOrPoints,
+  displayChoices: (n) =>
+    `Display ${count(n)} ${byCount(singularForOne, n, { one: 'choice', other: 'choices' })}`,
+  pointsWord: points,
   congratulations: 'Congratulations!',
   continueButton: 'Continue',
   confirmButton: 'Confirm',
@@ -122,6 +123,11 @@ export const english: StringsParts = {
   notificationsNotAuthorized:
     'To turn on the notification, at first you have to authorize the notifications in the system settings.',
   weekdayAbbreviations: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  shareLabel: 'Share',
+  menuLabel: 'Menu',
+  streakLabel: (n) => `Days in a row: ${count(n)}`,
+  newVersionAvailable: (appName, version) => `A new version of ${appName} is available (${version}).`,
+  updateButton: 'Update',
   areaLabel: 'Area:',
   populationLabel: 'Population:',
   otherCitiesLabel: 'Other cities:',

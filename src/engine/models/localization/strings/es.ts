@@ -1,14 +1,14 @@
 import type { StringsParts } from '../strings';
-import { count, upperFirst } from './text-helpers';
+import { byCount, count, singularForOne, upperFirst } from './text-helpers';
 
-const puntos = (n: number): string => (n === 1 ? 'punto' : 'puntos');
+const puntos = (n: number): string => byCount(singularForOne, n, { one: 'punto', other: 'puntos' });
 
 export const spanish: StringsParts = {
   homeLabel: 'Inicio',
   learnLabel: 'Aprende',
   quizLabel: 'Quiz',
   settingsLabel: 'Ajustes',
-  changeMode: 'Cambiar el modo',
+  changeMode: 'Cambiar de modo',
   combinedQuestions: 'Preguntas combinadas',
   quitModeTitle: '¿Salir de este modo?',
   quitModeText: 'Si sales del modo ahora, perderás tu progreso actual.',
@@ -27,8 +27,10 @@ export const spanish: StringsParts = {
   noResult: 'Sin resultados',
   levelLabel: 'Nivel',
   levelCompletedText: (level, points, speedPoints) =>
-    `Has logrado terminar el Nivel ${count(level)} y has ganado ${count(points)} puntos` +
-    (speedPoints >= 1 ? ` (incluidos ${count(speedPoints)} ${puntos(speedPoints)} por velocidad)` : '') +
+    `Has logrado terminar el nivel ${count(level)} y has ganado ${count(points)} ${puntos(points)}` +
+    (speedPoints >= 1
+      ? ` (${byCount(singularForOne, speedPoints, { one: 'incluido', other: 'incluidos' })} ${count(speedPoints)} ${puntos(speedPoints)} por velocidad)`
+      : '') +
     '.',
   scoreLabel: 'Puntuación',
   yourScore: 'Tu puntuación',
@@ -51,7 +53,7 @@ export const spanish: StringsParts = {
   answerWasIncorrectBefore: 'Tu respuesta a esta pregunta no fue correcta.\n¿Lo harás mejor esta vez?',
   privacyPolicy: 'Política de privacidad',
   chooseItem: (phrase) => `Elige ${phrase}`,
-  addByTopRightButton: (phrase) => `Puedes agregar ${phrase} tocando el botón en la parte superior derecha.`,
+  addByTopRightButton: (phrase) => `Puedes añadir ${phrase} tocando el botón en la parte superior derecha.`,
   whichToLearn: (phrase) => `¿${upperFirst(phrase)} te gustaría aprender?`,
   deleteItemQuestion: (phrase) => `¿Quieres eliminar ${phrase}?`,
   deleteItemText: (phrase) =>
@@ -60,8 +62,8 @@ export const spanish: StringsParts = {
   rateTitle: '¿Te gusta este quiz?',
   rateText:
     'Tómate un momento para valorarlo, por favor.\nNos ayuda mucho y no debería llevarte más de un minuto.',
-  rateButton: 'Calificare',
-  noThanks: 'No gracias',
+  rateButton: 'Valorar',
+  noThanks: 'No, gracias',
   maybeLater: 'Más tarde',
   doNotDisplayAgain: 'No volver a mostrar',
   leaveFeedback: 'Dejar un comentario',
@@ -73,14 +75,15 @@ export const spanish: StringsParts = {
   feedbackPromptYes: 'Sí, tengo comentarios',
   feedbackPromptNo: 'No, todo está bien',
   feedbackThanks: 'Muchas gracias por tus comentarios.',
-  displayChoices: (n) => `Ofrecer ${count(n)} opciones`,
+  displayChoices: (n) =>
+    `Ofrecer ${count(n)} ${byCount(singularForOne, n, { one: 'opción', other: 'opciones' })}`,
   pointsWord: puntos,
   congratulations: '¡Felicidades!',
   continueButton: 'Continuar',
   confirmButton: 'Confirmar',
   openButton: 'Abrir',
   closeButton: 'Cerrar',
-  cancelButton: 'Anular',
+  cancelButton: 'Cancelar',
   saveButton: 'Guardar',
   deleteButton: 'Eliminar',
   sendButton: 'Enviar',
@@ -91,7 +94,7 @@ export const spanish: StringsParts = {
   yourNickname: 'Tu nombre de usuario',
   nicknamePublicNote: {
     before: 'Tu nombre de usuario y ',
-    after: ' pueden ser visibles públicamente en la tabla de puntuación más alta.',
+    after: ' pueden ser visibles públicamente en la tabla de mejores puntuaciones.',
   },
   setYourNickname: 'Elige tu nombre de usuario',
   emailLabel: 'Correo electrónico',
@@ -100,7 +103,7 @@ export const spanish: StringsParts = {
     'Puedes sincronizar tu puntuación y tus niveles en varios dispositivos iniciando sesión con los siguientes botones. Sin embargo, si te conectas a una cuenta ya existente, perderás la puntuación guardada actualmente en la aplicación.',
   signInError: 'Se produjo un error al iniciar sesión.',
   accountExistsOtherCredential:
-    'Ya existe una cuenta con el mismo email pero diferentes credenciales de inicio de sesión. Inicia sesión con un proveedor asociado a este email.',
+    'Ya existe una cuenta con la misma dirección de correo electrónico, pero con otras credenciales de inicio de sesión. Inicia sesión con un proveedor asociado a esta dirección de correo electrónico.',
   signOutLabel: 'Cerrar sesión',
   signOutQuestion: '¿Seguro que quieres cerrar sesión?',
   signOutText: 'Si cierras sesión, tu puntuación se restablecerá.',
@@ -111,18 +114,23 @@ export const spanish: StringsParts = {
   deleteAccountQuestion:
     '¿Seguro que quieres eliminar tu cuenta y todos tus datos? Esta acción es irreversible.',
   accountDeleted: 'Tu cuenta y todos tus datos han sido eliminados.',
-  errorTryAgain: 'Se ha producido un error, vuelve a iniciar sesión o vuelve a intentarlo más tarde.',
+  errorTryAgain: 'Se ha producido un error. Vuelve a iniciar sesión o inténtalo de nuevo más tarde.',
   applicationSection: 'Aplicación',
   soundsLabel: 'Sonidos',
   continueIfCorrect: 'Continuar si la respuesta es correcta',
   languageLabel: 'Idioma',
   areaUnit: 'Unidad de superficie',
-  appVersion: 'Version de aplicación',
-  pushNotifications: 'Notificaciones Push',
-  newsNotifications: 'Quiero estar informado/a sobre nuevas funciones',
+  appVersion: 'Versión de la aplicación',
+  pushNotifications: 'Notificaciones push',
+  newsNotifications: 'Quiero estar informado/a sobre las nuevas funciones',
   notificationsNotAuthorized:
-    'Para activar la notificación, primero debe autorizar las notificaciones en la configuración del sistema.',
+    'Para activar la notificación, primero debes autorizar las notificaciones en la configuración del sistema.',
   weekdayAbbreviations: ['lu', 'ma', 'mi', 'ju', 'vi', 'sa', 'do'],
+  shareLabel: 'Compartir',
+  menuLabel: 'Menú',
+  streakLabel: (n) => `Días seguidos: ${count(n)}`,
+  newVersionAvailable: (appName, version) => `Hay una nueva versión de ${appName} disponible (${version}).`,
+  updateButton: 'Actualizar',
   areaLabel: 'Superficie:',
   populationLabel: 'Población:',
   otherCitiesLabel: 'Otras ciudades:',

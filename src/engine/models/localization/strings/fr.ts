@@ -1,8 +1,9 @@
 import type { StringsParts } from '../strings';
-import { count, upperFirst } from './text-helpers';
+import { byCount, count, singularBelowTwo, upperFirst } from './text-helpers';
 
 // French puts a blank before "?", "!" and ":".
-const points = (n: number): string => (n === 1 ? 'point' : 'points');
+// A count below two takes the singular: "0 point", "1 point", "2 points".
+const points = (n: number): string => byCount(singularBelowTwo, n, { one: 'point', other: 'points' });
 
 export const french: StringsParts = {
   homeLabel: 'Accueil',
@@ -28,7 +29,7 @@ export const french: StringsParts = {
   noResult: 'Aucun résultat',
   levelLabel: 'Niveau',
   levelCompletedText: (level, pts, speedPoints) =>
-    `Vous avez réussi à terminer le Niveau ${count(level)} et vous avez gagné ${count(pts)} points` +
+    `Vous avez réussi à terminer le niveau ${count(level)} et vous avez gagné ${count(pts)} ${points(pts)}` +
     (speedPoints >= 1 ? ` (dont ${count(speedPoints)} ${points(speedPoints)} pour la vitesse)` : '') +
     '.',
   scoreLabel: 'Score',
@@ -58,7 +59,7 @@ export const french: StringsParts = {
   whichToLearn: (phrase) => `${upperFirst(phrase)} aimeriez-vous apprendre ?`,
   deleteItemQuestion: (phrase) => `Voulez-vous supprimer ${phrase} ?`,
   deleteItemText: (phrase) =>
-    `Vos niveaux seront sauvegardés et vous pourrez ajouter ${phrase} à votre liste à tout moment.`,
+    `Vos niveaux seront sauvegardés et vous pourrez ajouter de nouveau ${phrase} à votre liste à tout moment.`,
   alreadyAddedAll: (phrase) => `Vous avez déjà ajouté ${phrase} disponibles`,
   rateTitle: 'Vous aimez ce quiz ?',
   rateText:
@@ -101,9 +102,9 @@ export const french: StringsParts = {
   signInWith: 'Se connecter avec',
   signInExplanation:
     "Vous pouvez synchroniser votre score et vos niveaux sur plusieurs appareils en vous connectant à l'aide des boutons suivants. Toutefois, si vous vous connectez à un compte déjà existant, vous perdrez le score actuellement enregistré dans l'application.",
-  signInError: 'Une erreur est survenu lors de la connexion.',
+  signInError: 'Une erreur est survenue lors de la connexion.',
   accountExistsOtherCredential:
-    "Un compte existe déjà avec la même adresse e-mail. Connectez-vous à l'aide d'un fournisseur associé à cette adresse e-mail.",
+    "Un compte existe déjà avec la même adresse e-mail, mais avec des identifiants de connexion différents. Connectez-vous à l'aide d'un fournisseur associé à cette adresse e-mail.",
   signOutLabel: 'Se déconnecter',
   signOutQuestion: 'Voulez-vous vraiment vous déconnecter ?',
   signOutText: 'Si vous vous déconnectez, votre score sera remis à zéro.',
@@ -121,11 +122,17 @@ export const french: StringsParts = {
   languageLabel: 'Langue',
   areaUnit: 'Unité de surface',
   appVersion: "Version de l'application",
-  pushNotifications: 'Notifications Push',
-  newsNotifications: 'Je veux être informé.e des nouvelles fonctionnalités',
+  pushNotifications: 'Notifications push',
+  newsNotifications: 'Je veux être informé(e) des nouvelles fonctionnalités',
   notificationsNotAuthorized:
     "Pour activer la notification, vous devez d'abord autoriser les notifications dans les paramètres système.",
   weekdayAbbreviations: ['Lu', 'Ma', 'Me', 'Je', 'Ve', 'Sa', 'Di'],
+  shareLabel: 'Partager',
+  menuLabel: 'Menu',
+  streakLabel: (n) => `Jours d'affilée : ${count(n)}`,
+  newVersionAvailable: (appName, version) =>
+    `Une nouvelle version de ${appName} est disponible (${version}).`,
+  updateButton: 'Mettre à jour',
   areaLabel: 'Superficie :',
   populationLabel: 'Population :',
   otherCitiesLabel: 'Autres villes :',

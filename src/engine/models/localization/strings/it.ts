@@ -1,7 +1,8 @@
 import type { StringsParts } from '../strings';
-import { count, upperFirst } from './text-helpers';
+import { byCount, count, singularForOne, upperFirst } from './text-helpers';
 
-const punti = (n: number): string => (n === 1 ? 'punto' : 'punti');
+// Buttons and switches take the imperative of the informal "tu" that the texts use ("Salva", "Annulla").
+const punti = (n: number): string => byCount(singularForOne, n, { one: 'punto', other: 'punti' });
 
 export const italian: StringsParts = {
   homeLabel: 'Home',
@@ -12,23 +13,25 @@ export const italian: StringsParts = {
   combinedQuestions: 'Domande combinate',
   quitModeTitle: 'Uscire da questa modalità?',
   quitModeText: 'Se esci dalla modalità ora, perderai i tuoi progressi attuali.',
-  leave: 'Abbandonare',
+  leave: 'Esci',
   choices: 'Scelte',
   questions: 'Domande',
   topicsLabel: 'Argomenti',
-  others: 'Altri',
+  others: 'Altro',
   doNotDisplayNextTime: 'Non mostrare la prossima volta',
   displayParametersLater: 'Puoi visualizzare questi parametri più tardi premendo il pulsante',
   startTheQuiz: 'Inizia il quiz',
   changeSettingsTitle: 'Modifica le impostazioni',
-  changeSettingsText: 'Il livello attuale verrà ricominciato se modifichi le impostazioni.',
+  changeSettingsText: 'Il livello attuale ricomincerà da capo se modifichi le impostazioni.',
   typeOnKeyboard: 'Scrivi con la tastiera',
   typeYourAnswer: 'Scrivi la tua risposta',
   noResult: 'Nessun risultato',
   levelLabel: 'Livello',
   levelCompletedText: (level, points, speedPoints) =>
-    `Sei riuscito a finire il Livello ${count(level)} e hai guadagnato ${count(points)} punti` +
-    (speedPoints >= 1 ? ` (inclusi ${count(speedPoints)} ${punti(speedPoints)} per la velocità)` : '') +
+    `Hai completato con successo il livello ${count(level)} e hai guadagnato ${count(points)} ${punti(points)}` +
+    (speedPoints >= 1
+      ? ` (${byCount(singularForOne, speedPoints, { one: 'incluso', other: 'inclusi' })} ${count(speedPoints)} ${punti(speedPoints)} per la velocità)`
+      : '') +
     '.',
   scoreLabel: 'Punteggio',
   yourScore: 'Il tuo punteggio',
@@ -55,16 +58,16 @@ export const italian: StringsParts = {
   whichToLearn: (phrase) => `${upperFirst(phrase)} vorresti imparare?`,
   deleteItemQuestion: (phrase) => `Vuoi eliminare ${phrase}?`,
   deleteItemText: (phrase) =>
-    `I tuoi livelli verranno salvati e potrai aggiungere ${phrase} alla tua lista in qualsiasi momento.`,
+    `I tuoi livelli verranno salvati e potrai aggiungere di nuovo ${phrase} alla tua lista in qualsiasi momento.`,
   alreadyAddedAll: (phrase) => `Hai già aggiunto ${phrase} disponibili`,
   rateTitle: 'Ti piace questo quiz?',
   rateText:
     "Dedica un po' del tuo tempo a valutarlo.\nCi aiuta davvero e non dovrebbe richiederti più di un minuto.",
-  rateButton: 'Valutare',
-  noThanks: 'No grazie',
+  rateButton: 'Valuta',
+  noThanks: 'No, grazie',
   maybeLater: 'Più tardi',
   doNotDisplayAgain: 'Non mostrare più',
-  leaveFeedback: 'Lasciare un feedback',
+  leaveFeedback: 'Lascia un feedback',
   feedbackCommentLabel: 'Il tuo commento, suggerimento, idea, opinione o domanda:',
   feedbackEmailLabel: 'Il tuo indirizzo email (se desideri una risposta):',
   feedbackPromptTitle: 'Raccontaci tutto...',
@@ -73,17 +76,18 @@ export const italian: StringsParts = {
   feedbackPromptYes: 'Sì, ho delle osservazioni',
   feedbackPromptNo: 'No, va tutto bene',
   feedbackThanks: 'Grazie mille per il tuo feedback.',
-  displayChoices: (n) => `Offrire ${count(n)} scelte`,
+  displayChoices: (n) =>
+    `Offri ${count(n)} ${byCount(singularForOne, n, { one: 'scelta', other: 'scelte' })}`,
   pointsWord: punti,
   congratulations: 'Congratulazioni!',
-  continueButton: 'Continuare',
-  confirmButton: 'Confermare',
-  openButton: 'Aprire',
-  closeButton: 'Chiudere',
-  cancelButton: 'Cancellare',
-  saveButton: 'Salvare',
-  deleteButton: 'Eliminare',
-  sendButton: 'Inviare',
+  continueButton: 'Continua',
+  confirmButton: 'Conferma',
+  openButton: 'Apri',
+  closeButton: 'Chiudi',
+  cancelButton: 'Annulla',
+  saveButton: 'Salva',
+  deleteButton: 'Elimina',
+  sendButton: 'Invia',
   errorTitle: 'Errore',
   myAccount: 'Il mio account',
   userLabel: 'Utente',
@@ -94,7 +98,7 @@ export const italian: StringsParts = {
     after: ' potrebbero essere visibili pubblicamente nella tabella dei punteggi migliori.',
   },
   setYourNickname: 'Imposta il tuo nickname',
-  emailLabel: 'E-mail',
+  emailLabel: 'Email',
   signInWith: 'Accedi con',
   signInExplanation:
     "Puoi sincronizzare il tuo punteggio e i tuoi livelli su più dispositivi accedendo con i pulsanti seguenti. Tuttavia, se ti colleghi a un account già esistente, perderai il punteggio attualmente salvato nell'applicazione.",
@@ -114,15 +118,20 @@ export const italian: StringsParts = {
   errorTryAgain: 'Si è verificato un errore, accedi di nuovo o riprova più tardi.',
   applicationSection: 'Applicazione',
   soundsLabel: 'Suoni',
-  continueIfCorrect: 'Continuare se la risposta è corretta',
+  continueIfCorrect: 'Continua se la risposta è corretta',
   languageLabel: 'Lingua',
   areaUnit: 'Unità di superficie',
   appVersion: "Versione dell'app",
-  pushNotifications: 'Notifiche Push',
+  pushNotifications: 'Notifiche push',
   newsNotifications: 'Voglio essere informato/a sulle nuove funzionalità',
   notificationsNotAuthorized:
-    'Per attivare la notifica, inizialmente devi autorizzare le notifiche nelle impostazioni di sistema.',
+    'Per attivare la notifica, devi prima autorizzare le notifiche nelle impostazioni di sistema.',
   weekdayAbbreviations: ['lun', 'mar', 'mer', 'gio', 'ven', 'sab', 'dom'],
+  shareLabel: 'Condividi',
+  menuLabel: 'Menu',
+  streakLabel: (n) => `Giorni di fila: ${count(n)}`,
+  newVersionAvailable: (appName, version) => `È disponibile una nuova versione di ${appName} (${version}).`,
+  updateButton: 'Aggiorna',
   areaLabel: 'Superficie:',
   populationLabel: 'Popolazione:',
   otherCitiesLabel: 'Altre città:',

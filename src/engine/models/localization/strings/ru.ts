@@ -1,9 +1,11 @@
 import type { StringsParts } from '../strings';
-import { byCount, count, upperFirst } from './text-helpers';
+import { byCount, byLastDigits, count, upperFirst } from './text-helpers';
 
 // These texts write "е" for "ё", as the rest of the Russian interface does.
+// Counts agree by their last digits: 1, 21 очко; 2, 22 очка; 5, 11, 25 очков.
+const points = (n: number): string => byCount(byLastDigits, n, { one: 'очко', few: 'очка', other: 'очков' });
 export const russian: StringsParts = {
-  homeLabel: 'Домой',
+  homeLabel: 'Главная',
   learnLabel: 'Учиться',
   quizLabel: 'Викторина',
   settingsLabel: 'Настройки',
@@ -15,19 +17,19 @@ export const russian: StringsParts = {
   choices: 'Варианты',
   questions: 'Вопросы',
   topicsLabel: 'Темы',
-  others: 'Другие',
+  others: 'Прочее',
   doNotDisplayNextTime: 'Не показывать в следующий раз',
   displayParametersLater: 'Вы сможете открыть эти параметры позже, нажав на кнопку',
   startTheQuiz: 'Начать викторину',
   changeSettingsTitle: 'Изменить настройки',
   changeSettingsText: 'Если вы измените настройки, текущий уровень начнется заново.',
   typeOnKeyboard: 'Ввести с клавиатуры',
-  typeYourAnswer: 'Введите ваш ответ',
+  typeYourAnswer: 'Введите свой ответ',
   noResult: 'Нет результатов',
   levelLabel: 'Уровень',
   // The speed clause names no unit, which spares it a count-dependent ending.
-  levelCompletedText: (level, points, speedPoints) =>
-    `Вам удалось пройти Уровень ${count(level)} и вы заработали ${count(points)} очков` +
+  levelCompletedText: (level, pts, speedPoints) =>
+    `Вам удалось пройти уровень ${count(level)}, и вы заработали ${count(pts)} ${points(pts)}` +
     (speedPoints >= 1 ? ` (в том числе ${count(speedPoints)} за скорость)` : '') +
     '.',
   scoreLabel: 'Счет',
@@ -59,7 +61,7 @@ export const russian: StringsParts = {
   rateTitle: 'Вам нравится эта викторина?',
   rateText:
     'Пожалуйста, уделите немного времени, чтобы оценить ее.\nЭто очень нам помогает и займет не больше минуты.',
-  rateButton: 'Оценивать',
+  rateButton: 'Оценить',
   noThanks: 'Нет, спасибо',
   maybeLater: 'Позже',
   doNotDisplayAgain: 'Больше не показывать',
@@ -72,8 +74,9 @@ export const russian: StringsParts = {
   feedbackPromptYes: 'Да, у меня есть замечания',
   feedbackPromptNo: 'Нет, все в порядке',
   feedbackThanks: 'Большое спасибо за ваш отзыв.',
-  displayChoices: (n) => `Предложить ${count(n)} вариант${n < 5 ? 'а' : 'ов'}`,
-  pointsWord: (n) => `очк${byCount(n, 'о', 'а', 'ов')}`,
+  displayChoices: (n) =>
+    `Предложить ${count(n)} ${byCount(byLastDigits, n, { one: 'вариант', few: 'варианта', other: 'вариантов' })}`,
+  pointsWord: points,
   congratulations: 'Поздравляем!',
   continueButton: 'Продолжить',
   confirmButton: 'Подтвердить',
@@ -96,7 +99,7 @@ export const russian: StringsParts = {
     'Вы можете синхронизировать свой счет и уровни на нескольких устройствах, войдя в систему с помощью следующих кнопок. Однако если вы подключитесь к уже существующей учетной записи, то потеряете счет, сохраненный сейчас в приложении.',
   signInError: 'Произошла ошибка при входе в систему.',
   accountExistsOtherCredential:
-    'Учетная запись уже существует с тем же адресом электронной почты, но с другими учетными данными. Войдите в систему, используя провайдера, связанного с этим адресом электронной почты.',
+    'Уже существует учетная запись с тем же адресом электронной почты, но с другими учетными данными. Войдите в систему, используя провайдера, связанного с этим адресом электронной почты.',
   signOutLabel: 'Выйти',
   signOutQuestion: 'Вы уверены, что хотите выйти?',
   signOutText: 'Если вы выйдете, ваш счет будет сброшен.',
@@ -117,8 +120,13 @@ export const russian: StringsParts = {
   pushNotifications: 'Push-уведомления',
   newsNotifications: 'Я хочу быть в курсе новых функций',
   notificationsNotAuthorized:
-    'Чтобы включить уведомление, сначала необходимо авторизовать уведомления в настройках системы.',
+    'Чтобы включить уведомление, сначала необходимо разрешить уведомления в настройках системы.',
   weekdayAbbreviations: ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'],
+  shareLabel: 'Поделиться',
+  menuLabel: 'Меню',
+  streakLabel: (n) => `Дней подряд: ${count(n)}`,
+  newVersionAvailable: (appName, version) => `Доступна новая версия ${appName} (${version}).`,
+  updateButton: 'Обновить',
   areaLabel: 'Площадь:',
   populationLabel: 'Население:',
   otherCitiesLabel: 'Другие города:',

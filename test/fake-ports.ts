@@ -1,13 +1,16 @@
-import { Config } from '../config/config';
-import { Core } from '../helpers/core';
-import type { DialogHost, DialogRequest } from '../helpers/dialog-host';
-import type { JsonObject } from '../helpers/json';
-import { Storage } from '../helpers/storage';
-import type { AnswerSound, PreferenceStore, StoragePorts } from '../helpers/storage-ports';
-import { LocalizedField } from '../localization/localized-field';
-import { LangModes } from '../modes/lang-modes';
-import { LangUnit } from '../units/lang-unit';
-import { UserData } from '../user-data';
+import { Config } from '../src/engine/models/config/config';
+import { Core } from '../src/engine/models/helpers/core';
+import type { DialogHost, DialogRequest } from '../src/engine/models/helpers/dialog-host';
+import type { JsonObject } from '../src/engine/models/helpers/json';
+import { StorageService } from '../src/engine/models/helpers/storage';
+import type { AnswerSound, PreferenceStore, StoragePorts } from '../src/engine/models/helpers/storage-ports';
+import { LocalizedField } from '../src/engine/models/localization/localized-field';
+import { LangModes } from '../src/engine/models/modes/lang-modes';
+import { LangUnit } from '../src/engine/models/units/lang-unit';
+import { ModeSettings } from '../src/engine/models/config/mode-settings';
+import type { QuizContext } from '../src/engine/models/quiz-context';
+import { UnitData } from '../src/engine/models/units/unit-data';
+import { UserData, type UserWriter } from '../src/engine/models/user-data';
 
 // In-memory stand-ins for the device and the cloud, for headless tests of the models.
 
@@ -59,6 +62,8 @@ export interface FakeWorld {
   words: unknown;
   permission: 'authorized' | 'denied';
   topics: string[];
+  /** The signed-in user the fake cloud reports; tests sign in as "u1". */
+  user: { uid: string; isAnonymous: boolean; email: string | null } | null;
 }
 
 export function fakeWorld(words: unknown = []): FakeWorld {
@@ -73,6 +78,7 @@ export function fakeWorld(words: unknown = []): FakeWorld {
     words,
     permission: 'authorized',
     topics: [],
+    user: { uid: 'u1', isAnonymous: true, email: null },
     ports: undefined as unknown as StoragePorts,
   };
   world.ports = {
@@ -124,10 +130,14 @@ export function fakeWorld(words: unknown = []): FakeWorld {
       },
       fetchRemoteConfig: () => Promise.resolve(),
       setCrashUserId: () => undefined,
-      // Tests sign in by setting the uid themselves.
-      onUserChanged: () => () => undefined,
+      onUserChanged: (listener) => {
+        listener(world.user);
+        return () => undefined;
+      },
       signInAnonymously: () => Promise.resolve(),
-      currentUser: null,
+      get currentUser() {
+        return world.user;
+      },
       linkWithCredential: () => Promise.reject(new Error('no identity providers in tests')),
       signInWithCredential: () => Promise.reject(new Error('no identity providers in tests')),
       signOut: () => Promise.resolve(),
@@ -202,14 +212,46 @@ export interface TestCore {
 /** A started controller over fakes, signed in as "u1", with the given account document. */
 export async function startCore(options: { words?: unknown; account?: JsonObject; language?: string } = {}) {
   const world = fakeWorld(options.words ?? []);
-  Storage.configure(world.ports);
+  const storage = new StorageService(world.ports);
   const host = new ScriptedDialogHost();
-  const core = new Core(testConfig(), host);
+  const core = new Core(testConfig(), storage, host);
   await core.started;
-  Storage().uid = 'u1';
   if (options.language) world.preferences.values.set('settings.language', options.language);
-  if (options.account) core.account = UserData.fromJson(options.account);
+  if (options.account) core.account = accountOf(core, options.account);
   return { core, world, host } satisfies TestCore;
+}
+
+/** A user record read as the controller reads a snapshot of the user document. */
+export function accountOf(core: Core, json: JsonObject): UserData {
+  return UserData.fromJson(json, {
+    findUnitByRef: (ref) => core.config.findUnitByRef(ref),
+    writer: core.storage,
+  });
+}
+
+/** A writer that records the updates instead of sending them. */
+export function recordingWriter(): UserWriter & { updates: unknown[] } {
+  const updates: unknown[] = [];
+  return {
+    updates,
+    updateUser: (args) => {
+      updates.push(args);
+      return Promise.resolve();
+    },
+  };
+}
+
+/** A plain quiz context for model tests that need no controller. */
+export function quizContext(
+  unit: LangUnit,
+  init: Partial<{ languageCode: QuizContext['languageCode']; settings: ModeSettings; unitData: UnitData }> = {},
+): QuizContext {
+  return {
+    unit,
+    languageCode: init.languageCode ?? 'en',
+    settings: init.settings ?? new ModeSettings(),
+    unitData: init.unitData ?? UnitData.empty(),
+  };
 }
 
 /** A word object of the asset format with its own value in every offered language. */
