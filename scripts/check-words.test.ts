@@ -1,7 +1,10 @@
 /** @jest-environment node */
+import type { LanguageCode } from '../src/engine/models/localization/language-code';
+import { LocalizedField } from '../src/engine/models/localization/localized-field';
 import {
   checkArticle,
   checkCommittedWords,
+  checkTopicLabels,
   checkWords,
   formatTable,
   HunspellMissingError,
@@ -185,6 +188,30 @@ describe('checkWords', () => {
     });
     expect(formatTable(rows).split('\n')[0]).toMatch(
       /^language\s+words\s+tokens checked\s+unknown\s+allowed/,
+    );
+  });
+});
+
+describe('topic labels', () => {
+  const codes = ['de', 'en', 'es', 'fr', 'it', 'ru', 'sk', 'sr'] as const;
+  const field = (byCode: Partial<Record<LanguageCode, string>>) =>
+    new LocalizedField<string>(new Map(Object.entries(byCode) as [LanguageCode, string][]), 'x');
+  const same = (text: string) => Object.fromEntries(codes.map((c) => [c, text]));
+
+  it('need all eight languages and differ from each other in each', () => {
+    const problems = checkTopicLabels(
+      new Map([
+        ['weather', field({ ...same('Weather'), es: 'El tiempo' })],
+        ['time', field(same('El tiempo'))],
+        ['city', field({ en: 'City' })],
+      ]),
+    );
+    expect(problems).toHaveLength(8);
+    expect(problems).toEqual(
+      expect.arrayContaining([
+        'topics weather and time: the same es label "El tiempo"',
+        'topic city: no ru label',
+      ]),
     );
   });
 });

@@ -9,6 +9,7 @@ import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { slug } from '../src/engine/models/helpers/slug';
+import type { LocalizedField } from '../src/engine/models/localization/localized-field';
 import { langTopics } from '../src/engine/models/units/lang-topics';
 
 export const languages = ['de', 'en', 'es', 'fr', 'it', 'sk', 'sr'] as const;
@@ -361,9 +362,32 @@ export function formatTable(rows: readonly LanguageRow[]): string {
   return [fmt(head), ...lines.map(fmt)].join('\n');
 }
 
-/** The check of the committed asset against the committed allow-list. */
-export function checkCommittedWords(speller?: Speller): Promise<CheckResult> {
-  return checkWords(readJson(assetPath), readJson(allowListPath), speller);
+const interfaceLanguages = ['de', 'en', 'es', 'fr', 'it', 'ru', 'sk', 'sr'] as const;
+
+/** Topic labels a person can tell apart: one per interface language, no two topics with the same one. */
+export function checkTopicLabels(topics: ReadonlyMap<string, LocalizedField<string>> = langTopics): string[] {
+  const problems: string[] = [];
+  for (const language of interfaceLanguages) {
+    const seen = new Map<string, string>();
+    for (const [topic, field] of topics) {
+      const text = field.strictForLanguage(language);
+      if (text === undefined || text.trim() === '') {
+        problems.push(`topic ${topic}: no ${language} label`);
+        continue;
+      }
+      const other = seen.get(text.toLowerCase());
+      if (other !== undefined)
+        problems.push(`topics ${other} and ${topic}: the same ${language} label "${text}"`);
+      seen.set(text.toLowerCase(), topic);
+    }
+  }
+  return problems;
+}
+
+/** The check of the committed asset against the committed allow-list, and of the topic labels. */
+export async function checkCommittedWords(speller?: Speller): Promise<CheckResult> {
+  const result = await checkWords(readJson(assetPath), readJson(allowListPath), speller);
+  return { rows: result.rows, problems: [...checkTopicLabels(), ...result.problems] };
 }
 
 export { hunspellSpeller };
