@@ -1,32 +1,16 @@
 /** @jest-environment node */
 // Runs the access rules against the Firestore emulator. Needs FIRESTORE_EMULATOR_HOST (e.g. 127.0.0.1:8080,
 // started with `firebase emulators:start --only firestore`) and the @firebase/rules-unit-testing package;
-// without either, the suite is skipped and says why.
+// without either, the suite is skipped and says why. Without an emulator, the structural check and the
+// table of the app's writes beside this file still run.
 import { readFileSync } from 'fs';
 import { join } from 'path';
+import type { Firestore } from 'firebase/firestore';
 
-interface CompatDocRef {
-  set(data: object, options?: { merge: boolean }): Promise<void>;
-  get(): Promise<unknown>;
-  delete(): Promise<void>;
-}
-
-interface CompatQuery {
-  get(): Promise<unknown>;
-}
-
-interface CompatCollection extends CompatQuery {
-  add(data: object): Promise<unknown>;
-  where(field: string, op: '>', value: number): CompatQuery;
-}
-
-interface CompatFirestore {
-  doc(path: string): CompatDocRef;
-  collection(path: string): CompatCollection;
-}
+type FirestoreModule = typeof import('firebase/firestore');
 
 interface RulesContext {
-  firestore(): CompatFirestore;
+  firestore(): Firestore;
 }
 
 interface RulesEnvironment {
@@ -69,11 +53,49 @@ if (skipReason) {
   });
 } else {
   const testing = rulesTesting as RulesTesting;
+  const store = jest.requireActual<FirestoreModule>('firebase/firestore');
   const [host = '127.0.0.1', port = '8080'] = (emulatorHost as string).split(':');
+  const { assertFails, assertSucceeds } = testing;
+
+  // The shapes the app writes; the table test beside this file checks that the engine builds them.
+  const scoreUnit = () => ({
+    score: { month: { '2026-12': 26 }, week: { '2026-12-14': 25 }, day: { '2026-12-16': 20 } },
+    level: { all: 0, passiveWords: 3, activeWords: 0 },
+    position: null,
+    streak: 2,
+  });
+  const scoreDoc = (change: (doc: Record<string, unknown>) => void = () => undefined) => {
+    const doc: Record<string, unknown> = {
+      units: { en: scoreUnit(), fr: scoreUnit(), it: scoreUnit(), es: scoreUnit(), de: scoreUnit() },
+      pseudo: 'Sparrow',
+      updatedAt: store.serverTimestamp(),
+    };
+    change(doc);
+    return doc;
+  };
+  const feedback = (
+    userId: string | null,
+    change: (doc: Record<string, unknown>) => void = () => undefined,
+  ) => {
+    const doc: Record<string, unknown> = {
+      text: 'Great app',
+      email: null,
+      userId,
+      system: { appVersion: '1.0.0', language: 'en', notifications: { news: true } },
+      createdAt: store.serverTimestamp(),
+    };
+    change(doc);
+    return doc;
+  };
+  const frLevel = (doc: Record<string, unknown>) =>
+    ((doc.units as Record<string, Record<string, unknown>>).fr as { level: Record<string, unknown> }).level;
 
   describe('firestore.rules', () => {
     let env: RulesEnvironment;
     const as = (uid: string) => env.authenticatedContext(uid).firestore();
+    const anonymous = () => env.unauthenticatedContext().firestore();
+    const merge = (db: Firestore, path: string, data: Record<string, unknown>) =>
+      store.setDoc(store.doc(db, path), data, { merge: true });
 
     beforeAll(async () => {
       env = await testing.initializeTestEnvironment({
@@ -90,10 +112,10 @@ if (skipReason) {
       await env.clearFirestore();
       await env.withSecurityRulesDisabled(async (context) => {
         const db = context.firestore();
-        await db.doc('users/admin').set({ account: { isAdmin: true, pseudo: 'Boss' } });
-        await db.doc('users/alice').set({ account: { pseudo: 'Alice' } });
-        await db.doc('scores/alice').set({ units: { fr: { score: { day: { d: 5 } } } } });
-        await db.doc('feedbacks/f1').set({ text: 'hi', userId: 'alice' });
+        await store.setDoc(store.doc(db, 'users/admin'), { account: { isAdmin: true, pseudo: 'Boss' } });
+        await store.setDoc(store.doc(db, 'users/alice'), { account: { pseudo: 'Alice' } });
+        await store.setDoc(store.doc(db, 'scores/alice'), { units: { fr: { score: { day: { d: 5 } } } } });
+        await store.setDoc(store.doc(db, 'feedbacks/f1'), { text: 'hi', userId: 'alice' });
       });
     });
 
@@ -102,66 +124,122 @@ if (skipReason) {
     });
 
     test('a user reads and merges only their own user document', async () => {
-      await testing.assertSucceeds(as('alice').doc('users/alice').get());
-      await testing.assertSucceeds(
-        as('alice')
-          .doc('users/alice')
-          .set({ account: { pseudo: 'Al' } }, { merge: true }),
-      );
-      await testing.assertFails(as('bob').doc('users/alice').get());
-      await testing.assertFails(
-        as('bob')
-          .doc('users/alice')
-          .set({ account: { pseudo: 'x' } }, { merge: true }),
-      );
-      await testing.assertFails(env.unauthenticatedContext().firestore().doc('users/alice').get());
+      await assertSucceeds(store.getDoc(store.doc(as('alice'), 'users/alice')));
+      await assertSucceeds(merge(as('alice'), 'users/alice', { account: { pseudo: 'Al' } }));
+      await assertFails(store.getDoc(store.doc(as('bob'), 'users/alice')));
+      await assertFails(merge(as('bob'), 'users/alice', { account: { pseudo: 'x' } }));
+      await assertFails(store.getDoc(store.doc(anonymous(), 'users/alice')));
     });
 
-    test('no client write sets, changes or removes account.isAdmin, even through a merge', async () => {
-      await testing.assertFails(
-        as('alice')
-          .doc('users/alice')
-          .set({ account: { isAdmin: true } }, { merge: true }),
+    test('no client write sets, changes or removes account.isAdmin, on create, merge or nested path', async () => {
+      await assertFails(merge(as('alice'), 'users/alice', { account: { isAdmin: true } }));
+      await assertFails(store.updateDoc(store.doc(as('alice'), 'users/alice'), 'account.isAdmin', true));
+      await assertFails(store.setDoc(store.doc(as('carol'), 'users/carol'), { account: { isAdmin: true } }));
+      await assertFails(merge(as('carol'), 'users/carol', { account: { isAdmin: false } }));
+      await assertFails(merge(as('admin'), 'users/admin', { account: { isAdmin: false } }));
+      await assertFails(
+        store.updateDoc(store.doc(as('admin'), 'users/admin'), 'account.isAdmin', store.deleteField()),
       );
-      await testing.assertFails(
-        as('carol')
-          .doc('users/carol')
-          .set({ account: { isAdmin: true } }),
+      await assertFails(
+        store.updateDoc(store.doc(as('admin'), 'users/admin'), 'account', store.deleteField()),
       );
-      await testing.assertFails(
-        as('admin')
-          .doc('users/admin')
-          .set({ account: { isAdmin: false } }, { merge: true }),
-      );
-      await testing.assertSucceeds(
-        as('carol')
-          .doc('users/carol')
-          .set({ account: { pseudo: 'C' } }, { merge: true }),
-      );
-      await testing.assertSucceeds(
-        as('admin')
-          .doc('users/admin')
-          .set({ account: { pseudo: 'B' } }, { merge: true }),
-      );
+      await assertSucceeds(merge(as('carol'), 'users/carol', { account: { pseudo: 'C' } }));
+      await assertSucceeds(merge(as('admin'), 'users/admin', { account: { pseudo: 'B' } }));
     });
 
     test('score documents are read by signed-in users and written only by their owner', async () => {
-      await testing.assertSucceeds(
-        as('bob').collection('scores').where('units.fr.score.day.d', '>', 0).get(),
+      const board = store.query(
+        store.collection(as('bob'), 'scores'),
+        store.where('units.fr.score.day.d', '>', 0),
       );
-      await testing.assertFails(env.unauthenticatedContext().firestore().doc('scores/alice').get());
-      await testing.assertSucceeds(as('alice').doc('scores/alice').set({ pseudo: 'Al' }, { merge: true }));
-      await testing.assertFails(as('bob').doc('scores/alice').set({ pseudo: 'B' }, { merge: true }));
+      await assertSucceeds(store.getDocs(board));
+      await assertFails(store.getDoc(store.doc(anonymous(), 'scores/alice')));
+      await assertSucceeds(merge(as('alice'), 'scores/alice', scoreDoc()));
+      await assertSucceeds(
+        merge(
+          as('dave'),
+          'scores/dave',
+          scoreDoc((d) => (d.pseudo = null)),
+        ),
+      );
+      await assertFails(merge(as('bob'), 'scores/alice', scoreDoc()));
+      await assertFails(store.deleteDoc(store.doc(as('bob'), 'scores/alice')));
+      await assertSucceeds(store.deleteDoc(store.doc(as('alice'), 'scores/alice')));
     });
 
-    test('feedback is added under one’s own id and read only by administrators', async () => {
-      await testing.assertSucceeds(as('alice').collection('feedbacks').add({ text: 'a', userId: 'alice' }));
-      await testing.assertFails(as('alice').collection('feedbacks').add({ text: 'a', userId: 'bob' }));
-      await testing.assertFails(
-        env.unauthenticatedContext().firestore().collection('feedbacks').add({ text: 'a', userId: null }),
+    test.each<[string, (doc: Record<string, unknown>) => void]>([
+      ['a 17-character nickname', (d) => (d.pseudo = 'Émilie-Françoises')],
+      ['a float level', (d) => (frLevel(d).passiveWords = 2.5)],
+      ['an unknown mode', (d) => (frLevel(d).travel = 1)],
+      ['an unknown top-level key', (d) => (d.isAdmin = true)],
+      ['an unknown unit', (d) => ((d.units as Record<string, unknown>).sk = {})],
+      ['a text streak', (d) => ((d.units as Record<string, Record<string, unknown>>).fr!.streak = '2')],
+      ['the device clock', (d) => (d.updatedAt = store.Timestamp.fromMillis(Date.now() - 60_000))],
+    ])('a score document with %s is refused', async (_name, change) => {
+      await assertFails(merge(as('alice'), 'scores/alice', scoreDoc(change)));
+    });
+
+    test('feedback is added in the app’s shape under one’s own id', async () => {
+      const add = (db: Firestore, doc: Record<string, unknown>) =>
+        store.addDoc(store.collection(db, 'feedbacks'), doc);
+      await assertSucceeds(add(as('alice'), feedback('alice')));
+      await assertSucceeds(
+        add(
+          as('alice'),
+          feedback('alice', (d) => (d.email = 'a@b.test')),
+        ),
       );
-      await testing.assertFails(as('alice').doc('feedbacks/f1').get());
-      await testing.assertSucceeds(as('admin').collection('feedbacks').get());
+      await assertFails(add(as('alice'), feedback('bob')));
+      await assertFails(add(anonymous(), feedback(null)));
+      await assertFails(
+        add(
+          as('alice'),
+          feedback('alice', (d) => (d.text = 'x'.repeat(5001))),
+        ),
+      );
+      await assertFails(
+        add(
+          as('alice'),
+          feedback('alice', (d) => (d.email = `${'a'.repeat(250)}@b.test`)),
+        ),
+      );
+      await assertFails(
+        add(
+          as('alice'),
+          feedback('alice', (d) => (d.rating = 5)),
+        ),
+      );
+      await assertFails(
+        add(
+          as('alice'),
+          feedback('alice', (d) => (d.createdAt = store.Timestamp.now())),
+        ),
+      );
+    });
+
+    test('feedback is read by administrators; its author lists and deletes it, never changes it', async () => {
+      await assertSucceeds(store.getDocs(store.collection(as('admin'), 'feedbacks')));
+      await assertFails(store.getDoc(store.doc(as('alice'), 'feedbacks/f1')));
+      await assertFails(store.getDocs(store.collection(as('alice'), 'feedbacks')));
+      const own = store.query(
+        store.collection(as('alice'), 'feedbacks'),
+        store.where('userId', '==', 'alice'),
+      );
+      await assertSucceeds(store.getDocs(own));
+      const others = store.query(
+        store.collection(as('bob'), 'feedbacks'),
+        store.where('userId', '==', 'alice'),
+      );
+      await assertFails(store.getDocs(others));
+      await assertFails(store.updateDoc(store.doc(as('alice'), 'feedbacks/f1'), { text: 'changed' }));
+      await assertFails(store.deleteDoc(store.doc(as('bob'), 'feedbacks/f1')));
+      await assertSucceeds(store.deleteDoc(store.doc(as('alice'), 'feedbacks/f1')));
+    });
+
+    test('every other collection is closed', async () => {
+      await assertFails(store.setDoc(store.doc(as('alice'), 'notes/alice'), { text: 'x' }));
+      await assertFails(store.getDoc(store.doc(as('alice'), 'notes/alice')));
+      await assertFails(store.setDoc(store.doc(as('alice'), 'users/alice/private/x'), { text: 'x' }));
     });
   });
 }
