@@ -74,29 +74,28 @@ const expected: Record<LanguageCode, Record<Slot, readonly [string, string, stri
     phraseThis: ['dieses Land', 'dieses Modul', 'diese Sprache'],
   },
   ru: {
-    phraseIndefinite: ['страна', 'модуль', 'язык'],
+    phraseIndefinite: ['страну', 'модуль', 'язык'],
     phraseAll: ['все страны', 'все модули', 'все языки'],
     phrasePlural: ['страны', 'модули', 'языки'],
     phraseMy: ['моя страна', 'мой модуль', 'мой язык'],
     phraseYour: ['ваша страна', 'ваш модуль', 'ваш язык'],
-    phraseYourCurrent: ['ваша настоящая страна', 'ваш настоящий модуль', 'ваш настоящий язык'],
+    phraseYourCurrent: ['ваша текущая страна', 'ваш текущий модуль', 'ваш текущий язык'],
     phraseYourVisited: ['ваши посещенные страны', 'ваши посещенные модули', 'ваши посещенные языки'],
     phraseOfVisited: ['посещенных стран', 'посещенных модулей', 'посещенных языков'],
     phraseWhich: ['какую страну', 'какой модуль', 'какой язык'],
     phraseThis: ['эту страну', 'этот модуль', 'этот язык'],
   },
   sr: {
-    phraseIndefinite: ['zemlja', 'modul', 'jezik'],
+    phraseIndefinite: ['zemlju', 'modul', 'jezik'],
     phraseAll: ['sve zemlje', 'sve module', 'sve jezike'],
-    phrasePlural: ['zemlje', 'moduli', 'jezici'],
+    phrasePlural: ['zemlje', 'module', 'jezike'],
     phraseMy: ['moja zemlja', 'moj modul', 'moj jezik'],
     phraseYour: ['vaša zemlja', 'vaš modul', 'vaš jezik'],
     phraseYourCurrent: ['vaša trenutna zemlja', 'vaš trenutni modul', 'vaš trenutni jezik'],
-    phraseYourVisited: ['vaša posećena zemlje', 'vaš posećeni moduli', 'vaš posećeni jezici'],
+    phraseYourVisited: ['vaše posećene zemlje', 'vaši posećeni moduli', 'vaši posećeni jezici'],
     phraseOfVisited: ['posećenih zemalja', 'posećenih modula', 'posećenih jezika'],
-    // The accusative of "zemlja" is recorded as "zemlja".
-    phraseWhich: ['koju zemlja', 'koji modul', 'koji jezik'],
-    phraseThis: ['ovu zemlja', 'ovaj modul', 'ovaj jezik'],
+    phraseWhich: ['koju zemlju', 'koji modul', 'koji jezik'],
+    phraseThis: ['ovu zemlju', 'ovaj modul', 'ovaj jezik'],
   },
   sk: {
     phraseIndefinite: ['štát', 'modul', 'jazyk'],
@@ -140,11 +139,12 @@ describe('phrase builders', () => {
       Gender.m,
     );
     const de = languageOf('de');
-    expect([de.phraseThis(masculine), de.phraseWhich(masculine), de.phraseYourCurrent(masculine)]).toEqual([
-      'dieser Tisch',
-      'welchen Tisch',
-      'Ihr aktueller Tisch',
-    ]);
+    expect([
+      de.phraseIndefinite(masculine),
+      de.phraseThis(masculine),
+      de.phraseWhich(masculine),
+      de.phraseYourCurrent(masculine),
+    ]).toEqual(['einen Tisch', 'diesen Tisch', 'welchen Tisch', 'Ihr aktueller Tisch']);
     const neuter = Word.cased(['okno', 'okna', 'okno', 'okne', 'okná', 'okien', 'okná'], Gender.n);
     expect(languageOf('sk').phraseThis(neuter)).toBe('toto okno');
   });

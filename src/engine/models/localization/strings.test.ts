@@ -14,46 +14,97 @@ const languageOf = (code: LanguageCode): Language => {
 const stringsFor = (code: LanguageCode): Strings =>
   buildStrings(languageOf(code), Word.country.forLanguage(code)).forLanguage(code);
 const codes = languages.map((l) => l.code);
-const counts = [0, 1, 2, 4, 5, 11, 21, 22];
-
 describe('count forms', () => {
+  // Counts the interface shows: levels, points of a day, of a week, of all time.
+  const sample = [
+    ...Array.from({ length: 31 }, (_, i) => i),
+    ...Array.from({ length: 26 }, (_, i) => 100 + i),
+    ...Array.from({ length: 26 }, (_, i) => 1000 + i),
+  ];
+  type Forms = { readonly one: string; readonly few?: string; readonly other: string };
+  /** The form that the language's plural category of `n` asks for, as the platform's own rules give it. */
+  const formFor = (code: LanguageCode, n: number, forms: Forms): string => {
+    const category = new Intl.PluralRules(code).select(n);
+    if (category === 'one') return forms.one;
+    if (category === 'few') return forms.few ?? forms.other;
+    return forms.other;
+  };
+
+  it('has the full plural rules of every language to compare with', () => {
+    expect(new Intl.PluralRules('sr').select(22)).toBe('few');
+    expect(new Intl.PluralRules('ru').select(111)).toBe('many');
+    expect(new Intl.PluralRules('sk').select(3)).toBe('few');
+  });
+
+  // For each language: the points word, and the choice count with {n} for the count and {w} for its word.
   it.each([
-    ['de', ['Punkte', 'Punkt', 'Punkte', 'Punkte', 'Punkte', 'Punkte', 'Punkte', 'Punkte']],
-    ['en', ['points', 'point', 'points', 'points', 'points', 'points', 'points', 'points']],
-    ['fr', ['points', 'point', 'points', 'points', 'points', 'points', 'points', 'points']],
-    ['es', ['puntos', 'punto', 'puntos', 'puntos', 'puntos', 'puntos', 'puntos', 'puntos']],
-    ['it', ['punti', 'punto', 'punti', 'punti', 'punti', 'punti', 'punti', 'punti']],
-    ['ru', ['очков', 'очко', 'очка', 'очка', 'очков', 'очков', 'очков', 'очков']],
-    ['sk', ['bodov', 'bod', 'body', 'body', 'bodov', 'bodov', 'bodov', 'bodov']],
-    ['sr', ['bodova', 'bod', 'boda', 'boda', 'bodova', 'bodova', 'bodova', 'bodova']],
-  ] as const)('pointsWord in %s for 0, 1, 2, 4, 5, 11, 21, 22', (code, words) => {
-    expect(counts.map((n) => stringsFor(code).pointsWord(n))).toEqual(words);
+    [
+      'de',
+      { one: 'Punkt', other: 'Punkte' },
+      '{n} {w} anbieten',
+      { one: 'Möglichkeit', other: 'Möglichkeiten' },
+    ],
+    ['en', { one: 'point', other: 'points' }, 'Display {n} {w}', { one: 'choice', other: 'choices' }],
+    ['es', { one: 'punto', other: 'puntos' }, 'Ofrecer {n} {w}', { one: 'opción', other: 'opciones' }],
+    ['fr', { one: 'point', other: 'points' }, 'Proposer {n} {w}', { one: 'choix', other: 'choix' }],
+    ['it', { one: 'punto', other: 'punti' }, 'Offri {n} {w}', { one: 'scelta', other: 'scelte' }],
+    [
+      'ru',
+      { one: 'очко', few: 'очка', other: 'очков' },
+      'Предложить {n} {w}',
+      { one: 'вариант', few: 'варианта', other: 'вариантов' },
+    ],
+    [
+      'sk',
+      { one: 'bod', few: 'body', other: 'bodov' },
+      'Ponúknuť {n} {w}',
+      { one: 'možnosť', few: 'možnosti', other: 'možností' },
+    ],
+    [
+      'sr',
+      { one: 'bod', few: 'boda', other: 'bodova' },
+      'Ponudi {n} {w}',
+      { one: 'opciju', few: 'opcije', other: 'opcija' },
+    ],
+  ] as const)('%s agrees pointsWord and displayChoices with the count', (code, points, frame, choices) => {
+    const s = stringsFor(code);
+    const wrong = sample.flatMap((n) => {
+      const word = formFor(code, n, points);
+      const choice = frame.replace('{n}', String(n)).replace('{w}', formFor(code, n, choices));
+      return [
+        ...(s.pointsWord(n) === word ? [] : [`${n} ${s.pointsWord(n)} (not ${word})`]),
+        ...(s.displayChoices(n) === choice ? [] : [`${s.displayChoices(n)} (not ${choice})`]),
+      ];
+    });
+    expect(wrong).toEqual([]);
   });
 
-  it('pointsWord in Russian for 3', () => {
-    expect(stringsFor('ru').pointsWord(3)).toBe('очка');
-  });
-
-  it.each([
-    ['ru', 'Предложить {n} вариант', ['а', 'а', 'а', 'а', 'ов', 'ов', 'ов', 'ов']],
-    ['sk', 'Ponúknuť {n} možnost', ['i', 'i', 'i', 'i', 'í', 'í', 'í', 'í']],
-    ['sr', 'Ponudite {n} opcij', ['e', 'e', 'e', 'e', 'a', 'a', 'a', 'a']],
-  ] as const)('displayChoices in %s switches its ending at 5', (code, stem, endings) => {
-    expect(counts.map((n) => stringsFor(code).displayChoices(n))).toEqual(
-      counts.map((n, i) => stem.replace('{n}', String(n)) + endings[i]),
-    );
-  });
-
-  it('displayChoices keeps one form where the language needs no more', () => {
-    expect(codes.map((code) => stringsFor(code).displayChoices(1234))).toEqual([
-      'Display 1234 choices',
-      'Proposer 1234 choix',
-      'Offrire 1234 scelte',
-      'Ofrecer 1234 opciones',
-      '1234 Möglichkeiten anbieten',
-      'Предложить 1234 вариантов',
-      'Ponudite 1234 opcija',
-      'Ponúknuť 1234 možností',
+  it('reads the last digits in Russian and Serbian but not in Slovak', () => {
+    expect([1, 21, 101, 2, 22, 222, 5, 11, 111, 114].map((n) => stringsFor('sr').pointsWord(n))).toEqual([
+      'bod',
+      'bod',
+      'bod',
+      'boda',
+      'boda',
+      'boda',
+      'bodova',
+      'bodova',
+      'bodova',
+      'bodova',
+    ]);
+    expect([1, 3, 5, 21, 0].map((n) => stringsFor('ru').pointsWord(n))).toEqual([
+      'очко',
+      'очка',
+      'очков',
+      'очко',
+      'очков',
+    ]);
+    expect([1, 4, 5, 21, 22].map((n) => stringsFor('sk').pointsWord(n))).toEqual([
+      'bod',
+      'body',
+      'bodov',
+      'bodov',
+      'bodov',
     ]);
   });
 });
@@ -71,92 +122,156 @@ describe('levelCompletedText', () => {
     expect(en.levelCompletedText(2, 75, 3)).toBe(
       'You have managed to finish the Level 2 and you have earned 75 points (including 3 points for speed).',
     );
+    expect(en.levelCompletedText(1, 1, 1)).toBe(
+      'You have managed to finish the Level 1 and you have earned 1 point (including 1 point for speed).',
+    );
     expect(stringsFor('de').levelCompletedText(2, 75, 0)).toBe(
-      'Sie haben es geschafft, den Level 2 zu beenden und Sie haben 75 Punkte gewonnen.',
+      'Sie haben es geschafft, den Level 2 zu beenden, und Sie haben 75 Punkte gewonnen.',
     );
   });
 
+  // Level 4 with 1500 points and 1 or 5 of them for speed; level 2 with 22 points and none for speed.
   it.each([
     [
       'de',
-      'Sie haben es geschafft, den Level 4 zu beenden und Sie haben 1500 Punkte (davon 1 Punkt für Geschwindigkeit) gewonnen.',
-      'Sie haben es geschafft, den Level 4 zu beenden und Sie haben 1500 Punkte (davon 5 Punkte für Geschwindigkeit) gewonnen.',
+      'Sie haben es geschafft, den Level 4 zu beenden, und Sie haben 1500 Punkte (davon 1 Punkt für Geschwindigkeit) gewonnen.',
+      'Sie haben es geschafft, den Level 4 zu beenden, und Sie haben 1500 Punkte (davon 5 Punkte für Geschwindigkeit) gewonnen.',
+      'Sie haben es geschafft, den Level 2 zu beenden, und Sie haben 22 Punkte gewonnen.',
     ],
     [
       'es',
-      'Has logrado terminar el Nivel 4 y has ganado 1500 puntos (incluidos 1 punto por velocidad).',
-      'Has logrado terminar el Nivel 4 y has ganado 1500 puntos (incluidos 5 puntos por velocidad).',
+      'Has logrado terminar el nivel 4 y has ganado 1500 puntos (incluido 1 punto por velocidad).',
+      'Has logrado terminar el nivel 4 y has ganado 1500 puntos (incluidos 5 puntos por velocidad).',
+      'Has logrado terminar el nivel 2 y has ganado 22 puntos.',
     ],
     [
       'fr',
-      'Vous avez réussi à terminer le Niveau 4 et vous avez gagné 1500 points (dont 1 point pour la vitesse).',
-      'Vous avez réussi à terminer le Niveau 4 et vous avez gagné 1500 points (dont 5 points pour la vitesse).',
+      'Vous avez réussi à terminer le niveau 4 et vous avez gagné 1500 points (dont 1 point pour la vitesse).',
+      'Vous avez réussi à terminer le niveau 4 et vous avez gagné 1500 points (dont 5 points pour la vitesse).',
+      'Vous avez réussi à terminer le niveau 2 et vous avez gagné 22 points.',
     ],
     [
       'it',
-      'Sei riuscito a finire il Livello 4 e hai guadagnato 1500 punti (inclusi 1 punto per la velocità).',
-      'Sei riuscito a finire il Livello 4 e hai guadagnato 1500 punti (inclusi 5 punti per la velocità).',
+      'Hai completato con successo il livello 4 e hai guadagnato 1500 punti (incluso 1 punto per la velocità).',
+      'Hai completato con successo il livello 4 e hai guadagnato 1500 punti (inclusi 5 punti per la velocità).',
+      'Hai completato con successo il livello 2 e hai guadagnato 22 punti.',
     ],
     [
       'ru',
-      'Вам удалось пройти Уровень 4 и вы заработали 1500 очков (в том числе 1 за скорость).',
-      'Вам удалось пройти Уровень 4 и вы заработали 1500 очков (в том числе 5 за скорость).',
+      'Вам удалось пройти уровень 4, и вы заработали 1500 очков (в том числе 1 за скорость).',
+      'Вам удалось пройти уровень 4, и вы заработали 1500 очков (в том числе 5 за скорость).',
+      'Вам удалось пройти уровень 2, и вы заработали 22 очка.',
     ],
     [
       'sk',
-      'Úspešne ste ukončili Level 4 a získali ste 1500 bodov (vrátane 1 bodu za rýchlosť).',
-      'Úspešne ste ukončili Level 4 a získali ste 1500 bodov (vrátane 5 bodov za rýchlosť).',
+      'Úspešne ste ukončili level 4 a získali ste 1500 bodov (vrátane 1 bodu za rýchlosť).',
+      'Úspešne ste ukončili level 4 a získali ste 1500 bodov (vrátane 5 bodov za rýchlosť).',
+      'Úspešne ste ukončili level 2 a získali ste 22 bodov.',
     ],
     [
       'sr',
-      'Uspešno ste završili Nivo 4 i stekli ste 1500 bodova (uključujući 1 boda za brzinu).',
-      'Uspešno ste završili Nivo 4 i stekli ste 1500 bodova (uključujući 5 bodova za brzinu).',
+      'Uspešno ste završili nivo 4 i osvojili ste 1500 bodova (uključujući 1 bod za brzinu).',
+      'Uspešno ste završili nivo 4 i osvojili ste 1500 bodova (uključujući 5 bodova za brzinu).',
+      'Uspešno ste završili nivo 2 i osvojili ste 22 boda.',
     ],
-  ] as const)('in %s with one and with five speed points, counts without grouping', (code, one, five) => {
+  ] as const)('in %s agrees both counts, written without grouping', (code, one, five, few) => {
     const s = stringsFor(code);
-    // Some Serbian texts carry combining accents; compare the composed forms.
-    expect(s.levelCompletedText(4, 1500, 1).normalize('NFC')).toBe(one.normalize('NFC'));
-    expect(s.levelCompletedText(4, 1500, 5).normalize('NFC')).toBe(five.normalize('NFC'));
+    expect([
+      s.levelCompletedText(4, 1500, 1),
+      s.levelCompletedText(4, 1500, 5),
+      s.levelCompletedText(2, 22, 0),
+    ]).toEqual([one, five, few]);
   });
 });
 
 describe('phrase frames', () => {
-  it('wrap the unit noun phrases in English', () => {
-    const en = languageOf('en');
-    const s = stringsFor('en');
-    const noun = Word.language.forLanguage('en');
-    expect([
-      s.chooseItem(en.phraseIndefinite(noun)),
-      s.addByTopRightButton(en.phrasePlural(noun)),
-      s.whichToLearn(en.phraseWhich(noun)),
-      s.deleteItemQuestion(en.phraseThis(noun)),
-      s.deleteItemText(en.phraseThis(noun)),
-      s.alreadyAddedAll(en.phraseAll(noun)),
-    ]).toEqual([
+  // chooseItem, addByTopRightButton, whichToLearn, deleteItemQuestion, deleteItemText and alreadyAddedAll,
+  // each around the phrase of the unit noun ("language") that the unit-list screens give it.
+  it.each([
+    [
+      'en',
       'Choose a language',
       'You can add languages by tapping the button at the top right.',
       'Which language would you like to learn?',
       'Do you want to delete this language?',
       'Your levels will be saved and you can add this language back to your list at any time.',
       'You have already added all the languages available',
-    ]);
-  });
-
-  it('wrap the unit noun phrases in German', () => {
-    const de = languageOf('de');
-    const s = stringsFor('de');
-    const noun = Word.language.forLanguage('de');
-    expect([
-      s.chooseItem(de.phraseIndefinite(noun)),
-      s.whichToLearn(de.phraseWhich(noun)),
-      s.deleteItemQuestion(de.phraseThis(noun)),
-      s.alreadyAddedAll(de.phraseAll(noun)),
-    ]).toEqual([
+    ],
+    [
+      'fr',
+      'Choisissez une langue',
+      'Vous pouvez ajouter des langues en appuyant sur le bouton en haut à droite.',
+      'Quelle langue aimeriez-vous apprendre ?',
+      'Voulez-vous supprimer cette langue ?',
+      'Vos niveaux seront sauvegardés et vous pourrez ajouter de nouveau cette langue à votre liste à tout moment.',
+      'Vous avez déjà ajouté toutes les langues disponibles',
+    ],
+    [
+      'it',
+      'Scegli una lingua',
+      'Puoi aggiungere delle lingue toccando il pulsante in alto a destra.',
+      'Quale lingua vorresti imparare?',
+      'Vuoi eliminare questa lingua?',
+      'I tuoi livelli verranno salvati e potrai aggiungere di nuovo questa lingua alla tua lista in qualsiasi momento.',
+      'Hai già aggiunto tutte le lingue disponibili',
+    ],
+    [
+      'es',
+      'Elige un idioma',
+      'Puedes añadir idiomas tocando el botón en la parte superior derecha.',
+      '¿Qué idioma te gustaría aprender?',
+      '¿Quieres eliminar este idioma?',
+      'Tus niveles se guardarán y podrás volver a añadir este idioma a tu lista en cualquier momento.',
+      'Ya has añadido todos los idiomas disponibles',
+    ],
+    [
+      'de',
       'Wählen Sie eine Sprache',
+      'Sie können Sprachen hinzufügen, indem Sie auf die Schaltfläche oben rechts tippen.',
       'Welche Sprache möchten Sie lernen?',
       'Möchten Sie diese Sprache löschen?',
-      'Sie haben bereits alle Sprachen verfügbar hinzugefügt',
-    ]);
+      'Ihre Levels werden gespeichert und Sie können diese Sprache jederzeit wieder zu Ihrer Liste hinzufügen.',
+      'Sie haben bereits alle Sprachen hinzugefügt, die verfügbar sind',
+    ],
+    [
+      'ru',
+      'Выберите язык',
+      'Вы можете добавить языки, нажав кнопку в правом верхнем углу.',
+      'Какой язык вы хотели бы выучить?',
+      'Удалить этот язык?',
+      'Ваши уровни будут сохранены, и вы сможете снова добавить этот язык в свой список в любое время.',
+      'Вы уже добавили все языки',
+    ],
+    [
+      'sr',
+      'Izaberite jezik',
+      'Možete dodati jezike dodirom na dugme u gornjem desnom uglu.',
+      'Koji jezik biste voleli da naučite?',
+      'Da li želite da uklonite ovaj jezik?',
+      'Vaši nivoi će biti sačuvani i uvek možete ponovo da dodate ovaj jezik na svoju listu.',
+      'Već ste dodali sve jezike',
+    ],
+    [
+      'sk',
+      'Vyberte jazyk',
+      'Pridať jazyky môžete klepnutím na tlačidlo vpravo hore.',
+      'Ktorý jazyk by ste sa chceli naučiť?',
+      'Chcete odstrániť tento jazyk?',
+      'Vaše levely sa uložia a tento jazyk môžete kedykoľvek pridať späť do svojho zoznamu.',
+      'Už ste pridali všetky jazyky',
+    ],
+  ] as const)('in %s wrap the unit noun phrases', (code, ...expected) => {
+    const l = languageOf(code);
+    const s = stringsFor(code);
+    const noun = Word.language.forLanguage(code);
+    expect([
+      s.chooseItem(l.phraseIndefinite(noun)),
+      s.addByTopRightButton(l.phrasePlural(noun)),
+      s.whichToLearn(l.phraseWhich(noun)),
+      s.deleteItemQuestion(l.phraseThis(noun)),
+      s.deleteItemText(l.phraseThis(noun)),
+      s.alreadyAddedAll(l.phraseAll(noun)),
+    ]).toEqual(expected);
   });
 
   it('whichToLearn upper-cases the first character of the phrase only', () => {
@@ -185,6 +300,13 @@ describe('composed texts', () => {
     );
     expect(stringsFor('fr').selectOnMap).toBe('Sélectionnez des pays sur la carte pour les ajouter');
     expect(stringsFor('sk').selectOnMap).toBe('Označte štáty na mape, aby ste ich pridali');
+    // The Slavic phrases stand as objects, so a feminine noun comes in the accusative.
+    expect(stringsFor('sr').touchMapOrSelect).toBe(
+      'Dodirnite mapu ili izaberite zemlju sa liste da biste videli informacije',
+    );
+    expect(stringsFor('ru').touchMapOrSelect).toBe(
+      'Коснитесь карты или выберите страну в списке, чтобы увидеть информацию',
+    );
   });
 
   it('use that phrase in every record, since only the current one is shown', () => {
@@ -203,8 +325,9 @@ describe('every record', () => {
   const texts = (s: Strings): [string, string][] =>
     Object.entries(s).flatMap(([key, value]): [string, string][] => {
       if (key === 'levelCompletedText') return [[key, s.levelCompletedText(3, 120, 2)]];
-      if (key === 'displayChoices' || key === 'pointsWord')
+      if (key === 'displayChoices' || key === 'pointsWord' || key === 'streakLabel')
         return [[key, (value as (n: number) => string)(4)]];
+      if (key === 'newVersionAvailable') return [[key, s.newVersionAvailable('Lexora', '2.1.0')]];
       if (typeof value === 'function') return [[key, (value as (p: string) => string)('X')]];
       if (Array.isArray(value))
         return value.map((v: unknown, i): [string, string] => [`${key}[${i}]`, String(v)]);
@@ -217,6 +340,26 @@ describe('every record', () => {
     expect(s.weekdayAbbreviations).toHaveLength(7);
     const empty = texts(s).filter(([, text]) => text.trim() === '' || text.trim() === 'X');
     expect(empty).toEqual([]);
+  });
+
+  it('writes every text in composed form, without stray blanks', () => {
+    const untidy = codes.flatMap((code) =>
+      texts(stringsFor(code))
+        .filter(([, text]) => text !== text.normalize('NFC') || /  |^\s|\s$/.test(text))
+        .map(([key]) => `${code}.${key}`),
+    );
+    expect(untidy).toEqual([]);
+  });
+
+  it('names the streak with its count and the update with the application', () => {
+    expect(stringsFor('en').streakLabel(4)).toBe('Days in a row: 4');
+    expect(stringsFor('fr').streakLabel(1)).toBe("Jours d'affilée : 1");
+    expect(stringsFor('en').newVersionAvailable('Lexora', '2.1.0')).toBe(
+      'A new version of Lexora is available (2.1.0).',
+    );
+    expect(stringsFor('sr').newVersionAvailable('Lexora', '2.1.0')).toBe(
+      'Dostupna je nova verzija aplikacije Lexora (2.1.0).',
+    );
   });
 
   it('French puts a blank before "?", "!" and ":"', () => {

@@ -112,6 +112,9 @@ export interface Strings {
   readonly deleteAccount: string;
   readonly deleteAccountQuestion: string;
   readonly accountDeleted: string;
+  /** Told once when the device refuses to store progress. */
+  readonly progressNotSavedTitle: string;
+  readonly progressNotSavedText: string;
   readonly errorTryAgain: string;
   readonly applicationSection: string;
   readonly soundsLabel: string;

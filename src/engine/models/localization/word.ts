@@ -101,7 +101,7 @@ export class Word implements WordForms {
       it: Word.uncased('paese', 'paesi', Gender.m),
       ru: Word.cased(['страна', 'страны', 'страну', 'стране', 'страны', 'стран', 'страны'], Gender.f),
       sk: Word.cased(['štát', 'štátu', 'štát', 'štáte', 'štáty', 'štátov', 'štáty'], Gender.m),
-      sr: Word.cased(['zemlja', 'zemlje', 'zemlja', 'zemlji', 'zemlje', 'zemalja', 'zemlje'], Gender.f),
+      sr: Word.cased(['zemlja', 'zemlje', 'zemlju', 'zemlji', 'zemlje', 'zemalja', 'zemlje'], Gender.f),
     });
     return Word.countryField;
   }

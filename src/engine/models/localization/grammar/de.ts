@@ -1,8 +1,10 @@
 import { byGender, type Grammar } from './grammar';
 
-// The possessives are the polite "Ihr", as everywhere in the German texts.
+// The possessives are the polite "Ihr", as everywhere in the German texts. The texts use the indefinite,
+// "which" and "this" phrases as objects ("Wählen Sie einen …", "Möchten Sie diesen … löschen?"), so a
+// masculine noun takes the accusative article there.
 export const germanGrammar: Grammar = {
-  phraseIndefinite: (w) => `${byGender(w.gender, { f: 'eine', other: 'ein' })} ${w.nominative}`,
+  phraseIndefinite: (w) => `${byGender(w.gender, { m: 'einen', f: 'eine', other: 'ein' })} ${w.nominative}`,
   phraseAll: (w) => `alle ${w.accusativePlural}`,
   phrasePlural: (w) => w.nominativePlural,
   phraseMy: (w) => `${byGender(w.gender, { f: 'meine', other: 'mein' })} ${w.nominative}`,
@@ -13,5 +15,5 @@ export const germanGrammar: Grammar = {
   phraseOfVisited: (w) => `der besuchten ${w.genitivePlural}`,
   phraseWhich: (w) =>
     `${byGender(w.gender, { m: 'welchen', f: 'welche', other: 'welches' })} ${w.nominative}`,
-  phraseThis: (w) => `${byGender(w.gender, { m: 'dieser', f: 'diese', other: 'dieses' })} ${w.nominative}`,
+  phraseThis: (w) => `${byGender(w.gender, { m: 'diesen', f: 'diese', other: 'dieses' })} ${w.nominative}`,
 };

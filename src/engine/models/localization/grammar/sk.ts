@@ -1,9 +1,10 @@
 import { byGender, type Grammar } from './grammar';
 
+// The texts use the indefinite and plural phrases as objects ("Vyberte jazyk", "Pridať jazyky").
 export const slovakGrammar: Grammar = {
-  phraseIndefinite: (w) => w.nominative,
+  phraseIndefinite: (w) => w.accusative,
   phraseAll: (w) => `všetky ${w.accusativePlural}`,
-  phrasePlural: (w) => w.nominativePlural,
+  phrasePlural: (w) => w.accusativePlural,
   phraseMy: (w) => `${byGender(w.gender, { m: 'môj', f: 'moja', other: 'moje' })} ${w.nominative}`,
   phraseYour: (w) => `${byGender(w.gender, { m: 'váš', f: 'vaša', other: 'vaše' })} ${w.nominative}`,
   phraseYourCurrent: (w) =>

@@ -116,6 +116,9 @@ export const german: StringsParts = {
   deleteAccountQuestion:
     'Möchten Sie Ihr Konto und alle Ihre Daten wirklich löschen? Diese Aktion kann nicht rückgängig gemacht werden.',
   accountDeleted: 'Ihr Konto und alle Ihre Daten wurden gelöscht.',
+  progressNotSavedTitle: 'Fortschritt nicht gespeichert',
+  progressNotSavedText:
+    'Dieses Gerät kann Ihren Fortschritt nicht speichern (sein Speicher ist voll). Sie können weiterspielen, aber was Sie jetzt lernen, bleibt nicht erhalten.',
   errorTryAgain:
     'Ein Fehler ist aufgetreten, bitte melden Sie sich erneut an oder versuchen Sie es später noch einmal.',
   applicationSection: 'Applikation',

@@ -111,6 +111,9 @@ export const english: StringsParts = {
   deleteAccountQuestion:
     'Are you sure you want to delete your account and all your data? This action is irreversible.',
   accountDeleted: 'Your account and all your data have been deleted.',
+  progressNotSavedTitle: 'Progress not saved',
+  progressNotSavedText:
+    'This device cannot store your progress (its storage is full). You can go on playing, but what you learn now will not be kept.',
   errorTryAgain: 'An error has occurred, please log in again or try again later.',
   applicationSection: 'Application',
   soundsLabel: 'Sounds',

@@ -114,6 +114,9 @@ export const spanish: StringsParts = {
   deleteAccountQuestion:
     '¿Seguro que quieres eliminar tu cuenta y todos tus datos? Esta acción es irreversible.',
   accountDeleted: 'Tu cuenta y todos tus datos han sido eliminados.',
+  progressNotSavedTitle: 'Progreso no guardado',
+  progressNotSavedText:
+    'Este dispositivo no puede guardar tu progreso (su almacenamiento está lleno). Puedes seguir jugando, pero lo que aprendas ahora no se conservará.',
   errorTryAgain: 'Se ha producido un error. Vuelve a iniciar sesión o inténtalo de nuevo más tarde.',
   applicationSection: 'Aplicación',
   soundsLabel: 'Sonidos',

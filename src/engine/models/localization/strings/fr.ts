@@ -115,6 +115,9 @@ export const french: StringsParts = {
   deleteAccountQuestion:
     'Voulez-vous vraiment supprimer votre compte et toutes vos données ? Cette action est irréversible.',
   accountDeleted: 'Votre compte et toutes vos données ont été supprimés.',
+  progressNotSavedTitle: 'Progression non enregistrée',
+  progressNotSavedText:
+    'Cet appareil ne peut pas enregistrer votre progression (son stockage est plein). Vous pouvez continuer à jouer, mais ce que vous apprenez maintenant ne sera pas conservé.',
   errorTryAgain: 'Une erreur est survenue, veuillez vous reconnecter ou réessayer plus tard.',
   applicationSection: 'Application',
   soundsLabel: 'Sons',

@@ -115,6 +115,9 @@ export const italian: StringsParts = {
   deleteAccountQuestion:
     'Vuoi davvero eliminare il tuo account e tutti i tuoi dati? Questa azione è irreversibile.',
   accountDeleted: 'Il tuo account e tutti i tuoi dati sono stati eliminati.',
+  progressNotSavedTitle: 'Progressi non salvati',
+  progressNotSavedText:
+    'Questo dispositivo non può salvare i tuoi progressi (la memoria è piena). Puoi continuare a giocare, ma quello che impari ora non verrà conservato.',
   errorTryAgain: 'Si è verificato un errore, accedi di nuovo o riprova più tardi.',
   applicationSection: 'Applicazione',
   soundsLabel: 'Suoni',

@@ -110,6 +110,9 @@ export const russian: StringsParts = {
   deleteAccountQuestion:
     'Вы уверены, что хотите удалить свою учетную запись и все свои данные? Это действие необратимо.',
   accountDeleted: 'Ваша учетная запись и все ваши данные удалены.',
+  progressNotSavedTitle: 'Прогресс не сохранен',
+  progressNotSavedText:
+    'Это устройство не может сохранить ваш прогресс (память заполнена). Вы можете продолжать, но то, что вы изучите сейчас, не сохранится.',
   errorTryAgain: 'Произошла ошибка, пожалуйста, войдите снова или повторите попытку позже.',
   applicationSection: 'Приложение',
   soundsLabel: 'Звуки',
@@ -130,10 +133,9 @@ export const russian: StringsParts = {
   areaLabel: 'Площадь:',
   populationLabel: 'Население:',
   otherCitiesLabel: 'Другие города:',
-  // The phrase comes in the nominative, so it stands apart instead of as the object of "выберите".
   touchMapOrSelect: {
-    before: 'Коснитесь карты или выберите в списке (',
-    after: '), чтобы увидеть информацию',
+    before: 'Коснитесь карты или выберите ',
+    after: ' в списке, чтобы увидеть информацию',
   },
   searchInList: 'Поиск по списку',
   gettingPosition: 'Определение текущего местоположения',

@@ -1,5 +1,8 @@
 import type { StringsParts } from '../strings';
-import { byCount, count, upperFirst } from './text-helpers';
+import { byCount, count, slovakCount, upperFirst } from './text-helpers';
+
+// Counts agree without a last-digit rule: 1 bod; 2 to 4 body; 0, 5, 21, 22 bodov.
+const points = (n: number): string => byCount(slovakCount, n, { one: 'bod', few: 'body', other: 'bodov' });
 
 export const slovak: StringsParts = {
   homeLabel: 'Domov',
@@ -24,10 +27,11 @@ export const slovak: StringsParts = {
   typeYourAnswer: 'Napíšte svoju odpoveď',
   noResult: 'Žiadny výsledok',
   levelLabel: 'Level',
-  levelCompletedText: (level, points, speedPoints) =>
-    `Úspešne ste ukončili Level ${count(level)} a získali ste ${count(points)} bodov` +
+  levelCompletedText: (level, pts, speedPoints) =>
+    `Úspešne ste ukončili level ${count(level)} a získali ste ${count(pts)} ${points(pts)}` +
+    // "vrátane" asks for the genitive, which has one plural form: 1 bodu, 2 bodov, 5 bodov.
     (speedPoints >= 1
-      ? ` (vrátane ${count(speedPoints)} bod${speedPoints === 1 ? 'u' : 'ov'} za rýchlosť)`
+      ? ` (vrátane ${count(speedPoints)} ${byCount(slovakCount, speedPoints, { one: 'bodu', other: 'bodov' })} za rýchlosť)`
       : '') +
     '.',
   scoreLabel: 'Skóre',
@@ -54,7 +58,7 @@ export const slovak: StringsParts = {
   whichToLearn: (phrase) => `${upperFirst(phrase)} by ste sa chceli naučiť?`,
   deleteItemQuestion: (phrase) => `Chcete odstrániť ${phrase}?`,
   deleteItemText: (phrase) =>
-    `Vaše úrovne sa uložia a ${phrase} môžete kedykoľvek pridať späť do svojho zoznamu.`,
+    `Vaše levely sa uložia a ${phrase} môžete kedykoľvek pridať späť do svojho zoznamu.`,
   alreadyAddedAll: (phrase) => `Už ste pridali ${phrase}`,
   rateTitle: 'Páči sa vám tento kvíz?',
   rateText:
@@ -68,12 +72,13 @@ export const slovak: StringsParts = {
   feedbackEmailLabel: 'Vaša e-mailová adresa (ak chcete odpoveď):',
   feedbackPromptTitle: 'Povedzte nám všetko...',
   feedbackPromptText:
-    'Narazili ste na problém s aplikáciou? Je niečo, čo vás obťažuje alebo čo by sa dalo zlepšiť?',
+    'Narazili ste na problém s aplikáciou? Je niečo, čo vám prekáža alebo čo by sa dalo zlepšiť?',
   feedbackPromptYes: 'Áno, mám pripomienky',
   feedbackPromptNo: 'Nie, všetko je v poriadku',
   feedbackThanks: 'Ďakujeme veľmi pekne za vašu spätnú väzbu.',
-  displayChoices: (n) => `Ponúknuť ${count(n)} možnost${n < 5 ? 'i' : 'í'}`,
-  pointsWord: (n) => `bod${byCount(n, '', 'y', 'ov')}`,
+  displayChoices: (n) =>
+    `Ponúknuť ${count(n)} ${byCount(slovakCount, n, { one: 'možnosť', few: 'možnosti', other: 'možností' })}`,
+  pointsWord: points,
   congratulations: 'Gratulujeme!',
   continueButton: 'Pokračovať',
   confirmButton: 'Potvrdiť',
@@ -92,14 +97,14 @@ export const slovak: StringsParts = {
     before: 'Vaše používateľské meno a ',
     after: ' môžu byť verejne viditeľné v tabuľke s najvyšším skóre.',
   },
-  setYourNickname: 'Nastavte si používateľské meno',
+  setYourNickname: 'Nastaviť používateľské meno',
   emailLabel: 'E-mail',
   signInWith: 'Prihlásiť sa cez',
   signInExplanation:
     'Prihlásením pomocou nasledujúcich tlačidiel môžete synchronizovať svoje skóre a levely na viacerých zariadeniach. Ak sa však pripojíte k už existujúcemu účtu, prídete o skóre, ktoré je momentálne uložené v aplikácii.',
   signInError: 'Pri prihlasovaní sa vyskytla chyba.',
   accountExistsOtherCredential:
-    'Účet s rovnakou e-mailovou adresou už existuje. Prihláste sa pomocou poskytovateľa prepojeného s touto e-mailovou adresou.',
+    'Účet s rovnakou e-mailovou adresou, ale s inými prihlasovacími údajmi, už existuje. Prihláste sa pomocou poskytovateľa prepojeného s touto e-mailovou adresou.',
   signOutLabel: 'Odhlásiť sa',
   signOutQuestion: 'Naozaj sa chcete odhlásiť?',
   signOutText: 'Ak sa odhlásite, vaše skóre sa vynuluje.',
@@ -110,10 +115,13 @@ export const slovak: StringsParts = {
   deleteAccountQuestion:
     'Naozaj chcete odstrániť svoj účet a všetky svoje údaje? Túto akciu nie je možné vrátiť späť.',
   accountDeleted: 'Váš účet a všetky vaše údaje boli odstránené.',
-  errorTryAgain: 'Vyskytla sa chyba, prihláste sa znova alebo to skúste znova neskôr.',
+  progressNotSavedTitle: 'Pokrok sa neuložil',
+  progressNotSavedText:
+    'Toto zariadenie nemôže uložiť váš pokrok (úložisko je plné). Môžete hrať ďalej, ale to, čo sa teraz naučíte, sa neuloží.',
+  errorTryAgain: 'Vyskytla sa chyba. Prihláste sa znova alebo to skúste neskôr.',
   applicationSection: 'Aplikácia',
   soundsLabel: 'Zvuky',
-  continueIfCorrect: 'Pokračovať ak je odpoveď správna',
+  continueIfCorrect: 'Pokračovať, ak je odpoveď správna',
   languageLabel: 'Jazyk',
   areaUnit: 'Jednotka plochy',
   appVersion: 'Verzia aplikácie',
@@ -122,6 +130,11 @@ export const slovak: StringsParts = {
   notificationsNotAuthorized:
     'Ak chcete zapnúť notifikáciu, musíte najskôr povoliť notifikácie v systémových nastaveniach.',
   weekdayAbbreviations: ['Po', 'Ut', 'St', 'Št', 'Pi', 'So', 'Ne'],
+  shareLabel: 'Zdieľať',
+  menuLabel: 'Menu',
+  streakLabel: (n) => `Dni za sebou: ${count(n)}`,
+  newVersionAvailable: (appName, version) => `Je k dispozícii nová verzia aplikácie ${appName} (${version}).`,
+  updateButton: 'Aktualizovať',
   areaLabel: 'Rozloha:',
   populationLabel: 'Počet obyvateľov:',
   otherCitiesLabel: 'Ďalšie mestá:',

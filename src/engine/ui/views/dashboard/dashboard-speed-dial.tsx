@@ -8,7 +8,6 @@ import { useCore } from '../../core-provider';
 import { kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
-import { menuLabel } from './dashboard-labels';
 import { useGuardedNavigate } from './guarded-navigation';
 
 interface SpeedDialAction {
@@ -137,7 +136,7 @@ export function DashboardSpeedDial({ visible }: { visible: boolean }) {
           : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={menuLabel(core.language.code)}
+          accessibilityLabel={core.strings.menuLabel}
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
           onPress={() => toggle(!open)}

@@ -8,7 +8,6 @@ import { useCore } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { BarChart } from './bar-chart';
 import { DashboardCard } from './dashboard-card';
-import { streakLabel } from './dashboard-labels';
 import { StreakPill } from './streak-pill';
 
 /** Days ago of the chart's bars, left to right: today is on the right. */
@@ -43,7 +42,7 @@ export function DashboardStats() {
         <StyledText bold style={{ fontSize: scale.kFontSize14, flexShrink: 1 }} numberOfLines={1}>
           {s.recentActivity}
         </StyledText>
-        <StreakPill streak={streak} size={18} label={streakLabel(core.language.code, streak)} />
+        <StreakPill streak={streak} size={18} label={s.streakLabel(streak)} />
       </View>
       <BarChart
         values={values}

@@ -72,7 +72,7 @@ describe('activity', () => {
       .filter((label) => /: \d+ points?$/.test(label));
     expect(labels).toHaveLength(7);
     expect(labels[6]).toBe('Me: 5 points');
-    expect(labels[0]).toBe('Je: 0 points');
+    expect(labels[0]).toBe('Je: 0 point');
   });
 
   it('shows a touched bar’s value above it and moves to new values linearly over 150 ms', async () => {

@@ -14,7 +14,6 @@ import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { BarIconButton } from '../../widgets/bar-icon-button';
 import { anonymousColor } from './dashboard-colors';
-import { streakLabel } from './dashboard-labels';
 import { StreakPill } from './streak-pill';
 
 /** A player's scores, streak and levels, as they were when the line was tapped. */
@@ -63,7 +62,7 @@ export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => 
         <StreakPill
           streak={score.currentStreak}
           size={14}
-          label={streakLabel(core.language.code, score.currentStreak)}
+          label={s.streakLabel(score.currentStreak)}
         />
         <BarIconButton
           icon="close"

@@ -10,7 +10,6 @@ import { kPrimaryColor, kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { anonymousColor, kOwnLineAccent, kOwnLineColor } from './dashboard-colors';
-import { streakLabel } from './dashboard-labels';
 import { scoreOfPeriod } from './periods';
 import { StreakPill } from './streak-pill';
 
@@ -34,7 +33,7 @@ export function LeaderLine({
   const points = scoreOfPeriod(score, period);
   const name = score.pseudo ?? s.anonymousUser;
   const position = core.config.isGeo ? score.position?.name.localized : undefined;
-  const streak = streakLabel(core.language.code, score.currentStreak);
+  const streak = s.streakLabel(score.currentStreak);
   const label = [`${rank}. ${name}`, position, streak, `${points} ${s.pointsWord(points)}`]
     .filter((part) => part !== undefined)
     .join(', ');

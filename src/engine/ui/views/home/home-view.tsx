@@ -6,7 +6,6 @@ import { Storage } from '../../../models/helpers/storage';
 import { ProgressPainter } from '../../../painters/progress-painter';
 import { useCore } from '../../core-provider';
 import { BarIconButton } from '../../widgets/bar-icon-button';
-import { shareLabel } from '../../widgets/control-labels';
 import type { ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
@@ -61,7 +60,7 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
           icon={Storage().isPlatformIos ? 'export-variant' : 'share-variant'}
           color="#FFFFFF"
           size={iconSize}
-          label={shareLabel(core.language.code)}
+          label={s.shareLabel}
           onPress={() => {
             core.background(Storage().haptics.selectionClick());
             core.background(Storage().shareImage(captureRef));
