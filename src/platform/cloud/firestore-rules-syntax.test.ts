@@ -1,9 +1,10 @@
 /** @jest-environment node */
 // A structural reading of firestore.rules without the emulator: the rules compiler ships only inside the
-// emulator's Java archive, and the rules parsers on the npm registry are unmaintained and predate the
-// current language (let bindings, hasOnly). This reader knows the subset the file uses: statements,
-// match paths, allow methods, function declarations and expressions with their precedence, and it
-// resolves every name and call, so a typo or a wrong argument count fails here before a deploy does.
+// emulator's Java archive, and the rules parsers on the npm registry have not been released since 2019
+// and 2020 (one a formatter plugin tied to Prettier 2). This reader knows the subset the file uses:
+// statements, match paths, allow methods, function declarations and expressions with their precedence,
+// and it resolves every name and call, so a typo or a wrong argument count fails here before a deploy
+// does.
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
