@@ -170,9 +170,9 @@ describe('levelCompletedText', () => {
     ],
     [
       'sr',
-      'Uspešno ste završili nivo 4 i osvojili ste 1500 bodova (uključujući 1 bod za brzinu).',
-      'Uspešno ste završili nivo 4 i osvojili ste 1500 bodova (uključujući 5 bodova za brzinu).',
-      'Uspešno ste završili nivo 2 i osvojili ste 22 boda.',
+      'Uspešno ste završili nivo 4 i osvojili 1500 bodova (uključujući 1 bod za brzinu).',
+      'Uspešno ste završili nivo 4 i osvojili 1500 bodova (uključujući 5 bodova za brzinu).',
+      'Uspešno ste završili nivo 2 i osvojili 22 boda.',
     ],
   ] as const)('in %s agrees both counts, written without grouping', (code, one, five, few) => {
     const s = stringsFor(code);

@@ -114,7 +114,7 @@ export class Word implements WordForms {
       fr: Word.uncased('module', 'modules', Gender.m),
       it: Word.uncased('modulo', 'moduli', Gender.m),
       ru: Word.cased(['модуль', 'модуля', 'модуль', 'модуле', 'модули', 'модулей', 'модули'], Gender.m),
-      sk: Word.cased(['modul', 'modula', 'modul', 'module', 'moduly', 'modulov', 'moduly'], Gender.m),
+      sk: Word.cased(['modul', 'modulu', 'modul', 'module', 'moduly', 'modulov', 'moduly'], Gender.m),
       sr: Word.cased(['modul', 'modula', 'modul', 'modulu', 'moduli', 'modula', 'module'], Gender.m),
     });
     return Word.moduleField;

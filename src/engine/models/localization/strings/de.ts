@@ -130,7 +130,7 @@ export const german: StringsParts = {
   pushNotifications: 'Push-Mitteilungen',
   newsNotifications: 'Ich möchte über neue Funktionen informiert werden',
   notificationsNotAuthorized:
-    'Um die Benachrichtigung zu aktivieren, müssen Sie zunächst die Benachrichtigungen in den Systemeinstellungen autorisieren.',
+    'Um die Benachrichtigung zu aktivieren, müssen Sie zunächst die Benachrichtigungen in den Systemeinstellungen erlauben.',
   weekdayAbbreviations: ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
   shareLabel: 'Teilen',
   menuLabel: 'Menü',

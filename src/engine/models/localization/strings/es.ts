@@ -127,7 +127,7 @@ export const spanish: StringsParts = {
   pushNotifications: 'Notificaciones push',
   newsNotifications: 'Quiero estar informado/a sobre las nuevas funciones',
   notificationsNotAuthorized:
-    'Para activar la notificación, primero debes autorizar las notificaciones en la configuración del sistema.',
+    'Para activar la notificación, primero debes autorizar las notificaciones en los ajustes del sistema.',
   weekdayAbbreviations: ['lu', 'ma', 'mi', 'ju', 'vi', 'sa', 'do'],
   shareLabel: 'Compartir',
   menuLabel: 'Menú',

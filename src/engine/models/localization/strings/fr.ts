@@ -39,7 +39,7 @@ export const french: StringsParts = {
   learnEveryDay:
     "Pour que votre apprentissage soit le plus efficace possible, il est très important d'apprendre tous les jours.",
   tableEmpty: "Le tableau est encore vide, c'est votre chance !",
-  tableOffline: "Le tableau n'a pas pu être chargé car la connexion Internet n'est pas disponible.",
+  tableOffline: "Le tableau n'a pas pu être chargé, car la connexion Internet n'est pas disponible.",
   thisMonthLabel: 'ce mois-ci :',
   thisWeekLabel: 'cette semaine :',
   todayLabel: "aujourd'hui :",

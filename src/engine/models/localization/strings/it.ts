@@ -39,8 +39,8 @@ export const italian: StringsParts = {
   recentActivity: 'La tua attività recente:',
   learnEveryDay:
     'Perché il tuo apprendimento sia il più efficace possibile, è molto importante imparare ogni giorno.',
-  tableEmpty: 'La tabella è ancora vuota, è la tua occasione!',
-  tableOffline: 'Impossibile caricare la tabella perché la connessione Internet non è disponibile.',
+  tableEmpty: 'La classifica è ancora vuota, è la tua occasione!',
+  tableOffline: 'Impossibile caricare la classifica perché la connessione Internet non è disponibile.',
   thisMonthLabel: 'questo mese:',
   thisWeekLabel: 'questa settimana:',
   todayLabel: 'oggi:',
@@ -95,13 +95,13 @@ export const italian: StringsParts = {
   yourNickname: 'Il tuo nickname',
   nicknamePublicNote: {
     before: 'Il tuo nickname e ',
-    after: ' potrebbero essere visibili pubblicamente nella tabella dei punteggi migliori.',
+    after: ' potrebbero essere visibili pubblicamente nella classifica dei punteggi migliori.',
   },
   setYourNickname: 'Imposta il tuo nickname',
   emailLabel: 'Email',
   signInWith: 'Accedi con',
   signInExplanation:
-    "Puoi sincronizzare il tuo punteggio e i tuoi livelli su più dispositivi accedendo con i pulsanti seguenti. Tuttavia, se ti colleghi a un account già esistente, perderai il punteggio attualmente salvato nell'applicazione.",
+    "Puoi sincronizzare il tuo punteggio e i tuoi livelli su più dispositivi accedendo con i pulsanti seguenti. Tuttavia, se ti colleghi a un account già esistente, perderai il punteggio attualmente salvato nell'app.",
   signInError: "Si è verificato un errore durante l'accesso.",
   accountExistsOtherCredential:
     'Esiste già un account con la stessa email ma credenziali di accesso diverse. Accedi utilizzando un provider associato a questa email.',

@@ -60,7 +60,7 @@ export const russian: StringsParts = {
   alreadyAddedAll: (phrase) => `Вы уже добавили ${phrase}`,
   rateTitle: 'Вам нравится эта викторина?',
   rateText:
-    'Пожалуйста, уделите немного времени, чтобы оценить ее.\nЭто очень нам помогает и займет не больше минуты.',
+    'Пожалуйста, уделите немного времени, чтобы оценить ее.\nЭто нам очень помогает и займет не больше минуты.',
   rateButton: 'Оценить',
   noThanks: 'Нет, спасибо',
   maybeLater: 'Позже',
@@ -92,7 +92,7 @@ export const russian: StringsParts = {
   anonymousUser: 'Анонимный пользователь',
   yourNickname: 'Ваш ник',
   nicknamePublicNote: { before: 'Ваш ник и ', after: ' могут быть публично видны в таблице рекордов.' },
-  setYourNickname: 'Задайте свой ник',
+  setYourNickname: 'Задать ник',
   emailLabel: 'Электронная почта',
   signInWith: 'Войти через',
   signInExplanation:

@@ -126,7 +126,7 @@ export const slovak: StringsParts = {
   areaUnit: 'Jednotka plochy',
   appVersion: 'Verzia aplikácie',
   pushNotifications: 'Push notifikácie',
-  newsNotifications: 'Chcem byť informovaný/á o nových funkciách',
+  newsNotifications: 'Chcem byť informovaný(-á) o nových funkciách',
   notificationsNotAuthorized:
     'Ak chcete zapnúť notifikáciu, musíte najskôr povoliť notifikácie v systémových nastaveniach.',
   weekdayAbbreviations: ['Po', 'Ut', 'St', 'Št', 'Pi', 'So', 'Ne'],

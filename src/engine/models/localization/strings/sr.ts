@@ -30,7 +30,7 @@ export const serbian: StringsParts = {
   noResult: 'Nema rezultata',
   levelLabel: 'Nivo',
   levelCompletedText: (level, pts, speedPoints) =>
-    `Uspešno ste završili nivo ${count(level)} i osvojili ste ${count(pts)} ${points(pts)}` +
+    `Uspešno ste završili nivo ${count(level)} i osvojili ${count(pts)} ${points(pts)}` +
     (speedPoints >= 1 ? ` (uključujući ${count(speedPoints)} ${points(speedPoints)} za brzinu)` : '') +
     '.',
   scoreLabel: 'Rezultat',
