@@ -151,6 +151,8 @@ export function fakeWorld(words: unknown = []): FakeWorld {
         return Promise.resolve(`doc${world.writes.length}`);
       },
       deleteDoc: () => Promise.resolve(),
+      deleteWhere: () => Promise.resolve(0),
+      deleteWhere: () => Promise.resolve(0),
       onDoc: () => () => undefined,
       onQuery: () => () => undefined,
       onRecent: () => () => undefined,
@@ -244,7 +246,11 @@ export function recordingWriter(): UserWriter & { updates: unknown[] } {
 /** A plain quiz context for model tests that need no controller. */
 export function quizContext(
   unit: LangUnit,
-  init: Partial<{ languageCode: QuizContext['languageCode']; settings: ModeSettings; unitData: UnitData }> = {},
+  init: Partial<{
+    languageCode: QuizContext['languageCode'];
+    settings: ModeSettings;
+    unitData: UnitData;
+  }> = {},
 ): QuizContext {
   return {
     unit,
@@ -262,4 +268,12 @@ export function word(
   const json: JsonObject = { topic, name: values.en ?? Object.values(values)[0] };
   for (const [code, value] of Object.entries(values)) json[`name_${code}`] = value;
   return json;
+}
+
+/** How the controller loads a unit's words, for tests that load one themselves. */
+export function loaderOf(core: Core) {
+  return {
+    readJsonAsset: (path: string) => core.storage.readJsonAsset(path),
+    loaded: () => core.notifyListeners(),
+  };
 }

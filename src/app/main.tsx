@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RefObject } from 'react';
 import { Platform, type View } from 'react-native';
 
-import { Storage } from '../engine/models/helpers/storage';
+import { StorageService } from '../engine/models/helpers/storage';
 import { App } from '../engine/ui/app';
 import { createIdentityProviders } from '../platform/auth/identity-providers';
 import { identitySettingsFromEnv } from '../platform/auth/identity-settings';
@@ -16,7 +16,6 @@ import { shareImage } from '../platform/device/share-image';
 import { holdSplash } from '../platform/device/splash';
 import { createMessaging } from '../platform/messaging/messaging';
 import { createStoreUpdates } from '../platform/store/store-updates';
-import { cloudPortFrom } from './cloud-port';
 import { config } from './config';
 
 // The launch screen stays up until the first user record has been processed and its units have loaded.
@@ -24,30 +23,29 @@ holdSplash();
 
 const platform: CloudPlatform = Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
 
-/** Installs this application's device and cloud services behind the engine's ports. */
-function prepare(): void {
-  const cloud = cloudPortFrom(() =>
-    createCloudBackend({
-      platform,
-      firebaseOptions: config().cloudOptions as CloudFirebaseOptions | null,
-      storage: AsyncStorage,
-    }),
-  );
+/** This application's device and cloud services behind the engine's ports, built once per start. */
+function createStorage(): StorageService {
+  let storage: StorageService | undefined;
+  const cloud = createCloudBackend({
+    platform,
+    firebaseOptions: config().cloudOptions as CloudFirebaseOptions | null,
+    storage: AsyncStorage,
+  });
   const device = createDevicePorts({
     reportError: (error) => {
       // Failures before the cloud is up stay in the development log only.
-      if (cloud.isReady()) cloud.backend().crashReporting.recordError(error, Storage().uid);
+      cloud.recordError(error, storage?.uid);
     },
   });
-  Storage.configure({
+  storage = new StorageService({
     ...device,
     cloud,
     identity: createIdentityProviders(identitySettingsFromEnv()),
     crypto: secureCrypto,
     messaging: createMessaging({
-      subscribeToTopic: (topic) => cloud.backend().messaging.subscribeToTopic(topic),
-      unsubscribeFromTopic: (topic) => cloud.backend().messaging.unsubscribeFromTopic(topic),
-      getToken: () => cloud.backend().messaging.getToken(),
+      subscribeToTopic: (topic) => cloud.subscribeToTopic(topic),
+      unsubscribeFromTopic: (topic) => cloud.unsubscribeFromTopic(topic),
+      getToken: () => cloud.getToken(),
     }),
     storeUpdates: createStoreUpdates(),
     sharing: {
@@ -55,8 +53,9 @@ function prepare(): void {
       openLink,
     },
   });
+  return storage;
 }
 
 export default function Main() {
-  return <App config={config()} prepare={prepare} />;
+  return <App config={config()} createStorage={createStorage} />;
 }

@@ -2,13 +2,19 @@ import { ModeSettings } from './config/mode-settings';
 import { Option } from './option';
 import type { LangWord } from './quiz-items/lang-word';
 import { userValueOfLog } from './quiz-items/quiz-item';
-import { startCore, word } from '../../../test/fake-ports';
+import type { QuizContext } from './quiz-context';
+import { loaderOf, startCore, word } from '../../../test/fake-ports';
+
+// The controller's live view of the quiz, as the models read it.
+let ctx: QuizContext;
 
 async function frenchWords(words: Record<string, string>[], account: Record<string, unknown> = {}) {
   const t = await startCore({ words: words.map((w) => word('house', w)), account });
   const fr = t.core.config.findUnitByRef('fr')!;
   t.core.unit = fr;
-  await fr.init();
+  await fr.init(loaderOf(t.core));
+  t.core.mode = fr.modes[0];
+  ctx = t.core.quizContext;
   const [passive, active] = fr.modes as [
     NonNullable<(typeof fr.modes)[0]>,
     NonNullable<(typeof fr.modes)[0]>,
@@ -21,13 +27,19 @@ describe('option texts', () => {
   it('shows the target word as the question and the interface word as the answer, or the reverse', async () => {
     const { passive, active, items } = await frenchWords([{ en: 'house', fr: 'la maison' }, { en: 'door' }]);
     const [house, door] = items as [LangWord, LangWord];
-    expect(new Option(passive, house)).toMatchObject({ questionLabel: 'la maison', answerLabel: 'house' });
-    expect(new Option(active, house)).toMatchObject({ questionLabel: 'house', answerLabel: 'la maison' });
-    expect(new Option(passive, door).questionLabel).toBeUndefined();
-    expect(new Option(active, door).answerLabel).toBeUndefined();
-    expect(new Option(passive, door).label).toBe('door');
-    expect(passive.validatedItems).toEqual([house]);
-    expect(new Option(passive, house).question).toBe('What does it mean');
+    expect(new Option(passive, house, ctx)).toMatchObject({
+      questionLabel: 'la maison',
+      answerLabel: 'house',
+    });
+    expect(new Option(active, house, ctx)).toMatchObject({
+      questionLabel: 'house',
+      answerLabel: 'la maison',
+    });
+    expect(new Option(passive, door, ctx).questionLabel).toBeUndefined();
+    expect(new Option(active, door, ctx).answerLabel).toBeUndefined();
+    expect(new Option(passive, door, ctx).label).toBe('door');
+    expect(passive.validatedItems(ctx)).toEqual([house]);
+    expect(new Option(passive, house, ctx).question).toBe('What does it mean');
   });
 });
 
@@ -35,7 +47,7 @@ describe('evaluateOption', () => {
   it('takes the first history that applies', async () => {
     const { passive, items } = await frenchWords([{ en: 'house', fr: 'maison' }]);
     const option = () => {
-      const o = new Option(passive, items[0]!);
+      const o = new Option(passive, items[0]!, ctx);
       o.evaluateOption();
       return o.evaluations.map(String);
     };
@@ -55,7 +67,7 @@ describe('evaluateOption', () => {
     ['hôtel', 'hotel', []],
   ])('compares the question %j with the answer %j', async (fr, en, evaluations) => {
     const { passive, items } = await frenchWords([{ en, fr }]);
-    const option = new Option(passive, items[0]!);
+    const option = new Option(passive, items[0]!, ctx);
     option.evaluateOption();
     expect(option.evaluations.map(String)).toEqual(evaluations);
   });
@@ -83,12 +95,14 @@ describe('how well the user knows a word', () => {
     });
     const fr = t.core.config.findUnitByRef('fr')!;
     t.core.unit = fr;
-    await fr.init();
+    await fr.init(loaderOf(t.core));
+    t.core.mode = fr.modes[0];
+    ctx = t.core.quizContext;
     const passive = fr.modes[0]!;
     const [seven, twenty] = passive.items!;
     expect(passive.maxDifficulty).toBe(20);
-    expect(seven!.evaluate([], passive).map(String)).toEqual(['userValue: 0', 'difficulty: 18']);
-    expect(twenty!.evaluate([], passive).map(String)).toEqual(['userValue: 110']);
+    expect(seven!.evaluate([], passive, ctx).map(String)).toEqual(['userValue: 0', 'difficulty: 18']);
+    expect(twenty!.evaluate([], passive, ctx).map(String)).toEqual(['userValue: 110']);
   });
 });
 
@@ -104,12 +118,12 @@ describe('containsText', () => {
     ['la maison', '??', true],
   ])('%j is found by %j: %s', async (answer, typed, expected) => {
     const { active, items } = await frenchWords([{ en: 'x', fr: answer }]);
-    expect(new Option(active, items[0]!).containsText(typed)).toBe(expected);
+    expect(new Option(active, items[0]!, ctx).containsText(typed)).toBe(expected);
   });
 
   it('is false without an answer text', async () => {
     const { active, items } = await frenchWords([{ en: 'x' }]);
-    expect(new Option(active, items[0]!).containsText('x')).toBe(false);
+    expect(new Option(active, items[0]!, ctx).containsText('x')).toBe(false);
   });
 });
 
@@ -132,12 +146,14 @@ describe('settings govern what is asked', () => {
     });
     const fr = t.core.config.findUnitByRef('fr')!;
     t.core.unit = fr;
-    await fr.init();
+    await fr.init(loaderOf(t.core));
+    t.core.mode = fr.modes[0];
+    ctx = t.core.quizContext;
     const passive = fr.modes[0]!;
-    expect(passive.validatedItems.map((w) => w.name.defaultValue)).toEqual(['house']);
+    expect(passive.validatedItems(ctx).map((w) => w.name.defaultValue)).toEqual(['house']);
     t.core.setLanguage('de');
-    expect(passive.validatedItems.map((w) => w.id)).toEqual(['das-haus']);
+    expect(passive.validatedItems(ctx).map((w) => w.idFor(ctx.languageCode))).toEqual(['das-haus']);
     t.core.setLanguage('es');
-    expect(passive.validatedItems).toEqual([]);
+    expect(passive.validatedItems(ctx)).toEqual([]);
   });
 });

@@ -1,36 +1,39 @@
 import { ModeSettings } from './config/mode-settings';
 import { Option } from './option';
-import { startCore, word } from '../../../test/fake-ports';
-import { Task } from './task';
+import { quizContext, testConfig, word } from '../../../test/fake-ports';
+import { poolTarget, Task } from './task';
 
+// Question generation runs on a unit and a plain context: no controller, no storage.
 async function quiz(n: number, nbOptions = 4, extra: Record<string, string>[] = []) {
   const words = [
     ...Array.from({ length: n }, (_, i) => word('house', { en: `word${i}`, fr: `mot${i}` })),
     ...extra.map((w) => word('house', w)),
   ];
-  const t = await startCore({
-    words,
-    account: { units: { fr: { modeSettings: { passiveWords: new ModeSettings({ nbOptions }).toJson() } } } },
-  });
-  const fr = t.core.config.findUnitByRef('fr')!;
-  t.core.unit = fr;
-  await fr.init();
-  return { ...t, passive: fr.modes[0]!, active: fr.modes[1]! };
+  const fr = testConfig().findUnitByRef('fr')!;
+  await fr.init({ readJsonAsset: () => Promise.resolve(words), loaded: () => undefined });
+  const context = quizContext(fr, { settings: new ModeSettings({ nbOptions }) });
+  return { context, passive: fr.modes[0]!, active: fr.modes[1]! };
 }
 
 describe('generating a task', () => {
-  afterEach(() => jest.restoreAllMocks());
+  it.each([
+    [12, 4, 5],
+    [600, 4, 80],
+    [30, 0, 10],
+    [100_000, 0, 120],
+    [2, 6, 7],
+  ])('%i usable words with %i options draw a pool of %i', (n, k, pool) => {
+    expect(poolTarget(n, k)).toBe(pool);
+  });
 
   it.each([
-    [12, 4, 5, 4],
-    [600, 4, 80, 4],
-    [30, 0, 10, 0],
-    [2, 6, 2, 2],
-  ])('%i usable words with %i options draw a pool of %i and show %i', async (n, k, pool, shown) => {
+    [12, 4, 4],
+    [600, 4, 4],
+    [30, 0, 0],
+    [2, 6, 2],
+  ])('%i usable words with %i options show %i', async (n, k, shown) => {
     const t = await quiz(n, k);
-    const evaluated = jest.spyOn(Option.prototype, 'evaluateOption');
-    const task = Task.generateForMode(t.passive)!;
-    expect(evaluated).toHaveBeenCalledTimes(pool);
+    const task = Task.generateForMode(t.passive, t.context)!;
     expect(task.options).toHaveLength(shown);
     expect(task.nbOptions).toBe(shown);
     if (k > 0) expect(task.options).toContain(task.correct);
@@ -45,14 +48,14 @@ describe('generating a task', () => {
       { en: 'door', fr: 'la porte' },
     ]);
     for (let i = 0; i < 20; i++) {
-      const labels = Task.generateForMode(t.passive)!.options.map((o) => o.answerLabel);
+      const labels = Task.generateForMode(t.passive, t.context)!.options.map((o) => o.answerLabel);
       expect(new Set(labels).size).toBe(labels.length);
     }
   });
 
   it('never asks the same word twice in a row and keeps 20 history entries', async () => {
     const t = await quiz(12, 2);
-    for (let i = 0; i < 15; i++) Task.generateForMode(t.passive);
+    for (let i = 0; i < 15; i++) Task.generateForMode(t.passive, t.context);
     expect(t.passive.taskHistory).toHaveLength(15);
     expect(t.passive.optionsHistory).toHaveLength(20);
     expect(t.passive.taskHistory.filter((label, i, all) => label === all[i + 1])).toEqual([]);
@@ -60,12 +63,12 @@ describe('generating a task', () => {
 
   it('gives nothing when no word can be asked', async () => {
     const t = await quiz(0, 4, [{ en: 'door' }]);
-    expect(Task.generateForMode(t.passive)).toBeUndefined();
+    expect(Task.generateForMode(t.passive, t.context)).toBeUndefined();
   });
 
   it('repeats a task with the same answer and options in a new order, unanswered', async () => {
     const t = await quiz(12, 6);
-    const task = Task.generateForMode(t.passive)!;
+    const task = Task.generateForMode(t.passive, t.context)!;
     const before = [...task.options];
     task.answered = task.options.find((o) => o !== task.correct);
     const repeat = Task.fromAnswered(task);
@@ -87,7 +90,7 @@ describe('typed-answer suggestions', () => {
       { en: 'bath', fr: 'le bain' },
       { en: 'cup' }, // not usable, still searchable
     ]);
-    const task = Task.generateForMode(t.passive)!;
+    const task = Task.generateForMode(t.passive, t.context)!;
     expect(task.optionsFromSearch('')).toEqual([]);
     expect(task.optionsFromSearch('ba').map((o) => o.answerLabel)).toEqual(['bank', 'bath']);
     expect(task.optionsFromSearch('CU').map((o) => o.answerLabel)).toEqual(['cup']);
@@ -104,14 +107,35 @@ describe('which task comes next', () => {
     [0, 2, true],
   ])('with progress %i of 5 and %i waiting wrong tasks, a repeat: %s', async (progress, waiting, repeat) => {
     const t = await quiz(12);
-    t.core.mode = t.passive;
-    for (let i = 0; i < waiting; i++) t.passive.incorrectTasks.push(Task.generateForMode(t.passive)!);
+    for (let i = 0; i < waiting; i++)
+      t.passive.incorrectTasks.push(Task.generateForMode(t.passive, t.context)!);
     t.passive.levelProgress = progress;
-    expect(t.passive.getTask()?.isRepeat).toBe(repeat);
+    expect(t.passive.getTask(t.context)?.isRepeat).toBe(repeat);
   });
 
   it('shows no options for a typed answer', async () => {
     const t = await quiz(12, 0);
-    expect(t.passive.parseOptions([new Option(t.passive, t.passive.items![0]!)])).toEqual([]);
+    expect(
+      t.passive.parseOptions([new Option(t.passive, t.passive.items![0]!, t.context)], t.context),
+    ).toEqual([]);
+  });
+});
+
+describe('words with one translation', () => {
+  it('never offers two options that are both right for the word asked', async () => {
+    // "glass" and "cup" are both "le verre" here: asking it, only one of them may be offered.
+    const t = await quiz(0, 4, [
+      { en: 'glass', fr: 'le verre' },
+      { en: 'cup', fr: 'le verre' },
+      { en: 'door', fr: 'la porte' },
+      { en: 'chair', fr: 'la chaise' },
+      { en: 'table', fr: 'la table' },
+      { en: 'bed', fr: 'le lit' },
+    ]);
+    for (let i = 0; i < 40; i++) {
+      const task = Task.generateForMode(t.passive, t.context)!;
+      const sameQuestion = task.options.filter((o) => o.questionLabel === task.correct.questionLabel);
+      expect(sameQuestion).toEqual([task.correct]);
+    }
   });
 });

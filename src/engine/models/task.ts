@@ -58,7 +58,11 @@ export class Task {
       orderOptions(pool, selected, scores, context);
       const next = pool.shift() as Option;
       // Two words with one translation would both be right; only the one asked would count.
-      if (selected.length > 0 && next.questionLabel !== undefined && next.questionLabel === selected[0]!.questionLabel)
+      if (
+        selected.length > 0 &&
+        next.questionLabel !== undefined &&
+        next.questionLabel === selected[0]!.questionLabel
+      )
         continue;
       selected.push(next);
       if (debugEnabled()) debugLog(`*** OPTION SELECTED: ${next.label}`);
@@ -117,7 +121,8 @@ export class Task {
     // Same result as `containsText` on an option per item, without building an option for every miss.
     items.forEach((item, i) => {
       const label = labels[i];
-      if (label !== undefined && answerMatches(label, words)) matches.push(new Option(this.mode, item, this.context));
+      if (label !== undefined && answerMatches(label, words))
+        matches.push(new Option(this.mode, item, this.context));
     });
     return uniqueOptions(matches);
   }
@@ -132,12 +137,21 @@ export class Task {
   }
 }
 
+/** How many candidates a question draws from `usable` items for `nbOptions` options (0: a typed answer). */
+export function poolTarget(usable: number, nbOptions: number): number {
+  return limitValue(
+    usable / 3,
+    nbOptions === 0 ? kTypedAnswerPool : kPoolPerOption * nbOptions,
+    nbOptions + 1,
+  );
+}
+
 /** Draws distinct candidates at random until the pool is large enough or draws keep failing. */
 function generateRandomOptions(mode: Mode, context: QuizContext): Option[] {
   const items = mode.validatedItems(context);
   if (items.length === 0) return [];
   const k = context.settings.nbOptions;
-  const target = limitValue(items.length / 3, k === 0 ? kTypedAnswerPool : kPoolPerOption * k, k + 1);
+  const target = poolTarget(items.length, k);
   const pool: Option[] = [];
   const labels = new Set<string>();
   const incorrectLabels = mode.incorrectTasksLabelsHistory;

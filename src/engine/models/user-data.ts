@@ -103,7 +103,10 @@ export class UserData {
   }
 
   async syncAnswers(unit: Unit): Promise<void> {
-    await this.writer.updateUser({ unitRef: unit.ref, unitData: { answers: this.dataOf(unit).answersJson() } });
+    await this.writer.updateUser({
+      unitRef: unit.ref,
+      unitData: { answers: this.dataOf(unit).answersJson() },
+    });
   }
 
   async syncModeSettings(unit: Unit, mode: Mode, settings: ModeSettings): Promise<void> {

@@ -5,7 +5,7 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { useCore } from './core-provider';
@@ -23,9 +23,18 @@ import { SettingsAccount } from './views/settings/settings-account';
 import { SettingsFeedback } from './views/settings/settings-feedback';
 import { SettingsSelectPage } from './views/settings/settings-select';
 import { SettingsScreen } from './views/settings/settings-view';
+import { AppIcon, type IconName } from './widgets/app-icon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// The component library draws its icons with the app's own cut-down set: its default icon (the full icon font
+// and the map of all its names) is kept out of the bundle (metro.config.js).
+const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
+  icon: ({ name, color, size, testID }) => (
+    <AppIcon name={name as IconName} color={color} size={size} testID={testID} />
+  ),
+};
 
 export interface AppShellProps {
   attachHost: (handle: DialogHostHandle | null) => void;
@@ -70,7 +79,7 @@ export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
   }, []);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       {core.startupError !== undefined ? (
         <StartupErrorView onRetry={onRetry} />
       ) : (

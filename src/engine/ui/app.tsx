@@ -1,7 +1,6 @@
 // By weight, so that only the faces in use are bundled.
 import { EncodeSans_400Regular } from '@expo-google-fonts/encode-sans/400Regular';
 import { EncodeSans_700Bold } from '@expo-google-fonts/encode-sans/700Bold';
-import { NanumGothicCoding_400Regular } from '@expo-google-fonts/nanum-gothic-coding/400Regular';
 import { PTSansNarrow_400Regular } from '@expo-google-fonts/pt-sans-narrow/400Regular';
 import { PTSansNarrow_700Bold } from '@expo-google-fonts/pt-sans-narrow/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
@@ -12,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Config } from '../models/config/config';
 import { Core } from '../models/helpers/core';
+import type { StorageService } from '../models/helpers/storage';
 import type { LangUnit } from '../models/units/lang-unit';
 import { isAppShellLoaded, LoadedAppShell, loadAppShell, onAppShellLoaded } from './app-shell-loader';
 import { CoreProvider, useCore } from './core-provider';
@@ -23,27 +23,28 @@ import { getPalette } from './theme/palette';
 import { MainView } from './views/main/main-view';
 import { LoadingView } from './widgets/loading-view';
 
-// The interface face first; the narrow face (Russian only) and the 2 MB monospaced face come after, so the
-// first screen never waits for them.
+// The interface face first; the monospaced face of the points comes after, so the first screen never waits
+// for it (cut down to the figures by scripts/make-points-font.sh: 4 KB instead of 2 MB). The narrow face
+// serves the Russian interface alone and is fetched only when that language is chosen.
 const interfaceFonts = { EncodeSans: EncodeSans_400Regular, 'EncodeSans-Bold': EncodeSans_700Bold };
-const laterFonts = {
-  PTSansNarrow: PTSansNarrow_400Regular,
-  'PTSansNarrow-Bold': PTSansNarrow_700Bold,
-  NanumGothicCoding: NanumGothicCoding_400Regular,
-};
+const monoFonts = { NanumGothicCoding: require('../../../assets/fonts/points-digits.ttf') };
+const narrowFonts = { PTSansNarrow: PTSansNarrow_400Regular, 'PTSansNarrow-Bold': PTSansNarrow_700Bold };
 
 const loadShellAtOnce = Platform.OS !== 'web';
 
 /**
- * The root component: owns the one controller for the life of the app. `prepare` installs the device and cloud
- * ports; a retry after a failed start prepares them afresh and builds a new controller.
+ * The root component: owns the one controller for the life of the app. `createStorage` builds the device and
+ * cloud services; a retry after a failed start builds them afresh and a new controller over them.
  */
-export function App({ config, prepare }: { config: Config<LangUnit>; prepare: () => void }) {
+export function App({
+  config,
+  createStorage,
+}: {
+  config: Config<LangUnit>;
+  createStorage: () => StorageService;
+}) {
   const [host] = useState(() => new ForwardingHost(loadAppShell));
-  const makeCore = useCallback(() => {
-    prepare();
-    return new Core(config, host);
-  }, [config, prepare, host]);
+  const makeCore = useCallback(() => new Core(config, createStorage(), host), [config, createStorage, host]);
   const [core, setCore] = useState(makeCore);
   useEffect(() => () => core.dispose(), [core]);
   const retry = useCallback(() => setCore(makeCore()), [makeCore]);
@@ -67,19 +68,28 @@ function Root({
   const core = useCore();
   const isDark = useColorScheme() === 'dark';
   const [interfaceLoaded, interfaceError] = useFonts(interfaceFonts);
-  const [laterLoaded, setLaterLoaded] = useState(false);
+  const [monoLoaded, setMonoLoaded] = useState(false);
+  const [narrowLoaded, setNarrowLoaded] = useState(false);
   const interfaceSettled = interfaceLoaded || interfaceError !== null;
+  const wanted = core.textTheme.fontFamily;
+  const wantsNarrow = wanted === 'PTSansNarrow';
   useEffect(() => {
     if (!interfaceSettled) return;
-    loadAsync(laterFonts)
-      .then(() => setLaterLoaded(true))
-      // Without them the system faces stand in.
+    loadAsync(monoFonts)
+      .then(() => setMonoLoaded(true))
+      // Without it the system's monospaced face stands in.
       .catch(() => undefined);
   }, [interfaceSettled]);
-  const wanted = core.config.fontFamily;
-  const fontFamily =
-    wanted === 'EncodeSans' ? (interfaceLoaded ? wanted : 'System') : laterLoaded ? wanted : 'System';
-  const monoFamily = laterLoaded ? core.config.fontFamilyMono : 'monospace';
+  useEffect(() => {
+    if (!wantsNarrow || narrowLoaded) return;
+    loadAsync(narrowFonts)
+      .then(() => setNarrowLoaded(true))
+      // Without it the system face stands in.
+      .catch(() => undefined);
+  }, [wantsNarrow, narrowLoaded]);
+  const loaded = wantsNarrow ? narrowLoaded : interfaceLoaded;
+  const fontFamily = loaded ? wanted : 'System';
+  const monoFamily = monoLoaded ? core.config.fontFamilyMono : 'monospace';
   const look = useMemo(
     () => ({ app: getPalette(isDark, fontFamily, monoFamily) }),
     [isDark, fontFamily, monoFamily],

@@ -7,7 +7,9 @@ describe('Config', () => {
     ['fr', ['Anglais', 'Allemand', 'Espagnol', 'Italien']],
   ])('orders the units for a %s interface, leaving that language out', async (language, labels) => {
     const { core } = await startCore({ language });
-    expect(core.config.orderedUnits.map((u) => u.label)).toEqual(labels);
+    expect(core.config.orderedUnits(core.language.code).map((u) => u.label(core.language.code))).toEqual(
+      labels,
+    );
   });
 
   it('finds units by their exact reference and offers no Russian', async () => {

@@ -29,11 +29,12 @@ describe('ModeSettings JSON', () => {
   });
 
   it.each([
-    [{ nbOptions: '4' }, 'modeSettings.nbOptions'],
-    [{ nbOptions: 4.5 }, 'modeSettings.nbOptions'],
-    [{ remember: 'yes' }, 'modeSettings.remember'],
-    ['not an object', 'modeSettings'],
-  ])('rejects %j naming %s', (json, key) => {
-    expect(() => ModeSettings.fromJson(json)).toThrow(`"${key}"`);
+    [{ nbOptions: '4', remember: true }, 4, true],
+    [{ nbOptions: 4.5 }, 4, false],
+    [{ nbOptions: 3 }, 4, false],
+    [{ nbOptions: 6, remember: 'yes' }, 6, false],
+    ['not an object', 4, false],
+  ])('reads %j leniently as %i options, remember %s', (json, nbOptions, remember) => {
+    expect(ModeSettings.fromJson(json)).toMatchObject({ nbOptions, remember });
   });
 });

@@ -2,9 +2,8 @@ import { ModeSettings } from '../config/mode-settings';
 import type { Mode } from '../modes/mode';
 import type { Option } from '../option';
 import { seededRandom, setRandomSource, resetRandomSource } from './random';
-import { startCore, word, type TestCore } from '../../../../test/fake-ports';
+import { loaderOf, startCore, word, type TestCore } from '../../../../test/fake-ports';
 import type { Core } from './core';
-import { Storage } from './storage';
 
 // Twelve French words so that four-option questions have distractors and a level can be played to its end.
 const frenchWords = [
@@ -38,7 +37,7 @@ async function frenchQuiz(
   });
   const fr = t.core.config.findUnitByRef('fr')!;
   t.core.unit = fr;
-  await fr.init();
+  await fr.init(loaderOf(t.core));
   return { ...t, fr, passive: fr.modes[0]!, active: fr.modes[1]! };
 }
 
@@ -59,7 +58,7 @@ async function answer(t: TestCore, right: boolean) {
 
 function startMode(t: TestCore, mode: Mode) {
   t.core.setMode(mode);
-  if (!t.core.modeSettingsDone) t.core.saveModeSettings(mode.settings);
+  if (!t.core.modeSettingsDone) t.core.saveModeSettings(t.core.settingsOf(mode));
 }
 
 beforeEach(() => {
@@ -110,7 +109,7 @@ describe('choosing a mode', () => {
     t.core.setMode(t.passive);
     await jest.advanceTimersByTimeAsync(500);
     expect(t.world.spoken).toEqual([]); // no speech language chosen yet
-    await Storage().setTtsLanguage('fr');
+    await t.core.storage.setTtsLanguage('fr');
     t.core._resetMode(true);
     t.core.setMode(t.passive);
     await jest.advanceTimersByTimeAsync(399);
@@ -217,9 +216,9 @@ describe('playing a level', () => {
   it('logs answers in the unit record and sends them when the mode is left with progress', async () => {
     const t = await frenchQuiz({ remember: true });
     t.core.setMode(t.passive);
-    const asked = t.core.task!.correct.item.id;
+    const asked = t.core.task!.correct.item.idFor('en');
     await answer(t, true);
-    expect(t.fr.data.answers.get('passiveWords')?.get(asked)).toBe('4');
+    expect(t.core.unitData(t.fr).answers.get('passiveWords')?.get(asked)).toBe('4');
     t.host.answers.push('confirm');
     await t.core.showClearModeDialog();
     expect(t.host.shown.at(-1)?.title).toBe('Quit this mode?');

@@ -209,6 +209,10 @@ export class Core extends ChangeNotifier {
     return this.storage.openDisclaimer();
   }
 
+  openLink(url: string): Promise<void> {
+    return this.storage.ports.sharing.openLink(url);
+  }
+
   latestStoreVersion(countryCode: string): Promise<{ version: string; url: string } | undefined> {
     return this.storage.ports.storeUpdates.latestVersion(countryCode);
   }
@@ -603,8 +607,6 @@ export class Core extends ChangeNotifier {
 /** The back end's refusal to store a write on a full device. */
 function isStorageFull(error: unknown): boolean {
   return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { code?: unknown }).code === 'resource-exhausted'
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'resource-exhausted'
   );
 }

@@ -1,16 +1,14 @@
 import { startCore } from '../../../../test/fake-ports';
-import { Notifications } from './notifications';
-import { Storage } from './storage';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('Notifications', () => {
   it('subscribes to "news" at first start with permission and nothing stored', async () => {
-    const { world } = await startCore();
+    const { core, world } = await startCore();
     await flush();
     expect(world.topics).toEqual(['+news']);
-    expect(Notifications.getNotification('news')).toBe(true);
-    expect(Storage().systemData).toMatchObject({
+    expect(core.notifications.getNotification('news')).toBe(true);
+    expect(core.storage.systemData).toMatchObject({
       notificationsAuth: true,
       notifications: { news: true },
       fcmToken: 'token-1',
@@ -18,9 +16,9 @@ describe('Notifications', () => {
   });
 
   it('unsubscribes when the user switches news off, and keeps the choice', async () => {
-    const { world } = await startCore({ account: {} });
+    const { core, world } = await startCore({ account: {} });
     await flush();
-    await Notifications.setNotification(false);
+    await core.notifications.setNotification(false);
     await flush();
     expect(world.preferences.values.get('notifications.news')).toBe(false);
     expect(world.topics.at(-1)).toBe('-news');
@@ -28,12 +26,12 @@ describe('Notifications', () => {
   });
 
   it('counts as off without permission, whatever is stored', async () => {
-    const { world } = await startCore();
+    const { core, world } = await startCore();
     world.permission = 'denied';
     world.preferences.values.set('notifications.news', true);
-    expect(await Notifications.isAuthorized()).toBe(false);
-    expect(Notifications.getNotification('news')).toBe(false);
-    await Notifications._syncTopics();
+    expect(await core.notifications.isAuthorized()).toBe(false);
+    expect(core.notifications.getNotification('news')).toBe(false);
+    await core.notifications._syncTopics();
     expect(world.topics.at(-1)).toBe('-news');
   });
 });

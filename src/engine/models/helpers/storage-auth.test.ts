@@ -1,6 +1,5 @@
 import { startCore } from '../../../../test/fake-ports';
 import { generateNonce } from './storage-auth';
-import { Storage } from './storage';
 import type { CloudUserInfo, IdentityCredential } from './cloud-port';
 
 const anonymous: CloudUserInfo = { uid: 'u1', isAnonymous: true, email: null };
@@ -8,12 +7,15 @@ const permanent: CloudUserInfo = { uid: 'u1', isAnonymous: false, email: 'a@b.c'
 
 async function signedIn(user: CloudUserInfo) {
   const t = await startCore({ account: {} });
-  const cloud = t.world.ports.cloud as { currentUser: CloudUserInfo | null };
-  cloud.currentUser = user;
+  t.world.user = user;
   const deleted: string[] = [];
   t.world.ports.cloud.deleteDoc = (path) => {
     deleted.push(path);
     return Promise.resolve();
+  };
+  t.world.ports.cloud.deleteWhere = (collection, field, value) => {
+    deleted.push(`${collection} where ${field} = ${value}`);
+    return Promise.resolve(1);
   };
   return { ...t, deleted };
 }
@@ -21,14 +23,14 @@ async function signedIn(user: CloudUserInfo) {
 describe('attaching an identity', () => {
   it('does nothing for a permanent account', async () => {
     const t = await signedIn(permanent);
-    expect(await Storage().auth.signInWithGoogle()).toBeUndefined();
+    expect(await t.core.storage.auth.signInWithGoogle()).toBeUndefined();
     expect(t.deleted).toEqual([]);
   });
 
   it('takes the score document down and writes it back when the user cancels', async () => {
     const t = await signedIn(anonymous);
     const writesBefore = t.world.writes.length;
-    expect(await Storage().auth.signInWithGoogle()).toBeUndefined();
+    expect(await t.core.storage.auth.signInWithGoogle()).toBeUndefined();
     expect(t.deleted).toEqual(['scores/u1']);
     expect(t.world.writes.slice(writesBefore).map((w) => w.path)).toEqual(['scores/u1']);
   });
@@ -39,11 +41,11 @@ describe('attaching an identity', () => {
     t.world.ports.identity.facebook = () => Promise.resolve(credential);
     const link = jest.fn().mockResolvedValue(permanent);
     t.world.ports.cloud.linkWithCredential = link;
-    expect(await Storage().auth.signInWithFacebook()).toBe(permanent);
+    expect(await t.core.storage.auth.signInWithFacebook()).toBe(permanent);
     expect(link).toHaveBeenCalledWith(credential);
     t.world.ports.cloud.linkWithCredential = () =>
       Promise.reject(Object.assign(new Error('in use'), { code: 'auth/credential-already-in-use' }));
-    await expect(Storage().auth.signInWithFacebook()).rejects.toMatchObject({
+    await expect(t.core.storage.auth.signInWithFacebook()).rejects.toMatchObject({
       code: 'auth/credential-already-in-use',
     });
   });
@@ -52,7 +54,7 @@ describe('attaching an identity', () => {
     const t = await signedIn(anonymous);
     const apple = jest.fn().mockRejectedValue(new Error('ERR_CANCELED'));
     t.world.ports.identity.apple = apple;
-    expect(await Storage().auth.signInWithApple()).toBeUndefined();
+    expect(await t.core.storage.auth.signInWithApple()).toBeUndefined();
     const [raw, hashed] = apple.mock.calls[0] as [string, string];
     expect(hashed).toBe(`sha256(${raw})`);
   });
@@ -63,25 +65,25 @@ describe('leaving and deleting', () => {
     const t = await signedIn(permanent);
     const signOut = jest.spyOn(t.world.ports.cloud, 'signOut');
     const anonymousSignIn = jest.spyOn(t.world.ports.cloud, 'signInAnonymously');
-    await Storage().auth.signOut();
+    await t.core.storage.auth.signOut();
     expect(signOut).toHaveBeenCalled();
     expect(anonymousSignIn).toHaveBeenCalled();
     signOut.mockClear();
-    (t.world.ports.cloud as { currentUser: CloudUserInfo | null }).currentUser = anonymous;
-    expect(await Storage().auth.signOut()).toBeUndefined();
+    t.world.user = anonymous;
+    expect(await t.core.storage.auth.signOut()).toBeUndefined();
     expect(signOut).not.toHaveBeenCalled();
   });
 
   it('deletes the score document, then the user document, and the account only when permanent', async () => {
     const t = await signedIn(anonymous);
     const deleteAccount = jest.spyOn(t.world.ports.cloud, 'deleteAccount');
-    expect(await Storage().auth.deleteUser()).toBe(true);
-    expect(t.deleted).toEqual(['scores/u1', 'users/u1']);
+    expect(await t.core.storage.auth.deleteUser()).toBe(true);
+    expect(t.deleted).toEqual(['feedbacks where userId = u1', 'scores/u1', 'users/u1']);
     expect(deleteAccount).not.toHaveBeenCalled();
-    (t.world.ports.cloud as { currentUser: CloudUserInfo | null }).currentUser = permanent;
+    t.world.user = permanent;
     deleteAccount.mockRejectedValueOnce(new Error('auth/requires-recent-login'));
     const signOut = jest.spyOn(t.world.ports.cloud, 'signOut');
-    expect(await Storage().auth.deleteUser()).toBe(false);
+    expect(await t.core.storage.auth.deleteUser()).toBe(false);
     expect(signOut).toHaveBeenCalled();
   });
 });

@@ -90,9 +90,12 @@ export class StorageAuth {
     }
   }
 
+  /** The user's feedbacks go first: they hold the e-mail address and device description. */
   async _deleteAccount(): Promise<void> {
+    const uid = this.requireUid();
+    await this.cloud.deleteWhere('feedbacks', 'userId', uid);
     await this._deleteScore();
-    await this.cloud.deleteDoc(`users/${this.requireUid()}`);
+    await this.cloud.deleteDoc(`users/${uid}`);
   }
 
   async _deleteScore(): Promise<void> {

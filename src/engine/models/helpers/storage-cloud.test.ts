@@ -1,6 +1,5 @@
-import { startCore, word } from '../../../../test/fake-ports';
-import { Score } from '../score';
-import { Storage } from './storage';
+import { startCore, testConfig, word } from '../../../../test/fake-ports';
+import { bestScoreKey, Score } from '../score';
 
 afterEach(() => jest.useRealTimers());
 
@@ -8,14 +7,14 @@ async function signedIn(account?: Record<string, unknown>) {
   const t = await startCore({ words: [word('house', { en: 'house', fr: 'la maison', de: 'das Haus' })] });
   const hidden = jest.fn();
   t.world.ports.hideSplash = hidden;
-  if (account) Storage().cloud.onUserDocument({ account });
+  if (account) t.core.storage.cloud.onUserDocument({ account });
   return { ...t, hidden };
 }
 
 describe('the user-document handler', () => {
   it('creates a new user: empty record, nickname written back, score document written, splash released', async () => {
     const t = await signedIn();
-    Storage().cloud.onUserDocument(undefined);
+    t.core.storage.cloud.onUserDocument(undefined);
     await new Promise((resolve) => setImmediate(resolve));
     expect(t.core.account?.units.size).toBe(0);
     const paths = t.world.writes.map((w) => w.path);
@@ -24,25 +23,57 @@ describe('the user-document handler', () => {
     expect(t.hidden).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the previous record when a snapshot has a value of the wrong type, and takes the next good one', async () => {
+  it('takes a first snapshot with a value of the wrong type: the record appears and the splash goes', async () => {
+    const t = await signedIn({ units: { fr: { level: { passiveWords: '3' }, score: { '2026-12-16': 5 } } } });
+    expect(t.core.account?.units.get('fr')?.score.get('2026-12-16')).toBe(5);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(t.hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps following the record when a later snapshot has a bad value', async () => {
     const t = await signedIn({ units: { fr: { score: { '2026-12-16': 5 } } } });
-    const before = t.core.account;
-    Storage().cloud.onUserDocument({ account: { units: { fr: { score: { '2026-12-16': 5.5 } } } } });
-    expect(t.core.account).toBe(before);
-    expect(String(t.world.errors[0])).toContain('account.units.fr.score.2026-12-16');
-    Storage().cloud.onUserDocument({ account: { pseudo: 'Sparrow' } });
-    expect(t.core.account?.pseudo).toBe('Sparrow');
+    const scoreWrites = () => t.world.writes.filter((w) => w.path === 'scores/u1').length;
+    const before = scoreWrites();
+    t.core.storage.cloud.onUserDocument({
+      account: {
+        units: { fr: { level: { passiveWords: 2 }, score: { '2026-12-16': 9, '2026-12-15': 2.5 } } },
+      },
+    });
+    expect(t.core.account?.units.get('fr')?.level.get('passiveWords')).toBe(2);
+    expect(t.core.account?.units.get('fr')?.score.get('2026-12-16')).toBe(9);
+    expect(scoreWrites()).toBe(before + 1);
+  });
+
+  it('follows the user document again after a listener error, and says so meanwhile', async () => {
+    jest.useFakeTimers();
+    const t = await startCore();
+    const failures: ((e: unknown) => void)[] = [];
+    t.world.ports.cloud.onDoc = (_path, _listener, onError) => {
+      failures.push(onError);
+      return () => undefined;
+    };
+    t.core.storage.cloud._initFirebaseAuth();
+    expect(failures).toHaveLength(1);
+    failures[0]!(new Error('permission-denied'));
+    expect(t.core.syncError).toBeDefined();
+    jest.advanceTimersByTime(1000);
+    expect(failures).toHaveLength(2);
+    failures[1]!(new Error('unavailable'));
+    jest.advanceTimersByTime(1999);
+    expect(failures).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(failures).toHaveLength(3);
   });
 
   it('republishes the score document only when a day score changed', async () => {
     const t = await signedIn({ units: { fr: { active: true, score: { '2026-12-16': 5 } } } });
     const scoreWrites = () => t.world.writes.filter((w) => w.path === 'scores/u1').length;
     expect(scoreWrites()).toBe(1);
-    Storage().cloud.onUserDocument({
+    t.core.storage.cloud.onUserDocument({
       account: { pseudo: 'x', units: { fr: { active: true, score: { '2026-12-16': 5 } } } },
     });
     expect(scoreWrites()).toBe(1);
-    Storage().cloud.onUserDocument({
+    t.core.storage.cloud.onUserDocument({
       account: { units: { fr: { active: true, score: { '2026-12-16': 9 } } } },
     });
     expect(scoreWrites()).toBe(2);
@@ -52,15 +83,15 @@ describe('the user-document handler', () => {
     const t = await signedIn();
     const fr = t.core.config.findUnitByRef('fr')!;
     const init = jest.spyOn(fr, 'init');
-    const cloud = Storage().cloud;
+    const cloud = t.core.storage.cloud;
     const doc = { account: { units: { fr: { active: true } } } };
     cloud.onUserDocument(doc); // starts a run that waits for the words
     cloud.onUserDocument(doc);
     cloud.onUserDocument(doc);
-    expect(cloud.activeUnitsLoading).toBe(false);
-    while (cloud.activeUnitsLoading !== undefined) await new Promise((resolve) => setImmediate(resolve));
+    expect(cloud.activeUnitsLoading).toBe('rerunRequested');
+    while (cloud.activeUnitsLoading !== 'idle') await new Promise((resolve) => setImmediate(resolve));
     expect(init).toHaveBeenCalledTimes(2); // the first run and exactly one more
-    expect(cloud.activeUnitsLoading).toBeUndefined();
+    expect(cloud.activeUnitsLoading).toBe('idle');
     expect(t.hidden).toHaveBeenCalledTimes(1);
     expect(t.core.config.findUnitByRef('fr')?.loadState).toBe(true);
   });
@@ -71,12 +102,10 @@ describe('scores', () => {
     [new Date(2026, 11, 14, 9), '2026-12-14'],
     [new Date(2026, 11, 20, 23), '2026-12-14'],
     [new Date(2026, 11, 16, 9), '2026-12-14'],
-  ])('on %s the week key is %s', async (now, key) => {
-    await signedIn();
-    jest.useFakeTimers({ now });
-    expect(Storage().getBestScoreKey('week')).toBe(key);
-    expect(Storage().getBestScoreKey('month')).toBe('2026-12');
-    expect(Storage().getBestScoreKey('anything')).toBe(Storage().getBestScoreKey('day'));
+  ])('on %s the week key is %s', (now, key) => {
+    expect(bestScoreKey('week', now)).toBe(key);
+    expect(bestScoreKey('month', now)).toBe('2026-12');
+    expect(bestScoreKey('anything', now)).toBe(bestScoreKey('day', now));
   });
 
   it('writes every configured unit with its period scores, levels and streak', async () => {
@@ -98,11 +127,12 @@ describe('scores', () => {
     expect(doc['pseudo']).toBe('Sparrow');
   });
 
-  it('reads a leaderboard line for the current unit', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 16, 9) });
-    const t = await signedIn();
-    t.core.unit = t.core.config.findUnitByRef('fr')!;
-    const line = Score.fromJson(
+  const fr = testConfig().findUnitByRef('fr')!;
+  const now = new Date(2026, 11, 16, 9);
+  const line = (json: Record<string, unknown>, mine = false) => Score.fromJson(json, mine, { unit: fr, now });
+
+  it('reads a leaderboard line for the unit shown', () => {
+    const sparrow = line(
       {
         pseudo: 'Sparrow',
         updatedAt: new Date(2026, 11, 15, 0, 1),
@@ -116,17 +146,50 @@ describe('scores', () => {
       },
       true,
     );
-    expect(line.modeLevels.map((l) => [l.mode?.id, l.level])).toEqual([
+    expect(sparrow.modeLevels.map((l) => [l.mode?.id, l.level])).toEqual([
       ['activeWords', 7],
       ['passiveWords', 4],
     ]);
-    expect([line.dayScore, line.weekScore, line.monthScore]).toEqual([30, 0, 0]);
-    expect(line.currentStreak).toBe(3);
-    const stale = Score.fromJson(
-      { updatedAt: new Date(2026, 11, 14, 23, 59), units: { fr: { streak: 3 } } },
-      false,
-    );
+    expect([sparrow.dayScore, sparrow.weekScore, sparrow.monthScore]).toEqual([30, 0, 0]);
+    expect(sparrow.currentStreak).toBe(3);
+    const stale = line({ updatedAt: new Date(2026, 11, 14, 23, 59), units: { fr: { streak: 3 } } });
     expect(stale.currentStreak).toBe(0);
-    expect(Score.fromJson({}, false).modeLevels).toEqual([]);
+    expect(line({}).modeLevels).toEqual([]);
+  });
+
+  it.each([
+    ['absurd points', { day: { '2026-12-16': 1e308 } }, 0, 999_999],
+    ['negative points and streak', { day: { '2026-12-16': -40 } }, -5, 0],
+    ['points that are not finite', { day: { '2026-12-16': Number.POSITIVE_INFINITY } }, 4.7, 0],
+  ])('shows %s within sane bounds', (_case, score, streak, shown) => {
+    const read = line({ units: { fr: { score, streak } } });
+    expect(read.dayScore).toBe(shown);
+    expect(read.streak).toBeGreaterThanOrEqual(0);
+    expect(read.streak).toBeLessThan(100_000);
+  });
+
+  it('leaves out the entry that cannot be a line and shows the others', async () => {
+    jest.useFakeTimers({ now });
+    const t = await startCore();
+    t.core.unit = t.core.config.findUnitByRef('fr')!;
+    const key = bestScoreKey('day', now);
+    const entry = (pseudo: unknown, level: unknown) => ({
+      pseudo,
+      units: { fr: { level: { passiveWords: level }, score: { day: { [key]: 5 } } } },
+    });
+    t.world.ports.cloud.onQuery = (_query, listener) => {
+      listener([
+        { id: 'a', data: entry('Ann', 2) },
+        { id: 'b', data: entry(42, 2) },
+        { id: 'c', data: entry('Cid', 2.5) },
+        { id: 'u1', data: entry('Me', 1) },
+      ]);
+      return () => undefined;
+    };
+    let shown: Score[] = [];
+    t.core.getBestScores(10, 'day', (scores) => (shown = scores));
+    expect(shown.map((s) => s.pseudo)).toEqual(['Ann', 'Me']);
+    expect(shown[1]?.isCurrentUser).toBe(true);
+    expect(t.world.errors).toHaveLength(2);
   });
 });

@@ -199,7 +199,9 @@ export class StorageService implements UserWriter {
       language: this.hasCore ? this.core.language.code : null,
       operatingSystem: device.operatingSystem(),
       notificationsAuth: notifications.authorization === 'authorized',
-      notifications: Object.fromEntries(notifications.topics.map((t) => [t, notifications.getNotification(t)])),
+      notifications: Object.fromEntries(
+        notifications.topics.map((t) => [t, notifications.getNotification(t)]),
+      ),
       fcmToken: notifications.fcmToken,
       sounds: this.getSettingBool('sounds') ?? false,
       trackingStatus: this.trackingStatus,

@@ -1,5 +1,4 @@
 import { Localization } from './localization';
-import { Storage } from '../helpers/storage';
 import { startCore } from '../../../../test/fake-ports';
 
 describe('the current interface language', () => {
@@ -31,7 +30,7 @@ describe('the current interface language', () => {
 
   it('skips storing the language before the preferences are open', async () => {
     const { core, world } = await startCore();
-    const storage = Storage();
+    const storage = core.storage;
     storage.preferences = undefined;
     core.setLanguage('fr');
     expect(core.language.code).toBe('en');

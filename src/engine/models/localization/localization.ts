@@ -94,7 +94,10 @@ class LocalizationRegistry {
       const entries = this.allLanguages.map(
         (language) => [language.code, this.strings.forLanguage(language.code).combinedQuestions] as const,
       );
-      this.combinedLabel = new LocalizedField(new Map(entries), this.strings.forLanguage('en').combinedQuestions);
+      this.combinedLabel = new LocalizedField(
+        new Map(entries),
+        this.strings.forLanguage('en').combinedQuestions,
+      );
     }
     return this.combinedLabel;
   }

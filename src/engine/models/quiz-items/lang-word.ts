@@ -24,7 +24,11 @@ export class LangWord extends QuizItem {
   }
 
   override validate(_mode: Mode, context: QuizContext): boolean {
-    return this.isValidFor(targetLanguageOf(context.unit), context.languageCode, context.settings.disabledCategories);
+    return this.isValidFor(
+      targetLanguageOf(context.unit),
+      context.languageCode,
+      context.settings.disabledCategories,
+    );
   }
 
   /** `validate` with its inputs read once, for filtering whole word lists. */

@@ -2,6 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { slug } from '../helpers/slug';
+import { langTopics } from '../units/lang-topics';
 
 // Read as text so the checks see exactly what the app's parser will see, not a type inferred by the compiler.
 const asset: unknown = JSON.parse(
@@ -10,7 +11,8 @@ const asset: unknown = JSON.parse(
 
 const languages = ['de', 'en', 'es', 'fr', 'it', 'sk', 'sr'] as const;
 type Language = (typeof languages)[number];
-const topics = ['people', 'house'];
+// Every topic of the asset has a label to show.
+const topics = [...langTopics.keys()];
 const allowedKeys = new Set(['topic', 'name', 'difficulty', ...languages.map((l) => `name_${l}`)]);
 
 // Nouns carry their article where the language has one; the rest of the text is the bare word. Elision is

@@ -27,7 +27,10 @@ export class LangUnit extends Unit {
 
   /** The target language's name in the interface language, capitalised. */
   label(code: LanguageCode): string {
-    const name = allLanguages().find((l) => l.code === this.languageCode)?.name.forLanguage(code) ?? this.ref;
+    const name =
+      allLanguages()
+        .find((l) => l.code === this.languageCode)
+        ?.name.forLanguage(code) ?? this.ref;
     return name.length === 0 ? name : name.charAt(0).toUpperCase() + name.slice(1);
   }
 

@@ -35,14 +35,32 @@ describe('UnitData.fromJson', () => {
   });
 
   it.each([
-    [{ score: { '2026-12-14': 1.5 } }, 'units.fr.score.2026-12-14'],
-    [{ score: { '2026-12-14': null } }, 'units.fr.score.2026-12-14'],
-    [{ level: { passiveWords: '2' } }, 'units.fr.level.passiveWords'],
-    [{ active: 'yes' }, 'units.fr.active'],
-    [{ modeSettings: { all: { remember: 1 } } }, 'units.fr.modeSettings.all.remember'],
-  ])('rejects %j naming %s', async (json, key) => {
+    [{ score: { '2026-12-14': 1.5, '2026-12-15': 3 } }, (d: UnitData) => [...d.score], [['2026-12-15', 3]]],
+    [{ score: { '2026-12-14': null, '2026-12-15': '3' } }, (d: UnitData) => d.score.size, 0],
+    [{ score: { '2026-12-14': Number.NaN } }, (d: UnitData) => d.score.size, 0],
+    [{ score: 'lots' }, (d: UnitData) => d.score.size, 0],
+    [{ level: { passiveWords: '2', activeWords: 4 } }, (d: UnitData) => [...d.level.values()], [0, 0, 4]],
+    [{ level: { passiveWords: -3 } }, (d: UnitData) => d.level.get('passiveWords'), 0],
+    [{ active: 'yes', position: 7 }, (d: UnitData) => [d.active, d.position], [false, undefined]],
+    [
+      { modeSettings: { all: { remember: 1, nbOptions: 6 } } },
+      (d: UnitData) => d.modeSettings.get('all')?.nbOptions,
+      6,
+    ],
+    [{ modeSettings: { all: { nbOptions: '4' } } }, (d: UnitData) => d.modeSettings.get('all')?.nbOptions, 4],
+    [{ modeSettings: { all: { nbOptions: 3 } } }, (d: UnitData) => d.modeSettings.get('all')?.nbOptions, 4],
+    [{ modeSettings: { all: { nbOptions: -1 } } }, (d: UnitData) => d.modeSettings.get('all')?.nbOptions, 4],
+    [{ modeSettings: { all: { nbOptions: 100 } } }, (d: UnitData) => d.modeSettings.get('all')?.nbOptions, 4],
+    [{ modeSettings: { all: { nbOptions: 0 } } }, (d: UnitData) => d.modeSettings.get('all')?.nbOptions, 0],
+    [{ modeSettings: { all: 'six' } }, (d: UnitData) => d.modeSettings.get('all')?.nbOptions, 4],
+  ])('reads %j leniently, keeping the rest', async (json, read, expected) => {
     const fr = await frenchUnit();
-    expect(() => UnitData.fromJson(json, fr)).toThrow(`"${key}"`);
+    expect(read(UnitData.fromJson(json, fr))).toEqual(expected);
+  });
+
+  it('reads an entry that is not an object as an empty record', async () => {
+    const fr = await frenchUnit();
+    expect(UnitData.fromJson('broken', fr).level.size).toBe(0);
   });
 });
 
@@ -90,7 +108,8 @@ describe('logAnswer', () => {
       isRepeat,
       isAnswerCorrect: correct,
       nbOptions,
-      correct: { mode: { id: 'passiveWords' }, item: { id: 'house' } },
+      context: { languageCode: 'en' },
+      correct: { mode: { id: 'passiveWords' }, item: { idFor: () => 'house' } },
     }) as unknown as Task;
 
   it.each([

@@ -1,6 +1,7 @@
 import { setDebugLogEnabled } from '../helpers/debug-log';
 import { LangWord } from '../quiz-items/lang-word';
-import { startCore, word } from '../../../../test/fake-ports';
+import { UnitData } from './unit-data';
+import { loaderOf, startCore, word } from '../../../../test/fake-ports';
 
 const people = (n: number) =>
   Array.from({ length: n }, (_, i) => word('people', { en: `p${i}`, fr: `fp${i}` }));
@@ -10,7 +11,8 @@ const house = (n: number) =>
 async function loadFrench(words: unknown) {
   const t = await startCore({ words });
   const fr = t.core.config.findUnitByRef('fr')!;
-  return { ...t, fr, items: (await fr.loadQuizItems()) as LangWord[] };
+  const read = (path: string) => t.core.storage.readJsonAsset(path);
+  return { ...t, fr, read, items: (await fr.loadQuizItems(read)) as LangWord[] };
 }
 
 describe('loading the words asset', () => {
@@ -21,12 +23,12 @@ describe('loading the words asset', () => {
 
   it('keeps an explicit integer difficulty and lists each topic once, by first appearance', async () => {
     const words = [house(1)[0], { ...people(1)[0], difficulty: 5 }, ...house(2)];
-    const { fr, items } = await loadFrench(words);
+    const { fr, items, core } = await loadFrench(words);
     expect(items[1]?.difficulty).toBe(5);
-    await fr.init();
+    await fr.init(loaderOf(core));
     expect(fr.categories).toEqual(['house', 'people']);
-    expect(fr.categoryName('house')).toBe('House');
-    expect(fr.categoryName('garden')).toBeUndefined();
+    expect(fr.categoryName('house', 'en')).toBe('House');
+    expect(fr.categoryName('garden', 'en')).toBeUndefined();
   });
 
   it.each([
@@ -46,7 +48,7 @@ describe('loading the words asset', () => {
       expect(log.mock.calls.flat().join('\n')).toMatch(reason);
       expect(log.mock.calls.flat().join('\n')).toMatch('[FR] ');
       t.world.words = house(2);
-      expect(await t.fr.loadQuizItems()).toHaveLength(2);
+      expect(await t.fr.loadQuizItems(t.read)).toHaveLength(2);
     } finally {
       setDebugLogEnabled(false);
       log.mockRestore();
@@ -58,7 +60,7 @@ describe('loading the words asset', () => {
     const reader = jest.spyOn(t.world.ports, 'readJsonAsset');
     const listener = jest.fn();
     t.core.addListener(listener);
-    await Promise.all([t.fr.init(), t.fr.init()]);
+    await Promise.all([t.fr.init(loaderOf(t.core)), t.fr.init(loaderOf(t.core))]);
     expect(t.fr.loadState).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(reader).not.toHaveBeenCalled();
@@ -79,9 +81,11 @@ describe('levels and modes of a unit', () => {
   ])('with %i completed levels the user plays level %i and needs %i points', async (done, level, points) => {
     const { core } = await startCore({ account: { units: { fr: { level: { passiveWords: done } } } } });
     const fr = core.config.findUnitByRef('fr')!;
-    expect(fr.levelForMode(fr.modes[0]!)).toBe(level);
-    expect(fr.maxScoreForMode(fr.modes[0]!)).toBe(points);
-    expect(fr.levelForMode(fr.modes[1]!)).toBe(1);
+    const data = core.unitData(fr);
+    expect(fr.levelForMode(fr.modes[0]!, data)).toBe(level);
+    expect(fr.maxScoreForMode(fr.modes[0]!, data)).toBe(points);
+    expect(fr.levelForMode(fr.modes[1]!, data)).toBe(1);
+    expect(fr.levelForMode(fr.modes[0]!, UnitData.empty())).toBe(1);
   });
 
   it('offers the combined mode first, labelled in the interface language', async () => {
@@ -91,12 +95,12 @@ describe('levels and modes of a unit', () => {
     expect(modes[0]?.useRandomMode).toBe(true);
     expect(modes[0]?.getLabel(core.unit).localized).toBe(core.strings.combinedQuestions);
     expect(core.unit.availableModes[0]).not.toBe(modes[0]);
-    expect(core.unit.categoryName('house')).toBe('La maison');
+    expect(core.unit.categoryName('house', 'fr')).toBe('La maison');
   });
 
   it('activates a unit through a merge of its own entry only', async () => {
-    const { core, world } = await startCore();
-    await core.config.findUnitByRef('de')!.activate();
+    const { core, world } = await startCore({ account: {} });
+    await core.setUnitActive(core.config.findUnitByRef('de')!, true);
     expect(world.writes[0]?.path).toBe('users/u1');
     expect(world.writes[0]?.data.account).toEqual({ units: { de: { active: true } } });
   });

@@ -124,7 +124,6 @@ function combinedMode(label: LocalizedField<string>): Mode {
   return new Mode({ id: 'all', useRandomMode: true, labelBuilder: () => label });
 }
 
-
 /** All-or-nothing: any malformed element throws, and the caller keeps nothing. */
 function parseItems(json: unknown, kind: string, unit: Unit): QuizItem[] {
   if (!Array.isArray(json)) throw new JsonTypeError('words', 'an array of word objects', json);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { startCore } from '../../models/testing/fake-ports';
+import { startCore } from '../../../../test/fake-ports';
 import { CoreProvider } from '../core-provider';
 import { getTheme } from '../theme/themes';
 import { InputDialog } from './input-dialog';

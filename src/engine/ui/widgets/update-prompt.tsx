@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { Storage } from '../../models/helpers/storage';
 import { isNewerVersion } from '../../../platform/store/store-updates';
 import { useCore } from '../core-provider';
 
@@ -13,11 +12,10 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (checked) return;
     checked = true;
-    const storage = Storage();
     core.background(
       (async () => {
-        const latest = await storage.ports.storeUpdates.latestVersion(countryCode);
-        const installed = storage.packageVersion;
+        const latest = await core.latestStoreVersion(countryCode);
+        const installed = core.packageVersion;
         if (!latest || !installed || !isNewerVersion(latest.version, installed)) return;
         const s = core.strings;
         const choice = await core.context.show({
@@ -30,7 +28,7 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
           ],
           dismissible: true,
         });
-        if (choice === 'open') await storage.ports.sharing.openLink(latest.url);
+        if (choice === 'open') await core.openLink(latest.url);
       })(),
     );
   }, [core, countryCode, code]);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DashboardLeaders } from './dashboard-leaders';
-import { renderDashboard, scoreDoc, type Dashboard } from './dashboard-test-kit';
+import { renderDashboard, scoreDoc, type Dashboard } from '../../../../../test/dashboard-test-kit';
 import { kOwnLineColor } from './dashboard-colors';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));

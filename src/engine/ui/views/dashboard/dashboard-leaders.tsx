@@ -3,8 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import { kMaxFontSizeMultiplier, Text } from '../../components/app-text';
-import { Storage } from '../../../models/helpers/storage';
-import type { ScorePeriod } from '../../../models/helpers/storage-cloud';
+import type { ScorePeriod } from '../../../models/score';
 import type { Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';
 import { StyledText, textFont } from '../../components/styled-text';
@@ -40,16 +39,27 @@ export function DashboardLeaders({ offline }: { offline: boolean }) {
   const limit = limits[period] ?? initialLines;
   const unitRef = core.unit.ref;
   // The period's key is part of the query: a rebuild after midnight asks for the new day.
-  const periodKey = Storage().getBestScoreKey(period);
+  const periodKey = core.bestScoreKey(period);
+  const [failed, setFailed] = useState(false);
 
   useEffect(
-    () => Storage().getBestScores(limit, period, (scores) => setDelivered({ period, scores })),
-    [limit, period, unitRef, periodKey],
+    () =>
+      core.getBestScores(
+        limit,
+        period,
+        (scores) => {
+          setFailed(false);
+          setDelivered({ period, scores });
+        },
+        // The query is followed again after a wait; meanwhile the table says why it is missing.
+        () => setFailed(true),
+      ),
+    [core, limit, period, unitRef, periodKey],
   );
 
   // While a new limit is pending the previous lines stay; another period's lines never show under this one.
   const scores = delivered?.period === period ? delivered.scores : undefined;
-  const own = ownScoreOfPeriod(core.unit.data, period);
+  const own = ownScoreOfPeriod(core.unitData(), period);
 
   const message = (text: string) => (
     <Text
@@ -63,7 +73,7 @@ export function DashboardLeaders({ offline }: { offline: boolean }) {
   );
 
   let lines;
-  if (offline) {
+  if (offline || (failed && !scores)) {
     lines = message(s.tableOffline);
   } else if (!scores) {
     lines = (

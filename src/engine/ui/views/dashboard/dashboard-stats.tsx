@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { getDate } from '../../../models/helpers/storage';
+import { getDate } from '../../../models/helpers/dates';
 import { isoWeekday } from '../../../models/helpers/dates';
 import type { Strings } from '../../../models/localization/strings';
 import { StyledText } from '../../components/styled-text';
@@ -23,7 +23,7 @@ export function DashboardStats() {
   const core = useCore();
   const scale = useScale();
   const s = core.strings;
-  const data = core.unit.data;
+  const data = core.unitData();
   const streak = data.getStreak();
   const values = chartOffsets.map((offset) => data.getScoreForDate(offset));
   const labels = chartOffsets.map((offset) => weekdayLabel(s, offset));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserData } from '../../../models/user-data';
 import { DashboardView } from './dashboard-view';
-import { renderDashboard } from './dashboard-test-kit';
+import { renderDashboard } from '../../../../../test/dashboard-test-kit';
 
 // The icon font loads asynchronously and re-renders outside the test's control; the icons carry no text anyway.
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));

@@ -16,7 +16,7 @@ import { StreakReminder } from './streak-reminder';
 export function DashboardView({ offline, onStart }: { offline: boolean; onStart: () => void }) {
   const core = useCore();
   const scale = useScale();
-  const data = core.unit.data;
+  const data = core.unitData();
   const recentPoints = chartOffsets.some((offset) => data.getScoreForDate(offset) >= 1);
   return (
     <View style={{ flex: 1, alignSelf: 'stretch' }}>

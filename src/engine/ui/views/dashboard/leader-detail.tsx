@@ -59,11 +59,7 @@ export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => 
         >
           {name}
         </Text>
-        <StreakPill
-          streak={score.currentStreak}
-          size={14}
-          label={s.streakLabel(score.currentStreak)}
-        />
+        <StreakPill streak={score.currentStreak} size={14} label={s.streakLabel(score.currentStreak)} />
         <BarIconButton
           icon="close"
           size={scale.h(30)}

@@ -10,7 +10,8 @@ export function NicknameHeader() {
   const core = useCore();
   const scale = useScale();
   const navigate = useGuardedNavigate();
-  if (core.unit.data.getScoreForWeek() < 1 || !core.account || core.account.pseudo !== undefined) return null;
+  if (core.unitData().getScoreForWeek() < 1 || !core.account || core.account.pseudo !== undefined)
+    return null;
   return (
     <View style={{ alignItems: 'center', marginTop: scale.kPadding8 }}>
       <IconElevatedButton

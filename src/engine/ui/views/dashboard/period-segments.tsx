@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
-import type { ScorePeriod } from '../../../models/helpers/storage-cloud';
+import type { ScorePeriod } from '../../../models/score';
 import { textFont } from '../../components/styled-text';
 import { kPrimaryColor, kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';

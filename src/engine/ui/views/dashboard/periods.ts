@@ -1,4 +1,4 @@
-import type { ScorePeriod } from '../../../models/helpers/storage-cloud';
+import type { ScorePeriod } from '../../../models/score';
 import type { Strings } from '../../../models/localization/strings';
 import type { Score } from '../../../models/score';
 import type { UnitData } from '../../../models/units/unit-data';

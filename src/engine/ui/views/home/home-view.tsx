@@ -2,7 +2,6 @@ import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { Storage } from '../../../models/helpers/storage';
 import { ProgressPainter } from '../../../painters/progress-painter';
 import { useCore } from '../../core-provider';
 import { BarIconButton } from '../../widgets/bar-icon-button';
@@ -29,15 +28,15 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
   useEffect(() => NetInfo.addEventListener((state) => setOffline(state.isConnected === false)), []);
 
   const { unit, mode, task } = core;
-  const title = mode ? mode.getLabel(unit).localized : unit.label;
+  const title = mode ? mode.getLabel(unit).localized : unit.label(core.language.code);
   const subtitle =
     mode && core.account
-      ? `${s.levelLabel} ${unit.levelForMode(mode) - (core.levelCompleted ? 1 : 0)}`
+      ? `${s.levelLabel} ${core.levelForMode(mode) - (core.levelCompleted ? 1 : 0)}`
       : undefined;
   const progress = mode
     ? core.levelCompleted
       ? 100
-      : Math.ceil((mode.levelProgress * 100) / unit.maxScoreForMode(mode))
+      : Math.ceil((mode.levelProgress * 100) / core.maxScoreForMode(mode))
     : 0;
   const iconSize = scale.h(20);
 
@@ -50,20 +49,20 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
           size={iconSize}
           label={s.changeSettingsTitle}
           onPress={() => {
-            core.background(Storage().haptics.selectionClick());
+            core.selectionClick();
             void core.showModeSettingsDialog();
           }}
         />
       ) : null}
       {task && task.options.length > 0 ? (
         <BarIconButton
-          icon={Storage().isPlatformIos ? 'export-variant' : 'share-variant'}
+          icon={core.isPlatformIos ? 'export-variant' : 'share-variant'}
           color="#FFFFFF"
           size={iconSize}
           label={s.shareLabel}
           onPress={() => {
-            core.background(Storage().haptics.selectionClick());
-            core.background(Storage().shareImage(captureRef));
+            core.selectionClick();
+            core.background(core.shareImage(captureRef));
           }}
         />
       ) : null}
@@ -80,7 +79,13 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
 
   let body;
   if (unit.loadState !== true) {
-    body = <ActivityIndicator size="large" color={theme.app.focus} accessibilityLabel={unit.label} />;
+    body = (
+      <ActivityIndicator
+        size="large"
+        color={theme.app.focus}
+        accessibilityLabel={unit.label(core.language.code)}
+      />
+    );
   } else if (selectedTab === 0) {
     body = (
       <UpdatePrompt>

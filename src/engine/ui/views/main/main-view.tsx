@@ -3,7 +3,6 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
-import { Storage } from '../../../models/helpers/storage';
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { useCore } from '../../core-provider';
 import { BarIconButton } from '../../widgets/bar-icon-button';
@@ -17,32 +16,15 @@ import { SettingsButton } from '../settings/settings-button';
 import { UnitCard } from './unit-card';
 import { UnitsView } from './units-view';
 
-// The platform's alias table for deprecated language subtags.
-const languageAliases: Readonly<Record<string, string>> = {
-  iw: 'he',
-  in: 'id',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-export function deviceLanguageCode(): string | undefined {
-  // The device port names the locale as "de_AT".
-  const code = Storage().ports.device.localeName().split('_')[0] || undefined;
-  return code ? (languageAliases[code] ?? code) : undefined;
-}
-
 /** The home screen: a progress indicator until the user record arrives, then the user's languages. */
 export function MainView({ navigation }: { navigation: FirstScreenNavigation }) {
   const core = useCore();
   const scale = useScale();
   const theme = useAppLook();
   const s = core.strings;
-  core.config.setDeviceLanguageCode(deviceLanguageCode());
 
   const openUnit = async (unit: LangUnit) => {
-    core.selectUnit(unit);
-    await Storage().setTtsLanguage(unit.ttsLanguage);
+    await core.openUnit(unit);
     if (navigation.isFocused()) navigation.navigate('Home');
   };
 
@@ -51,10 +33,17 @@ export function MainView({ navigation }: { navigation: FirstScreenNavigation }) 
     if (typeof document !== 'undefined') document.documentElement.setAttribute('lang', core.language.code);
   });
 
-  if (!core.account) return <LoadingView label={core.config.appTitle.localized} />;
+  if (!core.account)
+    return (
+      <LoadingView
+        label={core.config.appTitle.localized}
+        // The user document is followed again after a wait; until then the user knows why nothing shows.
+        message={core.syncError !== undefined ? s.errorTryAgain : undefined}
+      />
+    );
 
-  const activeRefs = Storage().activeUnits;
-  const activeUnits = core.config.orderedUnits.filter((u) => activeRefs.has(u.ref));
+  const activeRefs = core.activeUnits;
+  const activeUnits = core.config.orderedUnits(core.language.code).filter((u) => activeRefs.has(u.ref));
   if (activeUnits.length === 0)
     return (
       <UnitsView
@@ -76,7 +65,7 @@ export function MainView({ navigation }: { navigation: FirstScreenNavigation }) 
       ],
       dismissible: true,
     });
-    if (choice === 'confirm') core.background(unit.deactivate());
+    if (choice === 'confirm') core.background(core.setUnitActive(unit, false));
   };
 
   return (
@@ -100,7 +89,7 @@ export function MainView({ navigation }: { navigation: FirstScreenNavigation }) 
           contentContainerStyle={{ paddingHorizontal: scale.kPadding8, paddingVertical: scale.kPadding16 }}
         >
           {activeUnits.map((unit) => {
-            const n = unit.data.getScoreForDay();
+            const n = core.unitData(unit).getScoreForDay();
             return (
               <UnitCard
                 key={unit.ref}

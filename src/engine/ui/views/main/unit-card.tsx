@@ -1,3 +1,4 @@
+import { useCore } from '../../core-provider';
 import { Image, Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
@@ -24,7 +25,7 @@ export function UnitCard({ unit, subtitle, highlighted, onTap, onLongPress }: Un
   const scale = useScale();
   const background = highlighted ? (theme.app.isDark ? kGreenColor : kVeryLightGreenColor) : theme.app.card;
   const flag = flagImage(unit.flag);
-  const label = unit.label;
+  const label = unit.label(useCore().language.code);
   // The theme's primary blue is too light for small text on a card; these keep a readable contrast.
   const textColor = theme.app.isDark ? '#FFFFFF' : highlighted ? kDarkGreenText : kSecondaryColor;
   return (

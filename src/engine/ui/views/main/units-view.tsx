@@ -2,7 +2,6 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
-import { Storage } from '../../../models/helpers/storage';
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { useCore } from '../../core-provider';
 import type { ScreenProps } from '../../navigation';
@@ -29,8 +28,8 @@ export function UnitsView({
   const theme = useAppLook();
   const s = core.strings;
   const noun = core.config.unitItem.localized;
-  const active = Storage().activeUnits;
-  const inactiveUnits = core.config.orderedUnits.filter((u) => !active.has(u.ref));
+  const active = core.activeUnits;
+  const inactiveUnits = core.config.orderedUnits(core.language.code).filter((u) => !active.has(u.ref));
   const sentence = {
     textAlign: 'center' as const,
     fontWeight: 'bold' as const,
@@ -62,7 +61,7 @@ export function UnitsView({
                 unit={unit}
                 highlighted={false}
                 onTap={() => {
-                  core.background(unit.activate());
+                  core.background(core.setUnitActive(unit, true));
                   onSelect(unit);
                 }}
               />
@@ -87,8 +86,7 @@ export function UnitsPage({ navigation }: ScreenProps<'Units'>) {
       onBack={() => navigation.goBack()}
       onSettings={() => navigation.navigate('Settings')}
       onSelect={(unit) => {
-        core.selectUnit(unit);
-        core.background(Storage().setTtsLanguage(unit.ttsLanguage));
+        core.background(core.openUnit(unit));
         navigation.replace('Home');
       }}
     />

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
 import { AppIcon } from '../../widgets/app-icon';
-import { Storage } from '../../../models/helpers/storage';
 import type { Task } from '../../../models/task';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton } from '../../components/elevated-button';
@@ -41,7 +40,7 @@ export function FooterComponent({ task }: { task: Task }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [k]);
 
-  const click = () => core.background(Storage().haptics.selectionClick());
+  const click = () => core.selectionClick();
 
   const _wContent = () => {
     if (!answered) {

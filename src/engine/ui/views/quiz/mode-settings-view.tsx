@@ -50,9 +50,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
   const unit = core.unit;
   const s = core.strings;
   // A copy of the stored choices: what the user changes here counts only once the quiz is started with it.
-  const [settings, setSettings] = useState(() =>
-    (unit.data.modeSettings.get(mode.id) ?? new ModeSettings()).copy(),
-  );
+  const [settings, setSettings] = useState(() => core.settingsOf(mode).copy());
   const change = (edit: (next: ModeSettings) => void) =>
     setSettings((previous) => {
       const next = previous.copy();
@@ -98,12 +96,16 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
   };
 
   const _wTabCategories = () =>
-    switchList(unit.categories, (id) => unit.categoryName(id) ?? id, 'disabledCategories');
+    switchList(
+      unit.categories,
+      (id) => unit.categoryName(id, core.language.code) ?? id,
+      'disabledCategories',
+    );
 
   const _tabs: ModeSettingsTab[] = [
     { label: s.choices, content: _wTabOptions },
     ...(mode.useRandomMode ? [{ label: s.questions, content: _wTabModes }] : []),
-    { label: firstUC(unit.categoriesLabel), content: _wTabCategories },
+    { label: firstUC(s.topicsLabel), content: _wTabCategories },
   ];
   const current = Math.min(selected, _tabs.length - 1);
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Core } from '../../../models/helpers/core';
 import { resetRandomSource, seededRandom, setRandomSource } from '../../../models/helpers/random';
-import { startCore, word } from '../../../models/testing/fake-ports';
+import { startCore, word } from '../../../../../test/fake-ports';
 import { CoreProvider } from '../../core-provider';
 import { getTheme } from '../../theme/themes';
 import { buttonHeightForRows } from './answers-component';

@@ -2,7 +2,6 @@ import { useState, type RefObject } from 'react';
 import { Platform, ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '../../components/app-text';
-import { Storage } from '../../../models/helpers/storage';
 import type { Mode } from '../../../models/modes/mode';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton } from '../../components/elevated-button';
@@ -90,13 +89,13 @@ export function QuizView({ captureRef }: { captureRef: RefObject<View | null> })
 
   const _wModeButton = (mode: Mode) => {
     const label = mode.getLabel(unit).localized;
-    const level = unit.levelForMode(mode);
+    const level = core.levelForMode(mode);
     return (
       <View key={mode.id} style={{ width: `${100 / _columns}%`, aspectRatio: 1, padding: gap / 2 }}>
         <ShadowedBox style={{ flex: 1 }}>
           <ElevatedButton
             onPress={() => {
-              core.background(Storage().haptics.selectionClick());
+              core.selectionClick();
               core.setMode(mode);
             }}
             style={{ flex: 1, alignItems: 'stretch' }}

@@ -3,10 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 import * as MailComposer from 'expo-mail-composer';
 
 import type { JsonObject } from '../../../models/helpers/json';
-import type { TestCore } from '../../../models/testing/fake-ports';
+import type { TestCore } from '../../../../../test/fake-ports';
 import { doubleTapMs } from './admin-comments';
 import { mailtoUrl } from './comment-email';
-import { renderSettings, settle } from './settings-test-kit';
+import { renderSettings, settle } from '../../../../../test/settings-test-kit';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));

@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
 import type { Comment } from '../../../models/comment';
-import { Storage } from '../../../models/helpers/storage';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
 import type { ScreenProps } from '../../navigation';
@@ -38,13 +37,14 @@ function errorText(error: unknown): string {
 function CommentCard({ comment, onDoubleTap }: { comment: Comment; onDoubleTap: () => void }) {
   const theme = useAppTheme();
   const scale = useScale();
+  const core = useCore();
   const lastTap = useRef(0);
   const small = [textFont(theme), { fontSize: scale.kFontSize12 }];
   return (
     <Pressable
       accessibilityRole="button"
       onLongPress={() =>
-        void Clipboard.setStringAsync(comment.userId).catch((e: unknown) => Storage().reportError(e))
+        void Clipboard.setStringAsync(comment.userId).catch((e: unknown) => core.reportError(e))
       }
       onPress={() => {
         const now = Date.now();
@@ -102,7 +102,7 @@ export function AdminComments({ navigation }: ScreenProps<'AdminComments'>) {
 
   useEffect(() => {
     try {
-      return Storage().getComments(
+      return core.getComments(
         (comments) => setFeed({ comments }),
         (error) => setFeed({ error: errorText(error) }),
       );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import type { TestCore } from '../../../models/testing/fake-ports';
-import { renderSettings, settle, signInAs, tileButton } from './settings-test-kit';
+import type { TestCore } from '../../../../../test/fake-ports';
+import { renderSettings, settle, signInAs, tileButton } from '../../../../../test/settings-test-kit';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));

@@ -3,9 +3,6 @@ import { Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
 import { AppIcon } from '../../widgets/app-icon';
-import type { Core } from '../../../models/helpers/core';
-import { Storage } from '../../../models/helpers/storage';
-import type { CloudUserInfo } from '../../../models/helpers/cloud-port';
 import { ElevatedButton, kSecondaryButtonStyle } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
@@ -17,28 +14,6 @@ import { useAppTheme } from '../../theme/use-app-theme';
 import { SettingsPage } from './settings-page';
 import { SettingsSection, SettingsTile } from './settings-tiles';
 import { SignInButtons, type SignInProvider } from './sign-in-buttons';
-import { signInWith } from './sign-in';
-
-/** The signed-in cloud user as the back end holds it now; nothing while the back end is not up. */
-function currentCloudUser(): CloudUserInfo | null {
-  try {
-    return Storage().ports.cloud.currentUser;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Sets the nickname on the user record (an empty text removes it), then writes the record and, once that is
- * done, the leaderboard entry that shows it. Without a record nothing is stored.
- */
-export function storePseudo(core: Core, text: string): boolean {
-  const account = core.account;
-  if (!account) return false;
-  account.pseudo = text === '' ? undefined : text;
-  core.background(account.sync().then(() => Storage().syncScore()));
-  return true;
-}
 
 /**
  * What identifies the user on the leaderboards and in the cloud: the nickname, the sign-in identity, and the
@@ -62,7 +37,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
     };
   }, []);
 
-  const user = currentCloudUser();
+  const user = core.cloudUser;
   const pseudo = core.account?.pseudo;
 
   const showErrorDialog = (message: string) => {
@@ -90,13 +65,13 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
     });
 
   const savePseudo = (text: string) => {
-    if (storePseudo(core, text)) rebuild();
+    if (core.storePseudo(text)) rebuild();
   };
 
   const resetLevels = async () => {
     if (!core.account) return;
     const choice = await confirm(s.resetLevelsQuestion, s.resetLevelsText, s.confirmButton);
-    if (choice === 'confirm' && core.account) core.background(core.account.resetLevels());
+    if (choice === 'confirm') core.resetLevels();
   };
 
   const deleteAccount = async () => {
@@ -104,9 +79,9 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
     if (choice !== 'confirm') return;
     let deleted = false;
     try {
-      deleted = await Storage().auth.deleteUser();
+      deleted = await core.deleteUser();
     } catch (error) {
-      Storage().reportError(error);
+      core.reportError(error);
     }
     if (!shown.current) return;
     const strings = core.strings;
@@ -125,14 +100,8 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
     // One provider flow at a time: each takes the score document down while it runs.
     if (signingIn.current) return;
     signingIn.current = true;
-    const auth = Storage().auth;
-    const operation = {
-      apple: () => auth.signInWithApple(),
-      google: () => auth.signInWithGoogle(),
-      facebook: () => auth.signInWithFacebook(),
-    }[provider];
     try {
-      await signInWith(operation, core.strings, showErrorDialog);
+      await core.signIn(provider, showErrorDialog);
     } finally {
       signingIn.current = false;
     }
@@ -140,7 +109,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
 
   const signOut = async () => {
     const choice = await confirm(s.signOutQuestion, s.signOutText, s.signOutLabel);
-    if (choice === 'confirm') core.background(Storage().auth.signOut());
+    if (choice === 'confirm') core.signOut();
   };
 
   const paragraph = [
@@ -181,7 +150,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
             </Text>
             <SignInButtons
               signInWith={s.signInWith}
-              showApple={Storage().isPlatformIos}
+              showApple={core.isPlatformIos}
               onSignIn={(provider) => void signIn(provider)}
             />
           </>
@@ -212,7 +181,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
       </View>
       <Pressable
         accessibilityRole="button"
-        onPress={() => core.background(Storage().openDisclaimer())}
+        onPress={() => core.background(core.openDisclaimer())}
         style={{ alignSelf: 'center', padding: scale.kPadding16, marginTop: scale.kPadding8 }}
       >
         <Text style={[textFont(theme), { color: theme.app.focus, fontSize: scale.kFontSize14 }]}>

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../models/helpers/json';
-import type { TestCore } from '../../../models/testing/fake-ports';
-import { renderSettings, settle } from './settings-test-kit';
+import type { TestCore } from '../../../../../test/fake-ports';
+import { renderSettings, settle } from '../../../../../test/settings-test-kit';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Text, TextInput } from '../../components/app-text';
-import { Storage } from '../../../models/helpers/storage';
 import { IconElevatedButton } from '../../components/icon-elevated-button';
 import { kSecondaryButtonStyle } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
@@ -42,9 +41,9 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
     busy.current = true;
     setSending(true);
     try {
-      await Storage().sendFeedback(email, text);
+      await core.sendFeedback(email, text);
     } catch (error) {
-      Storage().reportError(error);
+      core.reportError(error);
       busy.current = false;
       if (shown.current) setSending(false);
       return;

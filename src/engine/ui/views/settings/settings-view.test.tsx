@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Notifications } from '../../../models/helpers/notifications';
-import { Storage } from '../../../models/helpers/storage';
-import { renderSettings, settle, switchNamed, tileButton } from './settings-test-kit';
+import { renderSettings, settle, switchNamed, tileButton } from '../../../../../test/settings-test-kit';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Notifications } from '../../../models/helpers/notifications';
-import { Storage } from '../../../models/helpers/storage';
+import type { Core } from '../../../models/helpers/core';
 import { useCore } from '../../core-provider';
 import type { AppNavigation, ScreenProps } from '../../navigation';
 import { SettingsPage, SettingsScroll } from './settings-page';
@@ -14,8 +13,8 @@ type QuizSetting = 'sounds' | 'autoNextTask';
 const quizSettings: readonly QuizSetting[] = ['sounds', 'autoNextTask'];
 
 /** The stored quiz switches; an unset (or not yet loaded) preference reads as off. */
-function readSettings(): Record<QuizSetting, boolean> {
-  const entries = quizSettings.map((key) => [key, Storage().getSettingBool(key) ?? false] as const);
+function readSettings(core: Core): Record<QuizSetting, boolean> {
+  const entries = quizSettings.map((key) => [key, core.getSetting(key) ?? false] as const);
   return Object.fromEntries(entries) as Record<QuizSetting, boolean>;
 }
 
@@ -28,13 +27,13 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
   const navigation = useNavigation<AppNavigation>();
   const s = core.strings;
   // Read once, when the view is created: later changes made elsewhere show the next time it is opened.
-  const [version] = useState(() => Storage().packageVersion);
-  const [newsEnabled, setNewsEnabled] = useState(() => Notifications.getNotification('news'));
-  const [settings, setSettings] = useState(readSettings);
+  const [version] = useState(() => core.packageVersion);
+  const [newsEnabled, setNewsEnabled] = useState(() => core.notifications.getNotification('news'));
+  const [settings, setSettings] = useState(() => readSettings(core));
   const asking = useRef(false);
 
   const toggleSetting = (key: QuizSetting, value: boolean) => {
-    Storage().setSettingBool(key, value);
+    core.setSetting(key, value);
     setSettings((current) => ({ ...current, [key]: value }));
   };
 
@@ -49,7 +48,7 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
       ],
       dismissible: true,
     });
-    if (choice === 'open') core.background(Storage().ports.messaging.openSettings());
+    if (choice === 'open') core.background(core.notifications.openSettings());
   };
 
   const toggleNews = async (value: boolean) => {
@@ -59,12 +58,12 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
     try {
       let authorized = false;
       try {
-        authorized = await Notifications.isAuthorized();
+        authorized = await core.notifications.isAuthorized();
       } catch (error) {
-        Storage().reportError(error);
+        core.reportError(error);
       }
       if (authorized || !value) {
-        core.background(Notifications.setNotification(value));
+        core.background(core.notifications.setNotification(value));
         setNewsEnabled(value);
       } else {
         await showErrorDialog();
