@@ -1,6 +1,6 @@
 import type { AuthSessionResult } from 'expo-auth-session';
 
-import type { ProviderCredential } from '../cloud/types';
+import type { IdentityCredential as ProviderCredential } from '../cloud/types';
 
 // Turning what a provider's page or sheet brought back into the cloud back end's credential objects. A
 // person leaving the flow is no error: it gives undefined. Tokens never go into messages.

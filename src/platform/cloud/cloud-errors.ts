@@ -1,12 +1,12 @@
-import type { ProviderCredential } from './types';
+import type { IdentityCredential } from './types';
 
 /** An authentication failure carrying the authentication service's code, e.g. "auth/requires-recent-login". */
 export class CloudAuthError extends Error {
   readonly code: string;
   /** Present when the service hands back the credential that failed (e.g. "auth/credential-already-in-use"). */
-  readonly credential: ProviderCredential | null;
+  readonly credential: IdentityCredential | null;
 
-  constructor(code: string, message: string, credential: ProviderCredential | null = null) {
+  constructor(code: string, message: string, credential: IdentityCredential | null = null) {
     super(message);
     this.name = 'CloudAuthError';
     this.code = code;
@@ -37,4 +37,11 @@ export const CloudAuthErrorCodes = {
   argumentError: 'auth/argument-error',
   operationNotSupported: 'auth/operation-not-supported-in-this-environment',
   internalError: 'auth/internal-error',
+} as const;
+
+/** Codes of the document database that the back ends produce themselves. */
+export const CloudDocumentErrorCodes = {
+  invalidArgument: 'invalid-argument',
+  resourceExhausted: 'resource-exhausted',
+  unavailable: 'unavailable',
 } as const;

@@ -13,19 +13,24 @@ jest.mock('expo-crypto', () => ({
 describe('choosing the back end', () => {
   beforeAll(() => setDebugLogEnabled(false));
 
-  test('without Firebase options the local back end runs, with the secure id source', async () => {
-    const backend = await createCloudBackend({
+  test('without Firebase options the local back end runs, with the secure id source, once initialised', async () => {
+    const backend = createCloudBackend({
       platform: 'android',
       storage: new MemoryKeyValueStore(),
       firebaseOptions: null,
     });
     expect(backend.kind).toBe('local');
-    const { user } = await backend.auth.signInAnonymously();
-    expect(user.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    // Before init: no user, errors dropped, everything else refused plainly.
+    expect(backend.currentUser).toBeNull();
+    expect(() => backend.recordError(new Error('early'))).not.toThrow();
+    expect(() => backend.signInAnonymously()).toThrow('not been initialised');
+    await Promise.all([backend.init(), backend.init()]);
+    await backend.signInAnonymously();
+    expect(backend.currentUser?.uid).toMatch(/^[A-Za-z0-9]{28}$/);
   });
 
   test('with Firebase options the Firebase back end runs; services the JS SDK lacks here answer as no-ops', async () => {
-    const backend = await createCloudBackend({
+    const backend = createCloudBackend({
       platform: 'android',
       storage: new MemoryKeyValueStore(),
       firebaseOptions: {
@@ -36,15 +41,13 @@ describe('choosing the back end', () => {
       },
     });
     expect(backend.kind).toBe('firebase');
-    expect(backend.auth.currentUser).toBeNull();
-    await expect(
-      backend.remoteConfig.fetchAndActivate({
-        fetchTimeoutMillis: 30000,
-        minimumFetchIntervalMillis: 1800000,
-      }),
-    ).resolves.toBe(false);
-    await expect(backend.messaging.getToken()).resolves.toBeNull();
-    expect(() => backend.analytics.logEvent('level_start', { level_name: 'passiveWords' })).not.toThrow();
+    await backend.init();
+    expect(backend.currentUser).toBeNull();
+    await expect(backend.fetchRemoteConfig()).resolves.toBeUndefined();
+    await expect(backend.getToken()).resolves.toBeNull();
+    await expect(backend.subscribeToTopic('news_en')).resolves.toBeUndefined();
+    expect(() => backend.logEvent('level_start', { level_name: 'passiveWords' })).not.toThrow();
+    expect(() => backend.recordError(new Error('boom'), 'u1')).not.toThrow();
     await terminate(getFirestore(getApp()));
     await deleteApp(getApp());
   });

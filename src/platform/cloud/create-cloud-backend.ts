@@ -1,34 +1,92 @@
 import type { ReactNativeAsyncStorage } from 'firebase/auth';
 
+import { debugLog } from '../../engine/models/helpers/debug-log';
 import type { CloudFirebaseOptions } from './firebase/firebase-settings';
 import { openLocalBackend } from './local/local-backend';
 import { localAdminFromEnv } from './local/local-settings';
+import { storeChanges } from './local/store-changes';
 import { secureRandomBytes } from './secure-random';
-import type { CloudBackend, CloudPlatform } from './types';
+import type { CloudBackend, CloudBackendKind, CloudPlatform, KeyValueStore } from './types';
 
 export interface CloudBackendOptions {
   readonly platform: CloudPlatform;
   /** This platform's Firebase options; absent or null runs the embedded local back end. */
   readonly firebaseOptions?: CloudFirebaseOptions | null;
   /** The device key-value store (AsyncStorage): the local database, or the Firebase sign-in on devices. */
-  readonly storage: ReactNativeAsyncStorage;
+  readonly storage: KeyValueStore & ReactNativeAsyncStorage;
   /** Local back end only; by default from EXPO_PUBLIC_LOCAL_ADMIN. */
   readonly localAdmin?: boolean;
+  /** Firebase only: how long additions and deletions wait for the server (default 10 s). */
+  readonly commitTimeoutMs?: number;
 }
 
-export async function createCloudBackend(options: CloudBackendOptions): Promise<CloudBackend> {
+function open(options: CloudBackendOptions): Promise<CloudBackend> {
   if (options.firebaseOptions) {
+    const firebaseOptions = options.firebaseOptions;
     // The Firebase SDK is most of the bundle; an app on the embedded back end never loads it.
-    const { openFirebaseBackend } = await import('./firebase/firebase-backend');
-    return openFirebaseBackend({
-      options: options.firebaseOptions,
-      platform: options.platform,
-      storage: options.storage,
-    });
+    return import('./firebase/firebase-backend').then(({ openFirebaseBackend }) =>
+      openFirebaseBackend({
+        options: firebaseOptions,
+        platform: options.platform,
+        storage: options.storage,
+        commitTimeoutMs: options.commitTimeoutMs,
+      }),
+    );
   }
   return openLocalBackend({
     storage: options.storage,
     randomBytes: secureRandomBytes,
     admin: options.localAdmin ?? localAdminFromEnv(),
+    changes: storeChanges(),
   });
+}
+
+/**
+ * The configured back end, built at once and ready after its `init()`: Firebase when options are set, else
+ * the embedded one. Nothing but `init`, `currentUser` (null) and `recordError` (dropped) may be used before.
+ */
+export function createCloudBackend(options: CloudBackendOptions): CloudBackend {
+  const kind: CloudBackendKind = options.firebaseOptions ? 'firebase' : 'local';
+  let backend: CloudBackend | undefined;
+  let opening: Promise<void> | undefined;
+  const b = (): CloudBackend => {
+    if (!backend) throw new Error('The cloud back end has not been initialised');
+    return backend;
+  };
+  return {
+    kind,
+    init: () => {
+      opening ??= open(options).then((opened) => {
+        backend = opened;
+      });
+      return opening;
+    },
+    get currentUser() {
+      return backend?.currentUser ?? null;
+    },
+    recordError: (error, userId) => {
+      if (backend) backend.recordError(error, userId);
+      else
+        debugLog(`Error before the cloud was up: ${error instanceof Error ? error.message : String(error)}`);
+    },
+    onUserChanged: (listener) => b().onUserChanged(listener),
+    signInAnonymously: () => b().signInAnonymously(),
+    linkWithCredential: (credential) => b().linkWithCredential(credential),
+    signInWithCredential: (credential) => b().signInWithCredential(credential),
+    signOut: () => b().signOut(),
+    deleteAccount: () => b().deleteAccount(),
+    setMerge: (path, data) => b().setMerge(path, data),
+    addDoc: (collection, data) => b().addDoc(collection, data),
+    deleteDoc: (path) => b().deleteDoc(path),
+    deleteWhere: (collection, field, value) => b().deleteWhere(collection, field, value),
+    onDoc: (path, listener, onError) => b().onDoc(path, listener, onError),
+    onRecent: (query, listener, onError) => b().onRecent(query, listener, onError),
+    onQuery: (query, listener, onError) => b().onQuery(query, listener, onError),
+    logEvent: (name, params) => b().logEvent(name, params),
+    fetchRemoteConfig: () => b().fetchRemoteConfig(),
+    setCrashUserId: (uid) => b().setCrashUserId(uid),
+    subscribeToTopic: (topic) => b().subscribeToTopic(topic),
+    unsubscribeFromTopic: (topic) => b().unsubscribeFromTopic(topic),
+    getToken: () => b().getToken(),
+  };
 }

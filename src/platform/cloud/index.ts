@@ -1,15 +1,13 @@
-// The cloud port and the embedded back end. The Firebase back end and the factory that chooses between
-// the two live in create-cloud-backend.ts, so that importing the port never loads the Firebase SDK.
+// The embedded back end and what the back ends share. The Firebase back end and the factory that chooses
+// between the two live in create-cloud-backend.ts, so that importing this never loads the Firebase SDK.
 export * from './types';
 export {
-  CloudTimestamp,
-  CloudFieldValue,
-  deleteField,
-  increment,
-  isCloudScalar,
-  serverTimestamp,
-} from './cloud-values';
-export { CloudAuthError, CloudAuthErrorCodes, CloudDocumentError } from './cloud-errors';
+  CloudAuthError,
+  CloudAuthErrorCodes,
+  CloudDocumentError,
+  CloudDocumentErrorCodes,
+} from './cloud-errors';
+export { MAX_DOCUMENT_BYTES, documentSize } from './document-size';
 export { openLocalBackend, type LocalBackendOptions, type LocalCloudBackend } from './local/local-backend';
 export { randomBytesFrom, type RandomBytes } from './local/local-random';
 export { localAdminFromEnv } from './local/local-settings';

@@ -1,142 +1,32 @@
-// The cloud port: what the application needs from a cloud back end, and nothing more.
-// Two back ends implement it: Firebase (firebase/) and the embedded local one (local/).
-import type { CloudDocumentError } from './cloud-errors';
-import type { CloudFieldValue, CloudTimestamp } from './cloud-values';
+// The cloud back ends implement the engine's own port (`CloudPort`) and the application's `CloudServices`
+// directly; what is declared here is only what the back ends share among themselves.
+import type { CloudPort, CloudServices, Unsubscribe } from '../../engine/models/helpers/cloud-port';
 
-export type Unsubscribe = () => void;
+export type {
+  CloudAuthentication,
+  CloudDoc,
+  CloudDocuments,
+  CloudPort,
+  CloudServices,
+  CloudUserInfo,
+  IdentityCredential,
+  LeaderboardQuery,
+  OrderedQuery,
+  ServiceCredential,
+  Unsubscribe,
+} from '../../engine/models/helpers/cloud-port';
 
-// ---------------------------------------------------------------- values
+export type CloudBackendKind = 'firebase' | 'local';
 
-/** A stored value as snapshots report it. Trees are read-only: the local back end shares them. */
-export type CloudValue = null | boolean | number | string | CloudTimestamp | CloudArray | CloudMap;
-export type CloudArray = readonly CloudValue[];
-export interface CloudMap {
-  readonly [key: string]: CloudValue;
+/** A cloud back end: the engine's port plus the application's services, ready once `init()` completes. */
+export interface CloudBackend extends CloudPort, CloudServices {
+  readonly kind: CloudBackendKind;
 }
 
-/** What may stand inside an array of written data (sentinels may not). */
-export type CloudWriteArrayItem =
-  | null
-  | boolean
-  | number
-  | string
-  | CloudTimestamp
-  | Date
-  | readonly CloudWriteArrayItem[]
-  | { readonly [key: string]: CloudWriteArrayItem };
+/** How long "Send" and "Delete account" wait for the database before they fail with "unavailable". */
+export const DEFAULT_COMMIT_TIMEOUT_MS = 10_000;
 
-/** A written value: plain data, a Date or timestamp, or a sentinel at any depth of nested maps. */
-export type CloudWriteValue =
-  | null
-  | boolean
-  | number
-  | string
-  | CloudTimestamp
-  | Date
-  | CloudFieldValue
-  | readonly CloudWriteArrayItem[]
-  | CloudWriteMap;
-export interface CloudWriteMap {
-  readonly [key: string]: CloudWriteValue;
-}
-
-// ---------------------------------------------------------------- authentication
-
-export interface CloudUser {
-  readonly uid: string;
-  readonly isAnonymous: boolean;
-  readonly email: string | null;
-  /** Linked identity providers, e.g. "google.com"; empty for an anonymous account. */
-  readonly providerIds: readonly string[];
-}
-
-export interface SignInResult {
-  readonly user: CloudUser;
-}
-
-export type ProviderCredential =
-  | {
-      readonly providerId: 'google.com';
-      readonly idToken: string | null;
-      readonly accessToken: string | null;
-    }
-  | { readonly providerId: 'apple.com'; readonly idToken: string; readonly rawNonce: string }
-  | { readonly providerId: 'facebook.com'; readonly accessToken: string }
-  | ServiceCredential;
-
-/** A credential handed back by the service inside an error; only the back end that made it can use it. */
-export interface ServiceCredential {
-  readonly providerId: 'service';
-  /** The identity provider it belongs to, e.g. "google.com". */
-  readonly signInProviderId: string;
-}
-
-/** Failures are {@link CloudAuthError}s with the service's code. */
-export interface CloudAuth {
-  readonly currentUser: CloudUser | null;
-  /** Reports the current user soon after subscribing, then every sign-in, sign-out and account change. */
-  onUserChanged(listener: (user: CloudUser | null) => void): Unsubscribe;
-  signInAnonymously(): Promise<SignInResult>;
-  linkWithCredential(credential: ProviderCredential): Promise<SignInResult>;
-  signInWithCredential(credential: ProviderCredential): Promise<SignInResult>;
-  signOut(): Promise<void>;
-  /** Deletes the current account (not its documents). */
-  deleteUser(): Promise<void>;
-}
-
-// ---------------------------------------------------------------- documents
-
-export type CloudDocSnapshot =
-  { readonly exists: true; readonly data: CloudMap } | { readonly exists: false; readonly data: null };
-
-/**
- * Documents of `collection` ordered by the dotted field path `orderByDesc`, highest first (ties by document
- * id, also descending), at most `limit`. With `greaterThan`, only documents whose field is a number above it.
- */
-export interface CloudQuery {
-  readonly collection: string;
-  readonly orderByDesc: string;
-  readonly greaterThan?: number;
-  readonly limit: number;
-}
-
-export interface CloudQueryDoc {
-  readonly id: string;
-  readonly data: CloudMap;
-}
-
-export interface CloudQuerySnapshot {
-  readonly docs: readonly CloudQueryDoc[];
-}
-
-/**
- * Paths are slash-separated ("users/<uid>"). Own writes reach the listeners at once, also offline; pending
- * server timestamps read as the local estimate. Failures are {@link CloudDocumentError}s.
- */
-export interface CloudDocuments {
-  /**
-   * Merges `data` into the document, creating it if missing: nested maps merge at the deepest level, an empty
-   * map replaces the stored value, sentinels are applied, keys not mentioned are kept. Completes when the
-   * back end has committed the write: Firebase when the server confirms it (never while offline), the
-   * local back end once listeners have heard of it (storing it on the device follows in a timer task).
-   */
-  setDoc(path: string, data: CloudWriteMap, options: { readonly merge: true }): Promise<void>;
-  /** Adds a document with a generated id to the collection; completes with that id once committed. */
-  addDoc(collection: string, data: CloudWriteMap): Promise<string>;
-  deleteDoc(path: string): Promise<void>;
-  onDocSnapshot(
-    path: string,
-    listener: (snapshot: CloudDocSnapshot) => void,
-    onError?: (error: CloudDocumentError) => void,
-  ): Unsubscribe;
-  onQuerySnapshot(
-    query: CloudQuery,
-    listener: (snapshot: CloudQuerySnapshot) => void,
-    onError?: (error: CloudDocumentError) => void,
-  ): Unsubscribe;
-}
-
-// ---------------------------------------------------------------- other services
+// ---------------------------------------------------------------- parts the back ends are built from
 
 export type AnalyticsParams = Readonly<Record<string, string | number | boolean>>;
 
@@ -160,29 +50,23 @@ export interface CloudCrashReporting {
   setUserId(uid: string): void;
 }
 
-export interface CloudMessaging {
-  subscribeToTopic(topic: string): Promise<void>;
-  unsubscribeFromTopic(topic: string): Promise<void>;
-  /** The device's messaging token, or null where push messaging is unavailable. */
-  getToken(): Promise<string | null>;
-}
+export type CloudMessaging = Pick<CloudServices, 'subscribeToTopic' | 'unsubscribeFromTopic' | 'getToken'>;
 
-export type CloudBackendKind = 'firebase' | 'local';
-
-export interface CloudBackend {
-  readonly kind: CloudBackendKind;
-  readonly auth: CloudAuth;
-  readonly documents: CloudDocuments;
-  readonly analytics: CloudAnalytics;
-  readonly remoteConfig: CloudRemoteConfig;
-  readonly crashReporting: CloudCrashReporting;
-  readonly messaging: CloudMessaging;
-}
-
-/** The device key-value store (AsyncStorage satisfies it). */
+/**
+ * The device key-value store. AsyncStorage satisfies it; on the web it is the origin's localStorage, shared by
+ * the tabs of the app.
+ */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
 }
+
+/**
+ * Changes of the key-value store made by another writer (another tab of the web app): the key, or null when
+ * the whole store may have changed.
+ */
+export type StoreChanges = (listener: (key: string | null) => void) => Unsubscribe;
 
 export type CloudPlatform = 'android' | 'ios' | 'web';

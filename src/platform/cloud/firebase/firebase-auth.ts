@@ -10,7 +10,7 @@ import {
 
 import { debugLog } from '../../../engine/models/helpers/debug-log';
 import { CloudAuthError, CloudAuthErrorCodes } from '../cloud-errors';
-import type { CloudAuth, CloudUser, ProviderCredential, SignInResult, Unsubscribe } from '../types';
+import type { CloudAuthentication, CloudUserInfo, IdentityCredential, Unsubscribe } from '../types';
 import {
   ServiceCredentials,
   credentialFromError,
@@ -19,20 +19,20 @@ import {
   toFirebaseCredential,
 } from './firebase-credentials';
 
-type UserListener = (user: CloudUser | null) => void;
+type UserListener = (user: CloudUserInfo | null) => void;
 
 function noUser(): CloudAuthError {
   return new CloudAuthError(CloudAuthErrorCodes.noCurrentUser, 'No user is signed in.');
 }
 
-export class FirebaseCloudAuth implements CloudAuth {
+export class FirebaseCloudAuth implements CloudAuthentication {
   private readonly service = new ServiceCredentials();
   // The SDK's state stream stays silent when an identity is linked; the port reports that change too.
   private readonly listeners = new Set<UserListener>();
 
   constructor(private readonly auth: Auth) {}
 
-  get currentUser(): CloudUser | null {
+  get currentUser(): CloudUserInfo | null {
     const user = this.auth.currentUser;
     return user ? toCloudUser(user) : null;
   }
@@ -53,24 +53,24 @@ export class FirebaseCloudAuth implements CloudAuth {
     };
   }
 
-  async signInAnonymously(): Promise<SignInResult> {
+  async signInAnonymously(): Promise<void> {
     try {
-      return this.result(await signInAnonymously(this.auth));
+      await signInAnonymously(this.auth);
     } catch (error) {
       throw toCloudAuthError(error);
     }
   }
 
-  async linkWithCredential(credential: ProviderCredential): Promise<SignInResult> {
+  async linkWithCredential(credential: IdentityCredential): Promise<CloudUserInfo> {
     const user = this.auth.currentUser;
     if (!user) throw noUser();
-    const result = this.result(await this.attempt(credential, (c) => linkWithCredential(user, c)));
-    for (const listener of [...this.listeners]) listener(result.user);
-    return result;
+    const linked = toCloudUser((await this.attempt(credential, (c) => linkWithCredential(user, c))).user);
+    for (const listener of [...this.listeners]) listener(linked);
+    return linked;
   }
 
-  async signInWithCredential(credential: ProviderCredential): Promise<SignInResult> {
-    return this.result(await this.attempt(credential, (c) => signInWithCredential(this.auth, c)));
+  async signInWithCredential(credential: IdentityCredential): Promise<CloudUserInfo> {
+    return toCloudUser((await this.attempt(credential, (c) => signInWithCredential(this.auth, c))).user);
   }
 
   async signOut(): Promise<void> {
@@ -81,7 +81,7 @@ export class FirebaseCloudAuth implements CloudAuth {
     }
   }
 
-  async deleteUser(): Promise<void> {
+  async deleteAccount(): Promise<void> {
     const user = this.auth.currentUser;
     if (!user) throw noUser();
     try {
@@ -92,7 +92,7 @@ export class FirebaseCloudAuth implements CloudAuth {
   }
 
   private async attempt(
-    credential: ProviderCredential,
+    credential: IdentityCredential,
     run: (c: ReturnType<typeof toFirebaseCredential>) => Promise<UserCredential>,
   ): Promise<UserCredential> {
     const sdkCredential = toFirebaseCredential(credential, this.service);
@@ -102,9 +102,5 @@ export class FirebaseCloudAuth implements CloudAuth {
       const returned = credentialFromError(error, sdkCredential.providerId);
       throw toCloudAuthError(error, returned ? this.service.wrap(returned) : null);
     }
-  }
-
-  private result(credential: UserCredential): SignInResult {
-    return { user: toCloudUser(credential.user) };
   }
 }

@@ -81,18 +81,8 @@ describe('errors and users', () => {
     expect(toCloudAuthError(own)).toBe(own);
   });
 
-  test('a user maps to uid, anonymity, e-mail and provider ids', () => {
-    const user = toCloudUser({
-      uid: 'u1',
-      isAnonymous: false,
-      email: 'a@b.c',
-      providerData: [{ providerId: 'google.com' }, { providerId: 'apple.com' }],
-    });
-    expect(user).toEqual({
-      uid: 'u1',
-      isAnonymous: false,
-      email: 'a@b.c',
-      providerIds: ['google.com', 'apple.com'],
-    });
+  test('a user maps to uid, anonymity and e-mail', () => {
+    const user = toCloudUser({ uid: 'u1', isAnonymous: false, email: 'a@b.c' });
+    expect(user).toEqual({ uid: 'u1', isAnonymous: false, email: 'a@b.c' });
   });
 });

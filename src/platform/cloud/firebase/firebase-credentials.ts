@@ -8,7 +8,7 @@ import {
 } from 'firebase/auth';
 
 import { CloudAuthError, CloudAuthErrorCodes } from '../cloud-errors';
-import type { CloudUser, ProviderCredential, ServiceCredential } from '../types';
+import type { CloudUserInfo, IdentityCredential, ServiceCredential } from '../types';
 
 // Pure translation between the port's credentials, users and errors and the SDK's.
 
@@ -38,7 +38,7 @@ function argumentError(message: string): CloudAuthError {
 }
 
 export function toFirebaseCredential(
-  credential: ProviderCredential,
+  credential: IdentityCredential,
   service: ServiceCredentials,
 ): AuthCredential {
   switch (credential.providerId) {
@@ -82,7 +82,7 @@ export function credentialFromError(error: unknown, attemptedProviderId: string)
 /** Any failure of an authentication call as the port's error, with the service's "auth/…" code. */
 export function toCloudAuthError(
   error: unknown,
-  credential: ProviderCredential | null = null,
+  credential: IdentityCredential | null = null,
 ): CloudAuthError {
   if (error instanceof CloudAuthError) return error;
   if (typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string') {
@@ -93,15 +93,8 @@ export function toCloudAuthError(
   return new CloudAuthError(CloudAuthErrorCodes.internalError, message, credential);
 }
 
-type UserFields = Pick<User, 'uid' | 'isAnonymous' | 'email'> & {
-  readonly providerData: readonly { readonly providerId: string }[];
-};
+type UserFields = Pick<User, 'uid' | 'isAnonymous' | 'email'>;
 
-export function toCloudUser(user: UserFields): CloudUser {
-  return Object.freeze({
-    uid: user.uid,
-    isAnonymous: user.isAnonymous,
-    email: user.email,
-    providerIds: Object.freeze(user.providerData.map((p) => p.providerId)),
-  });
+export function toCloudUser(user: UserFields): CloudUserInfo {
+  return Object.freeze({ uid: user.uid, isAnonymous: user.isAnonymous, email: user.email });
 }

@@ -1,17 +1,13 @@
-import {
-  Timestamp,
-  deleteField as firestoreDeleteField,
-  increment as firestoreIncrement,
-  serverTimestamp as firestoreServerTimestamp,
-  type DocumentData,
-} from 'firebase/firestore';
+import { deleteField, increment, serverTimestamp, type DocumentData } from 'firebase/firestore';
 
+import { isFieldOperation } from '../../../engine/models/helpers/field-values';
 import { CloudDocumentError } from '../cloud-errors';
-import { CloudFieldValue, CloudTimestamp, isCloudScalar } from '../cloud-values';
-import type { CloudMap, CloudValue, CloudWriteMap } from '../types';
+import { checkDocumentSize } from '../document-size';
 
-// Translation between the port's values and the SDK's. Anything the port does not know is passed on
-// unchanged when writing, so that the SDK rejects it with its own "invalid-argument".
+// The engine's field operations become the SDK's own at write time; everything else is handed over as it
+// is, so that the SDK rejects what it does not know with its own "invalid-argument". Snapshots are handed
+// to the engine as the SDK builds them (a fresh object per snapshot), timestamps as the SDK's Timestamp,
+// which the engine reads through `readTimestamp`.
 
 function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
   if (typeof value !== 'object' || value === null) return false;
@@ -20,12 +16,11 @@ function isPlainObject(value: unknown): value is Readonly<Record<string, unknown
 }
 
 function toFirestoreValue(value: unknown): unknown {
-  if (value instanceof CloudFieldValue) {
-    if (value.kind === 'increment') return firestoreIncrement(value.amount);
-    if (value.kind === 'serverTimestamp') return firestoreServerTimestamp();
-    return firestoreDeleteField();
+  if (isFieldOperation(value)) {
+    if (value.op === 'increment') return increment(value.by);
+    if (value.op === 'serverTimestamp') return serverTimestamp();
+    return deleteField();
   }
-  if (value instanceof CloudTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
   if (Array.isArray(value)) {
     const items: unknown[] = value;
     return items.map(toFirestoreValue);
@@ -38,33 +33,16 @@ function toFirestoreValue(value: unknown): unknown {
   return value;
 }
 
-export function toFirestoreData(data: CloudWriteMap): DocumentData {
-  const converted = toFirestoreValue(data);
-  if (!isPlainObject(converted)) {
+/** The engine's document data as the SDK's, refused when it is larger than a document may be. */
+export function toFirestoreData(path: string, data: Readonly<Record<string, unknown>>): DocumentData {
+  if (!isPlainObject(data)) {
     throw new CloudDocumentError(
       'invalid-argument',
       'Invalid data at "(document)": document data must be a plain object.',
     );
   }
-  return converted;
-}
-
-export function fromFirestoreValue(value: unknown): CloudValue {
-  if (isCloudScalar(value)) return value;
-  if (value instanceof Timestamp) return new CloudTimestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) {
-    const items: unknown[] = value;
-    return items.map(fromFirestoreValue);
-  }
-  if (isPlainObject(value)) return fromFirestoreData(value);
-  // Geo points, bytes and references never occur in this application's documents.
-  return null;
-}
-
-export function fromFirestoreData(data: Readonly<Record<string, unknown>>): CloudMap {
-  const out: Record<string, CloudValue> = {};
-  for (const key of Object.keys(data)) out[key] = fromFirestoreValue(data[key]);
-  return out;
+  checkDocumentSize(path, data);
+  return toFirestoreValue(data) as DocumentData;
 }
 
 /** Any failure of the SDK's document calls as the port's error, keeping the SDK's code. */

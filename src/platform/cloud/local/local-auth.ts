@@ -1,6 +1,11 @@
+import type {
+  CloudAuthentication,
+  CloudUserInfo,
+  Unsubscribe,
+} from '../../../engine/models/helpers/cloud-port';
 import { debugLog } from '../../../engine/models/helpers/debug-log';
 import { CloudAuthError, CloudAuthErrorCodes } from '../cloud-errors';
-import type { CloudAuth, CloudUser, KeyValueStore, SignInResult, Unsubscribe } from '../types';
+import type { KeyValueStore } from '../types';
 import { saveAccount } from './local-persistence';
 import { randomId, type RandomBytes } from './local-random';
 
@@ -9,8 +14,8 @@ import { randomId, type RandomBytes } from './local-random';
 
 const UID_LENGTH = 28;
 
-function anonymousUser(uid: string): CloudUser {
-  return Object.freeze({ uid, isAnonymous: true, email: null, providerIds: Object.freeze([]) });
+function anonymousUser(uid: string): CloudUserInfo {
+  return Object.freeze({ uid, isAnonymous: true, email: null });
 }
 
 function providerUnavailable(): Promise<never> {
@@ -28,25 +33,25 @@ export interface LocalAuthOptions {
   readonly randomBytes: RandomBytes;
   readonly uid: string | null;
   /** Runs before listeners hear of a newly signed-in user. */
-  readonly onSignedIn?: (user: CloudUser) => void;
+  readonly onSignedIn?: (user: CloudUserInfo) => void;
 }
 
-export class LocalAuth implements CloudAuth {
-  private user: CloudUser | null;
-  private readonly listeners = new Set<(user: CloudUser | null) => void>();
+export class LocalAuth implements CloudAuthentication {
+  private user: CloudUserInfo | null;
+  private readonly listeners = new Set<(user: CloudUserInfo | null) => void>();
   private readonly options: LocalAuthOptions;
-  private signingIn: Promise<SignInResult> | null = null;
+  private signingIn: Promise<void> | null = null;
 
   constructor(options: LocalAuthOptions) {
     this.options = options;
     this.user = options.uid === null ? null : anonymousUser(options.uid);
   }
 
-  get currentUser(): CloudUser | null {
+  get currentUser(): CloudUserInfo | null {
     return this.user;
   }
 
-  onUserChanged(listener: (user: CloudUser | null) => void): Unsubscribe {
+  onUserChanged(listener: (user: CloudUserInfo | null) => void): Unsubscribe {
     this.listeners.add(listener);
     void Promise.resolve().then(() => {
       if (this.listeners.has(listener)) this.call(listener, this.user);
@@ -56,14 +61,12 @@ export class LocalAuth implements CloudAuth {
     };
   }
 
-  signInAnonymously(): Promise<SignInResult> {
-    if (this.user) return Promise.resolve({ user: this.user });
+  signInAnonymously(): Promise<void> {
+    if (this.user) return Promise.resolve();
     // Calls that overlap share one new account instead of making one each.
     this.signingIn ??= (async () => {
       try {
-        const user = anonymousUser(randomId(this.options.randomBytes, UID_LENGTH));
-        await this.change(user);
-        return { user };
+        await this.change(anonymousUser(randomId(this.options.randomBytes, UID_LENGTH)));
       } finally {
         this.signingIn = null;
       }
@@ -71,11 +74,11 @@ export class LocalAuth implements CloudAuth {
     return this.signingIn;
   }
 
-  linkWithCredential(): Promise<SignInResult> {
+  linkWithCredential(): Promise<CloudUserInfo> {
     return providerUnavailable();
   }
 
-  signInWithCredential(): Promise<SignInResult> {
+  signInWithCredential(): Promise<CloudUserInfo> {
     return providerUnavailable();
   }
 
@@ -83,20 +86,30 @@ export class LocalAuth implements CloudAuth {
     if (this.user) await this.change(null);
   }
 
-  async deleteUser(): Promise<void> {
+  async deleteAccount(): Promise<void> {
     if (!this.user) throw new CloudAuthError(CloudAuthErrorCodes.noCurrentUser, 'No user is signed in.');
     await this.change(null);
   }
 
-  private async change(user: CloudUser | null): Promise<void> {
+  /** Another tab of the app signed in or out: this one follows, without storing anything. */
+  adopt(uid: string | null): void {
+    if ((this.user?.uid ?? null) === uid) return;
+    this.announce(uid === null ? null : anonymousUser(uid));
+  }
+
+  private async change(user: CloudUserInfo | null): Promise<void> {
     // Stored first: an account that listeners have seen must survive a restart.
     await saveAccount(this.options.storage, this.options.key, { uid: user?.uid ?? null });
+    this.announce(user);
+  }
+
+  private announce(user: CloudUserInfo | null): void {
     this.user = user;
     if (user) this.options.onSignedIn?.(user);
     for (const listener of [...this.listeners]) this.call(listener, user);
   }
 
-  private call(listener: (user: CloudUser | null) => void, user: CloudUser | null): void {
+  private call(listener: (user: CloudUserInfo | null) => void, user: CloudUserInfo | null): void {
     try {
       listener(user);
     } catch (error) {

@@ -1,17 +1,18 @@
 import { debugLog } from '../../../engine/models/helpers/debug-log';
-import { deleteField } from '../cloud-values';
-import { noAnalytics, noCrashReporting, noMessaging, noRemoteConfig } from '../cloud-noop-services';
-import type { CloudBackend, CloudMap, CloudWriteMap, KeyValueStore } from '../types';
+import { FieldValue } from '../../../engine/models/helpers/field-values';
+import { noAnalytics, noCrashReporting, noMessaging } from '../cloud-noop-services';
+import type { CloudBackend, KeyValueStore, StoreChanges, Unsubscribe } from '../types';
 import { LocalAuth } from './local-auth';
 import { LocalDocumentStore } from './local-document-store';
-import { isCloudMap } from './local-merge';
-import { DocumentPersister, loadAccount, loadDocuments } from './local-persistence';
+import type { WriteData } from './local-merge';
+import { errorText, loadAccount, loadDocuments, LocalKeys } from './local-persistence';
 import type { RandomBytes } from './local-random';
+import { isStoredMap, type StoredMap } from './local-values';
 
 export const DEFAULT_LOCAL_KEY_PREFIX = 'lexora.cloud.local.';
 
 export interface LocalBackendOptions {
-  /** Where the account and the documents are kept (AsyncStorage in the app). One back end per store. */
+  /** Where the account and the documents are kept (AsyncStorage in the app). */
   readonly storage: KeyValueStore;
   /** Source of account and document ids; the app passes a secure one. */
   readonly randomBytes: RandomBytes;
@@ -20,6 +21,8 @@ export interface LocalBackendOptions {
    * flag left by an earlier administrator session is removed at sign-in.
    */
   readonly admin?: boolean;
+  /** Changes made to the store by other writers (the app's other tabs on the web), followed while open. */
+  readonly changes?: StoreChanges;
   readonly now?: () => number;
   readonly keyPrefix?: string;
 }
@@ -27,61 +30,49 @@ export interface LocalBackendOptions {
 export interface LocalCloudBackend extends CloudBackend {
   readonly kind: 'local';
   readonly store: LocalDocumentStore;
-  /** Resolves once every change so far is stored. */
+  /** Resolves once every write so far has been stored or has failed. */
   flush(): Promise<void>;
+  /** Stops following other writers. */
+  close(): void;
 }
 
-const ADMIN_FLAG: CloudWriteMap = { account: { isAdmin: true } };
-const NO_ADMIN_FLAG: CloudWriteMap = { account: { isAdmin: deleteField() } };
-
-function reportFailure(error: unknown): void {
-  debugLog(`Local cloud: the administrator setting could not be applied (${String(error)}).`);
-}
+const ADMIN_FLAG: WriteData = { account: { isAdmin: true } };
+const NO_ADMIN_FLAG: WriteData = { account: { isAdmin: FieldValue.delete() } };
 
 function userPath(uid: string): string {
   return `users/${uid}`;
 }
 
-function hasAdminFlag(doc: CloudMap | undefined): boolean {
+function hasAdminFlag(doc: StoredMap | undefined): boolean {
   const account = doc?.['account'];
-  return isCloudMap(account) && Object.prototype.hasOwnProperty.call(account, 'isAdmin');
+  return isStoredMap(account) && Object.prototype.hasOwnProperty.call(account, 'isAdmin');
 }
 
+/** The embedded back end, open and ready (its `init` does nothing more). */
 export async function openLocalBackend(options: LocalBackendOptions): Promise<LocalCloudBackend> {
   const { storage, randomBytes } = options;
   const now = options.now ?? Date.now;
   const admin = options.admin ?? false;
-  const prefix = options.keyPrefix ?? DEFAULT_LOCAL_KEY_PREFIX;
-  const documentsKey = `${prefix}documents`;
-  const accountKey = `${prefix}account`;
+  const keys = new LocalKeys(options.keyPrefix ?? DEFAULT_LOCAL_KEY_PREFIX);
 
-  const documents = await loadDocuments(storage, documentsKey, now());
-  const account = await loadAccount(storage, accountKey, now());
-
-  let persister: DocumentPersister | undefined;
-  const store = new LocalDocumentStore({
-    documents,
-    now,
-    randomBytes,
-    onChange: (path) => persister?.markDirty(path),
-  });
-  persister = new DocumentPersister(
-    storage,
-    documentsKey,
-    (path) => store.getDocument(path),
-    store.entries(),
-  );
-  const handle = store.connect();
+  const documents = await loadDocuments(storage, keys, now());
+  const account = await loadAccount(storage, keys.account, now());
+  const store = new LocalDocumentStore({ storage, keys, documents, now, randomBytes });
+  const docs = store.connect();
 
   const applyAdminSetting = (uid: string): void => {
     const path = userPath(uid);
     const write = admin ? ADMIN_FLAG : hasAdminFlag(store.getDocument(path)) ? NO_ADMIN_FLAG : undefined;
-    if (write) void handle.setDoc(path, write, { merge: true }).catch(reportFailure);
+    if (write) {
+      void docs.setMerge(path, write).catch((error: unknown) => {
+        debugLog(`Local cloud: the administrator setting could not be applied (${errorText(error)}).`);
+      });
+    }
   };
 
   const auth = new LocalAuth({
     storage,
-    key: accountKey,
+    key: keys.account,
     randomBytes,
     uid: account.uid,
     onSignedIn: (user) => applyAdminSetting(user.uid),
@@ -93,19 +84,47 @@ export async function openLocalBackend(options: LocalBackendOptions): Promise<Lo
   }
   if (auth.currentUser) applyAdminSetting(auth.currentUser.uid);
 
-  const flushing = persister;
+  const followAccount = async (): Promise<void> => {
+    auth.adopt((await loadAccount(storage, keys.account, now())).uid);
+  };
+  const stop: Unsubscribe | undefined = options.changes?.((key) => {
+    const reloads: Promise<void>[] = [];
+    if (key === null || key === keys.account) reloads.push(followAccount());
+    if (key === null || keys.pathOf(key) !== undefined) reloads.push(store.reload(key));
+    void Promise.all(reloads).catch((error: unknown) => {
+      debugLog(`Local cloud: another tab's change could not be read (${errorText(error)}).`);
+    });
+  });
+
+  // Members are listed one by one: spreading an object into a literal would read a getter once, for good.
   return {
     kind: 'local',
-    auth,
-    documents: handle,
-    analytics: noAnalytics,
-    remoteConfig: noRemoteConfig,
-    crashReporting: noCrashReporting,
-    messaging: noMessaging,
     store,
-    flush: async () => {
-      await store.settled();
-      await flushing.flush();
+    init: () => Promise.resolve(),
+    flush: () => store.flush(),
+    close: () => stop?.(),
+    setMerge: docs.setMerge,
+    addDoc: docs.addDoc,
+    deleteDoc: docs.deleteDoc,
+    deleteWhere: docs.deleteWhere,
+    onDoc: docs.onDoc,
+    onRecent: docs.onRecent,
+    onQuery: docs.onQuery,
+    get currentUser() {
+      return auth.currentUser;
     },
+    onUserChanged: (listener) => auth.onUserChanged(listener),
+    signInAnonymously: () => auth.signInAnonymously(),
+    linkWithCredential: () => auth.linkWithCredential(),
+    signInWithCredential: () => auth.signInWithCredential(),
+    signOut: () => auth.signOut(),
+    deleteAccount: () => auth.deleteAccount(),
+    logEvent: (name, params) => noAnalytics.logEvent(name, params),
+    fetchRemoteConfig: () => Promise.resolve(),
+    setCrashUserId: (uid) => noCrashReporting.setUserId(uid),
+    recordError: (error, userId) => noCrashReporting.recordError(error, userId),
+    subscribeToTopic: (topic) => noMessaging.subscribeToTopic(topic),
+    unsubscribeFromTopic: (topic) => noMessaging.unsubscribeFromTopic(topic),
+    getToken: () => noMessaging.getToken(),
   };
 }

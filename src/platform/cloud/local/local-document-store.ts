@@ -1,61 +1,95 @@
+import type { CloudDoc, CloudDocuments, Unsubscribe } from '../../../engine/models/helpers/cloud-port';
 import { debugLog } from '../../../engine/models/helpers/debug-log';
-import { parseCollectionPath, parseDocPath } from '../cloud-paths';
-import { CloudTimestamp } from '../cloud-values';
-import type {
-  CloudDocSnapshot,
-  CloudDocuments,
-  CloudMap,
-  CloudQuery,
-  CloudQueryDoc,
-  CloudQuerySnapshot,
-  CloudWriteMap,
-  Unsubscribe,
-} from '../types';
-import { mergeWrite, setWrite } from './local-merge';
-import { compileQuery, runQuery, type CompiledQuery } from './local-query';
+import { CloudDocumentError, CloudDocumentErrorCodes } from '../cloud-errors';
+import { parseCollectionPath, parseDocPath, parseFieldPath } from '../cloud-paths';
+import { checkDocumentSize } from '../document-size';
+import type { KeyValueStore } from '../types';
+import { encodeDocument } from './local-encoding';
+import { mergeWrite, setWrite, type WriteData } from './local-merge';
+import { errorText, readEntry, type LoadedDocument, type LocalKeys } from './local-persistence';
+import { compileQuery, FieldIndex, readField, type CompiledQuery } from './local-query';
 import { randomId, type RandomBytes } from './local-random';
+import { storedDate, type StoredMap } from './local-values';
 
-// The embedded document database. Writes are applied at once in memory; listeners hear about them in a
-// microtask (never inside the caller's own call, so a listener may write again), and each listener gets
-// one snapshot per burst of writes, only when what it sees has changed.
+// The embedded document database. A write is applied in memory at once and listeners hear of it in a
+// microtask (never inside the caller's own call, so a listener may write again); it completes when its
+// document's entry is stored. A write the device refuses to store fails, and the document falls back to
+// what is stored, as the cloud database rolls back a write its server rejects. Each document is stored on
+// its own, one store write at a time, always over a fresh read of its entry, so another tab's newer entry
+// is built on and never overwritten with a stale copy.
 
-interface DocListener {
-  readonly kind: 'doc';
+type WriteKind = 'merge' | 'set' | 'delete';
+
+interface PendingWrite {
+  readonly kind: WriteKind;
+  readonly data: WriteData | undefined;
+  readonly now: Date;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
+interface DocState {
   readonly path: string;
   readonly collection: string;
   readonly id: string;
-  readonly onNext: (snapshot: CloudDocSnapshot) => void;
+  /** The entry as last read or written, and its tree. */
+  storedText: string | null;
+  stored: StoredMap | undefined;
+  /** What readers see: the stored tree with the pending writes applied. */
+  current: StoredMap | undefined;
+  readonly pending: PendingWrite[];
+  /** Another writer may have changed the entry: read it again before the next store write. */
+  stale: boolean;
+  persisting: Promise<void> | null;
+}
+
+interface DocListener {
+  readonly kind: 'doc';
+  readonly state: DocState;
+  readonly onNext: (data: StoredMap | undefined) => void;
   delivered: boolean;
-  last: CloudMap | undefined;
+  last: StoredMap | undefined;
 }
 
 interface QueryListener {
   readonly kind: 'query';
   readonly query: CompiledQuery;
-  readonly onNext: (snapshot: CloudQuerySnapshot) => void;
+  readonly onNext: (docs: readonly CloudDoc[]) => void;
   delivered: boolean;
-  last: readonly CloudQueryDoc[];
+  last: readonly CloudDoc[];
 }
 
 type Listener = DocListener | QueryListener;
 
 /** Extra fields that the store itself keeps in a document on every write (the local administrator flag). */
-export type DocumentAmendment = (path: string, next: CloudMap) => CloudWriteMap | undefined;
+export type DocumentAmendment = (path: string, next: StoredMap) => WriteData | undefined;
+
+/** Indexes kept per collection beyond which the least recently queried one is dropped. */
+const MAX_INDEXES = 16;
 
 export interface LocalDocumentStoreOptions {
-  readonly documents?: ReadonlyMap<string, CloudMap>;
+  readonly storage: KeyValueStore;
+  readonly keys: LocalKeys;
+  readonly documents?: readonly LoadedDocument[];
   readonly now: () => number;
   readonly randomBytes: RandomBytes;
-  /** Called with the path of every document whose stored content changed. */
-  readonly onChange?: (path: string) => void;
   readonly amend?: DocumentAmendment;
 }
 
+function storeError(path: string, error: unknown): CloudDocumentError {
+  return new CloudDocumentError(
+    CloudDocumentErrorCodes.resourceExhausted,
+    `The device could not store document "${path}" (${errorText(error)}).`,
+  );
+}
+
 export class LocalDocumentStore {
-  private readonly collections = new Map<string, Map<string, CloudMap>>();
+  private readonly collections = new Map<string, Map<string, DocState>>();
+  private readonly indexes = new Map<string, Map<string, FieldIndex>>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
-  private readonly pending = new Set<Listener>();
+  private readonly pendingListeners = new Set<Listener>();
+  private readonly persisting = new Set<Promise<void>>();
   private scheduled: Promise<void> | null = null;
   private readonly options: LocalDocumentStoreOptions;
   amend: DocumentAmendment | undefined;
@@ -63,34 +97,30 @@ export class LocalDocumentStore {
   constructor(options: LocalDocumentStoreOptions) {
     this.options = options;
     this.amend = options.amend;
-    for (const [path, data] of options.documents ?? []) {
-      const { collection, id } = parseDocPath(path);
-      this.collectionDocs(collection, true).set(id, data);
+    for (const { path, data, text } of options.documents ?? []) {
+      const state = this.stateOf(path, true);
+      state.storedText = text;
+      state.stored = data;
+      state.current = data;
     }
   }
 
-  /** A handle with the port's interface; several handles on one store are several writers to one database. */
+  /** A handle with the port's document interface; several handles on one store share one database. */
   connect(): CloudDocuments {
     return {
-      setDoc: (path, data) => this.write(path, data, 'merge'),
+      setMerge: (path, data) => this.write(path, 'merge', data),
       addDoc: (collection, data) => this.add(collection, data),
-      deleteDoc: (path) => this.remove(path),
-      onDocSnapshot: (path, listener) => this.listenDoc(path, listener),
-      onQuerySnapshot: (query, listener) => this.listenQuery(query, listener),
+      deleteDoc: (path) => this.write(path, 'delete', undefined),
+      deleteWhere: (collection, field, value) => this.deleteWhere(collection, field, value),
+      onDoc: (path, listener) => this.listenDoc(path, listener),
+      onRecent: (query, listener) => this.listenQuery(compileQuery(query), listener),
+      onQuery: (query, listener) => this.listenQuery(compileQuery(query, 0), listener),
     };
   }
 
-  /** The stored document at `path`, if any. */
-  getDocument(path: string): CloudMap | undefined {
-    const { collection, id } = parseDocPath(path);
-    return this.collections.get(collection)?.get(id);
-  }
-
-  /** Every stored document with its path. */
-  *entries(): IterableIterator<[string, CloudMap]> {
-    for (const [collection, docs] of this.collections) {
-      for (const [id, data] of docs) yield [`${collection}/${id}`, data];
-    }
+  /** The document at `path` as readers see it, if any. */
+  getDocument(path: string): StoredMap | undefined {
+    return this.stateOf(path, false)?.current;
   }
 
   /** Resolves once every listener has heard about the writes made so far. */
@@ -98,66 +128,200 @@ export class LocalDocumentStore {
     return this.scheduled ?? Promise.resolve();
   }
 
-  private collectionDocs(collection: string, create: true): Map<string, CloudMap>;
-  private collectionDocs(collection: string, create: false): Map<string, CloudMap> | undefined;
-  private collectionDocs(collection: string, create: boolean): Map<string, CloudMap> | undefined {
+  /** Resolves once every write so far has been stored or has failed. */
+  async flush(): Promise<void> {
+    await this.settled();
+    while (this.persisting.size > 0) await Promise.allSettled([...this.persisting]);
+  }
+
+  /**
+   * Another writer changed the entry at `key` (another tab), or, with null, possibly any entry: they are read
+   * again and what changed is reported to the listeners.
+   */
+  async reload(key: string | null): Promise<void> {
+    if (key !== null) {
+      const path = this.options.keys.pathOf(key);
+      if (path === undefined) return;
+      try {
+        parseDocPath(path);
+      } catch {
+        return;
+      }
+      this.markStale(this.stateOf(path, true));
+    } else {
+      for (const docs of this.collections.values()) for (const state of docs.values()) this.markStale(state);
+      for (const k of await this.options.storage.getAllKeys()) {
+        const path = this.options.keys.pathOf(k);
+        if (path === undefined || this.stateOf(path, false)) continue;
+        try {
+          parseDocPath(path);
+        } catch {
+          continue;
+        }
+        this.markStale(this.stateOf(path, true));
+      }
+    }
+    await this.flush();
+  }
+
+  private markStale(state: DocState): void {
+    state.stale = true;
+    this.persist(state);
+  }
+
+  private stateOf(path: string, create: true): DocState;
+  private stateOf(path: string, create: boolean): DocState | undefined;
+  private stateOf(path: string, create: boolean): DocState | undefined {
+    const { collection, id } = parseDocPath(path);
     let docs = this.collections.get(collection);
-    if (!docs && create) {
+    let state = docs?.get(id);
+    if (state || !create) return state;
+    if (!docs) {
       docs = new Map();
       this.collections.set(collection, docs);
     }
-    return docs;
+    state = {
+      path,
+      collection,
+      id,
+      storedText: null,
+      stored: undefined,
+      current: undefined,
+      pending: [],
+      stale: false,
+      persisting: null,
+    };
+    docs.set(id, state);
+    return state;
   }
 
-  private timestamp(): CloudTimestamp {
-    return CloudTimestamp.fromMillis(this.options.now());
+  /** One write applied to a document version; throws "invalid-argument" for data the database refuses. */
+  private apply(
+    path: string,
+    base: StoredMap | undefined,
+    kind: WriteKind,
+    data: WriteData | undefined,
+    now: Date,
+  ): StoredMap | undefined {
+    if (kind === 'delete') return undefined;
+    let next = kind === 'merge' ? mergeWrite(base, data ?? {}, now) : setWrite(data ?? {}, now);
+    const amendment = this.amend?.(path, next);
+    if (amendment) next = mergeWrite(next, amendment, now);
+    return next;
   }
 
-  private write(path: string, data: CloudWriteMap, mode: 'merge' | 'set'): Promise<void> {
+  private fold(state: DocState): StoredMap | undefined {
+    let doc = state.stored;
+    for (const write of state.pending) {
+      try {
+        doc = this.apply(state.path, doc, write.kind, write.data, write.now);
+      } catch (error) {
+        // Checked when it was made; only a changed base can make it fail now.
+        debugLog(`Local cloud: a pending write to "${state.path}" no longer applies (${errorText(error)}).`);
+      }
+    }
+    return doc;
+  }
+
+  private write(path: string, kind: WriteKind, data: WriteData | undefined): Promise<void> {
     try {
-      const { collection, id } = parseDocPath(path);
-      const docs = this.collectionDocs(collection, false);
-      const base = docs?.get(id);
-      const now = this.timestamp();
-      let next = mode === 'merge' ? mergeWrite(base, data, now) : setWrite(data, now);
-      const amendment = this.amend?.(path, next);
-      if (amendment) next = mergeWrite(next, amendment, now);
-      if (base !== undefined && next === base) return this.settled();
-      this.collectionDocs(collection, true).set(id, next);
-      this.changed(path, collection);
-      return this.settled();
+      const state = this.stateOf(path, true);
+      const now = storedDate(this.options.now());
+      const next = this.apply(path, state.current, kind, data, now);
+      if (next !== undefined && next !== state.current) checkDocumentSize(path, next);
+      return new Promise<void>((resolve, reject) => {
+        state.pending.push({ kind, data, now, resolve, reject });
+        this.setCurrent(state, next);
+        this.persist(state);
+      });
     } catch (error) {
       return Promise.reject(error);
     }
   }
 
-  private add(collection: string, data: CloudWriteMap): Promise<string> {
+  private add(collection: string, data: WriteData): Promise<string> {
     try {
-      const docs = this.collectionDocs(parseCollectionPath(collection), false);
+      const docs = this.collections.get(parseCollectionPath(collection));
       let id = randomId(this.options.randomBytes, 20);
-      while (docs?.has(id)) id = randomId(this.options.randomBytes, 20);
-      const path = `${collection}/${id}`;
-      return this.write(path, data, 'set').then(() => id);
+      while (docs?.get(id)?.current !== undefined) id = randomId(this.options.randomBytes, 20);
+      return this.write(`${collection}/${id}`, 'set', data).then(() => id);
     } catch (error) {
       return Promise.reject(error);
     }
   }
 
-  private remove(path: string): Promise<void> {
-    try {
-      const { collection, id } = parseDocPath(path);
-      const docs = this.collectionDocs(collection, false);
-      if (docs?.delete(id)) this.changed(path, collection);
-      return this.settled();
-    } catch (error) {
-      return Promise.reject(error);
+  private async deleteWhere(collection: string, field: string, value: string): Promise<number> {
+    const keys = parseFieldPath(field);
+    const docs = this.collections.get(parseCollectionPath(collection));
+    const paths: string[] = [];
+    for (const state of docs?.values() ?? []) {
+      if (state.current !== undefined && readField(state.current, keys) === value) paths.push(state.path);
+    }
+    await Promise.all(paths.map((path) => this.write(path, 'delete', undefined)));
+    return paths.length;
+  }
+
+  /** Stores the document's pending writes, one store write at a time, until none is left. */
+  private persist(state: DocState): void {
+    if (state.persisting) return;
+    const run = this.runPersist(state).finally(() => {
+      state.persisting = null;
+      this.persisting.delete(run);
+      // A write made after the loop's last look but before this point would otherwise wait forever.
+      if (state.pending.length > 0 || state.stale) this.persist(state);
+    });
+    state.persisting = run;
+    this.persisting.add(run);
+  }
+
+  private async runPersist(state: DocState): Promise<void> {
+    const { storage, keys } = this.options;
+    const key = keys.doc(state.path);
+    while (state.pending.length > 0 || state.stale) {
+      state.stale = false;
+      let text: string | null;
+      try {
+        text = await storage.getItem(key);
+      } catch (error) {
+        debugLog(`Local cloud: reading "${key}" failed (${errorText(error)}); writing over what is known.`);
+        text = state.storedText;
+      }
+      if (text !== state.storedText) {
+        state.storedText = text;
+        state.stored = await readEntry(storage, keys, state.path, text, this.options.now());
+        if (state.stored === undefined) state.storedText = null;
+        this.setCurrent(state, this.fold(state));
+      }
+      const count = state.pending.length;
+      if (count === 0) continue;
+      const value = state.current;
+      const written = value === undefined ? null : encodeDocument(value);
+      try {
+        if (written === null) {
+          if (state.storedText !== null) await storage.removeItem(key);
+        } else if (written !== state.storedText) {
+          await storage.setItem(key, written);
+        }
+        state.storedText = written;
+        state.stored = value;
+        for (const write of state.pending.splice(0, count)) write.resolve();
+      } catch (error) {
+        const failure = storeError(state.path, error);
+        debugLog(`Local cloud: ${failure.message}`);
+        for (const write of state.pending.splice(0, count)) write.reject(failure);
+        this.setCurrent(state, this.fold(state));
+      }
     }
   }
 
-  private changed(path: string, collection: string): void {
-    this.options.onChange?.(path);
-    for (const listener of this.docListeners.get(path) ?? []) this.pending.add(listener);
-    for (const listener of this.queryListeners.get(collection) ?? []) this.pending.add(listener);
+  private setCurrent(state: DocState, next: StoredMap | undefined): void {
+    if (next === state.current) return;
+    state.current = next;
+    for (const index of this.indexes.get(state.collection)?.values() ?? []) index.update(state.id, next);
+    for (const listener of this.docListeners.get(state.path) ?? []) this.pendingListeners.add(listener);
+    for (const listener of this.queryListeners.get(state.collection) ?? []) {
+      this.pendingListeners.add(listener);
+    }
     this.schedule();
   }
 
@@ -167,28 +331,51 @@ export class LocalDocumentStore {
 
   private deliver(): void {
     this.scheduled = null;
-    const listeners = [...this.pending];
-    this.pending.clear();
+    const listeners = [...this.pendingListeners];
+    this.pendingListeners.clear();
     for (const listener of listeners) {
       try {
         if (listener.kind === 'doc') this.deliverDoc(listener);
         else this.deliverQuery(listener);
       } catch (error) {
-        debugLog(`Cloud listener failed: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`Cloud listener failed: ${errorText(error)}`);
       }
     }
   }
 
   private deliverDoc(listener: DocListener): void {
-    const data = this.collections.get(listener.collection)?.get(listener.id);
+    const data = listener.state.current;
     if (listener.delivered && data === listener.last) return;
     listener.delivered = true;
     listener.last = data;
-    listener.onNext(data === undefined ? { exists: false, data: null } : { exists: true, data });
+    listener.onNext(data);
+  }
+
+  private indexFor(query: CompiledQuery): FieldIndex {
+    let byField = this.indexes.get(query.collection);
+    if (!byField) {
+      byField = new Map();
+      this.indexes.set(query.collection, byField);
+    }
+    const name = `${query.greaterThan === undefined ? '' : '>'}${query.field}`;
+    let index = byField.get(name);
+    if (index) {
+      // Most recently used last, so the first one is the one to drop.
+      byField.delete(name);
+    } else {
+      const docs: [string, StoredMap][] = [];
+      for (const state of this.collections.get(query.collection)?.values() ?? []) {
+        if (state.current !== undefined) docs.push([state.id, state.current]);
+      }
+      index = new FieldIndex(query.keys, query.greaterThan !== undefined, docs);
+      if (byField.size >= MAX_INDEXES) byField.delete(byField.keys().next().value as string);
+    }
+    byField.set(name, index);
+    return index;
   }
 
   private deliverQuery(listener: QueryListener): void {
-    const docs = runQuery(this.collections.get(listener.query.collection), listener.query);
+    const docs = this.indexFor(listener.query).top(listener.query.limit, listener.query.greaterThan);
     const last = listener.last;
     const same =
       listener.delivered &&
@@ -197,27 +384,18 @@ export class LocalDocumentStore {
     if (same) return;
     listener.delivered = true;
     listener.last = docs;
-    listener.onNext({ docs });
+    listener.onNext(docs);
   }
 
-  private listenDoc(path: string, onNext: (snapshot: CloudDocSnapshot) => void): Unsubscribe {
-    const { collection, id } = parseDocPath(path);
-    const listener: DocListener = {
-      kind: 'doc',
-      path,
-      collection,
-      id,
-      onNext,
-      delivered: false,
-      last: undefined,
-    };
+  private listenDoc(path: string, onNext: (data: StoredMap | undefined) => void): Unsubscribe {
+    const state = this.stateOf(path, true);
+    const listener: DocListener = { kind: 'doc', state, onNext, delivered: false, last: undefined };
     return this.register(this.docListeners, path, listener);
   }
 
-  private listenQuery(query: CloudQuery, onNext: (snapshot: CloudQuerySnapshot) => void): Unsubscribe {
-    const compiled = compileQuery(query);
-    const listener: QueryListener = { kind: 'query', query: compiled, onNext, delivered: false, last: [] };
-    return this.register(this.queryListeners, compiled.collection, listener);
+  private listenQuery(query: CompiledQuery, onNext: (docs: readonly CloudDoc[]) => void): Unsubscribe {
+    const listener: QueryListener = { kind: 'query', query, onNext, delivered: false, last: [] };
+    return this.register(this.queryListeners, query.collection, listener);
   }
 
   private register<L extends Listener>(index: Map<string, Set<L>>, key: string, listener: L): Unsubscribe {
@@ -227,10 +405,10 @@ export class LocalDocumentStore {
       index.set(key, set);
     }
     set.add(listener);
-    this.pending.add(listener);
+    this.pendingListeners.add(listener);
     this.schedule();
     return () => {
-      this.pending.delete(listener);
+      this.pendingListeners.delete(listener);
       const current = index.get(key);
       current?.delete(listener);
       if (current?.size === 0) index.delete(key);

@@ -1,16 +1,49 @@
 import { debugLog } from '../../../engine/models/helpers/debug-log';
 import { parseDocPath } from '../cloud-paths';
-import type { CloudMap, KeyValueStore } from '../types';
-import { DecodeError, decodeMap, encodeValue } from './local-encoding';
+import type { KeyValueStore } from '../types';
+import { DecodeError, decodeDocument, decodeMap, encodeDocument } from './local-encoding';
+import type { StoredMap } from './local-values';
 
-// The local database lives in two stored texts: the documents and the account. A text that cannot be
-// read is copied aside under a key of its own (never over an earlier copy) and the store starts empty,
-// so that nothing is thrown away without a trace.
+// The local database keeps one stored entry per document (a write costs the size of its document) and one
+// for the account. An entry that cannot be read is copied aside under a key of its own (never over an
+// earlier copy) and only that document is missing: nothing is thrown away without a trace, and nothing
+// else is lost with it.
 
 const FORMAT = 1;
 
-function errorText(error: unknown): string {
+export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The keys of one local database. */
+export class LocalKeys {
+  constructor(readonly prefix: string) {}
+
+  get account(): string {
+    return `${this.prefix}account`;
+  }
+
+  /** Where the whole database once lived as one text; moved into entries on first open. */
+  get legacyDocuments(): string {
+    return `${this.prefix}documents`;
+  }
+
+  private get docPrefix(): string {
+    return `${this.prefix}doc.`;
+  }
+
+  doc(path: string): string {
+    return `${this.docPrefix}${path}`;
+  }
+
+  /** The document path of an entry key, or undefined for any other key. */
+  pathOf(key: string): string | undefined {
+    return key.startsWith(this.docPrefix) ? key.slice(this.docPrefix.length) : undefined;
+  }
+
+  aside(path: string): string {
+    return `${this.prefix}aside.${path}`;
+  }
 }
 
 /** Copies an unreadable text aside and answers the key it went to. */
@@ -27,48 +60,128 @@ export async function keepAside(
   return candidate;
 }
 
-async function readStored<T>(
+export interface LoadedDocument {
+  readonly path: string;
+  readonly data: StoredMap;
+  readonly text: string;
+}
+
+/** Sets an unreadable entry aside and removes it, so that it is set aside once. */
+async function setEntryAside(
   storage: KeyValueStore,
-  key: string,
+  keys: LocalKeys,
+  path: string,
+  raw: string,
   now: number,
-  parse: (json: unknown) => T,
-): Promise<T | null> {
-  const raw = await storage.getItem(key);
-  if (raw === null) return null;
+  error: unknown,
+): Promise<void> {
   try {
-    return parse(JSON.parse(raw));
+    const aside = await keepAside(storage, keys.aside(path), raw, now);
+    await storage.removeItem(keys.doc(path));
+    debugLog(`Local cloud: document "${path}" could not be read (${errorText(error)}); kept as "${aside}".`);
+  } catch (failure) {
+    debugLog(`Local cloud: document "${path}" could not be read nor set aside (${errorText(failure)}).`);
+  }
+}
+
+/** Reads one entry: its tree, or undefined when there is none or it cannot be read (then it is set aside). */
+export async function readEntry(
+  storage: KeyValueStore,
+  keys: LocalKeys,
+  path: string,
+  raw: string | null,
+  now: number,
+): Promise<StoredMap | undefined> {
+  if (raw === null) return undefined;
+  try {
+    return decodeDocument(raw, path);
+  } catch (error) {
+    await setEntryAside(storage, keys, path, raw, now, error);
+    return undefined;
+  }
+}
+
+/**
+ * Moves a database stored as one text into one entry per document. A document that cannot be read is kept
+ * aside alone; a text that cannot be read at all is kept aside whole. The old text goes only once every
+ * document is in its entry.
+ */
+async function migrateLegacy(storage: KeyValueStore, keys: LocalKeys, now: number): Promise<void> {
+  const key = keys.legacyDocuments;
+  const raw = await storage.getItem(key);
+  if (raw === null) return;
+  let documents: Readonly<Record<string, unknown>>;
+  try {
+    const json: unknown = JSON.parse(raw);
+    const record = (typeof json === 'object' && json !== null ? json : {}) as {
+      readonly format?: unknown;
+      readonly documents?: unknown;
+    };
+    if (record.format !== FORMAT) throw new DecodeError('format', `unknown format ${String(record.format)}`);
+    const docs = record.documents;
+    if (typeof docs !== 'object' || docs === null || Array.isArray(docs)) {
+      throw new DecodeError('documents', 'not an object');
+    }
+    documents = docs as Readonly<Record<string, unknown>>;
   } catch (error) {
     const aside = await keepAside(storage, key, raw, now);
-    debugLog(
-      `Local cloud: "${key}" could not be read (${errorText(error)}); kept as "${aside}", starting empty.`,
-    );
-    return null;
+    await storage.removeItem(key);
+    debugLog(`Local cloud: "${key}" could not be read (${errorText(error)}); kept as "${aside}".`);
+    return;
   }
+  for (const [path, json] of Object.entries(documents)) {
+    let data: StoredMap;
+    try {
+      parseDocPath(path);
+      data = decodeMap(json, path);
+    } catch (error) {
+      const aside = await keepAside(storage, keys.aside(path), JSON.stringify(json) ?? 'undefined', now);
+      debugLog(
+        `Local cloud: document "${path}" could not be read (${errorText(error)}); kept as "${aside}".`,
+      );
+      continue;
+    }
+    // An entry already there is newer: an earlier move stopped half-way and the app wrote since.
+    if ((await storage.getItem(keys.doc(path))) === null) {
+      await storage.setItem(keys.doc(path), encodeDocument(data));
+    }
+  }
+  await storage.removeItem(key);
 }
 
-function parseDocuments(json: unknown): Map<string, CloudMap> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new DecodeError('', 'not an object');
-  const record = json as { readonly format?: unknown; readonly documents?: unknown };
-  if (record.format !== FORMAT) throw new DecodeError('format', `unknown format ${String(record.format)}`);
-  const docs = record.documents;
-  if (typeof docs !== 'object' || docs === null || Array.isArray(docs)) {
-    throw new DecodeError('documents', 'not an object');
-  }
-  const out = new Map<string, CloudMap>();
-  for (const [path, data] of Object.entries(docs)) {
-    parseDocPath(path);
-    out.set(path, decodeMap(data, path));
-  }
-  return out;
-}
-
-export function loadDocuments(
+/** Every readable document of the local database, after moving an old single-text store into entries. */
+export async function loadDocuments(
   storage: KeyValueStore,
-  key: string,
+  keys: LocalKeys,
   now: number,
-): Promise<Map<string, CloudMap>> {
-  return readStored(storage, key, now, parseDocuments).then((docs) => docs ?? new Map());
+): Promise<LoadedDocument[]> {
+  try {
+    await migrateLegacy(storage, keys, now);
+  } catch (error) {
+    // The old text stays where it is for the next start; what was moved so far is read below.
+    debugLog(`Local cloud: moving the documents into entries failed (${errorText(error)}); will retry.`);
+  }
+  const paths: string[] = [];
+  for (const key of await storage.getAllKeys()) {
+    const path = keys.pathOf(key);
+    if (path !== undefined) paths.push(path);
+  }
+  const texts = await Promise.all(paths.map((path) => storage.getItem(keys.doc(path))));
+  const loaded: LoadedDocument[] = [];
+  for (let i = 0; i < paths.length; i++) {
+    const path = paths[i] as string;
+    const text = texts[i] ?? null;
+    if (text === null) continue;
+    try {
+      parseDocPath(path);
+    } catch (error) {
+      await setEntryAside(storage, keys, path, text, now, error);
+      continue;
+    }
+    const data = await readEntry(storage, keys, path, text, now);
+    if (data !== undefined) loaded.push({ path, data, text });
+  }
+  return loaded;
 }
 
 export interface StoredAccount {
@@ -87,89 +200,20 @@ function parseAccount(json: unknown): StoredAccount {
   return { uid: record.uid };
 }
 
-export function loadAccount(storage: KeyValueStore, key: string, now: number): Promise<StoredAccount> {
-  return readStored(storage, key, now, parseAccount).then((account) => account ?? { uid: null });
+export async function loadAccount(storage: KeyValueStore, key: string, now: number): Promise<StoredAccount> {
+  const raw = await storage.getItem(key);
+  if (raw === null) return { uid: null };
+  try {
+    return parseAccount(JSON.parse(raw));
+  } catch (error) {
+    const aside = await keepAside(storage, key, raw, now);
+    debugLog(
+      `Local cloud: "${key}" could not be read (${errorText(error)}); kept as "${aside}", signed out.`,
+    );
+    return { uid: null };
+  }
 }
 
 export function saveAccount(storage: KeyValueStore, key: string, account: StoredAccount): Promise<void> {
   return storage.setItem(key, JSON.stringify({ format: FORMAT, uid: account.uid }));
-}
-
-/**
- * Writes the documents after they change, off the caller's path (in a timer task, so a burst of writes is
- * stored once), one store write at a time: changes that arrive while one is under way go into the next.
- * Each document's text is kept between writes, so only changed documents are encoded again.
- */
-export class DocumentPersister {
-  private readonly encoded = new Map<string, string>();
-  private readonly dirty = new Set<string>();
-  private needsWrite = false;
-  private failure: unknown = null;
-  private running: Promise<void> | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(
-    private readonly storage: KeyValueStore,
-    private readonly key: string,
-    private readonly read: (path: string) => CloudMap | undefined,
-    initial: Iterable<[string, CloudMap]>,
-  ) {
-    for (const [path, data] of initial) this.encoded.set(path, JSON.stringify(encodeValue(data)));
-  }
-
-  markDirty(path: string): void {
-    this.dirty.add(path);
-    this.needsWrite = true;
-    if (this.running || this.timer) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.running ??= this.run();
-    }, 0);
-  }
-
-  /** Resolves when everything changed so far is stored; rejects when the last write failed. */
-  async flush(): Promise<void> {
-    if (this.timer) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
-    while (this.running) await this.running;
-    if (!this.needsWrite) return;
-    this.running = this.run();
-    await this.running;
-    if (this.failure !== null) throw this.failure;
-  }
-
-  private async run(): Promise<void> {
-    try {
-      while (this.needsWrite) {
-        this.needsWrite = false;
-        const text = this.encode();
-        try {
-          await this.storage.setItem(this.key, text);
-          this.failure = null;
-        } catch (error) {
-          // Kept for the next attempt: the next change or flush writes everything again.
-          this.failure = error;
-          this.needsWrite = true;
-          debugLog(`Local cloud: storing the documents failed (${errorText(error)}); will retry.`);
-          return;
-        }
-      }
-    } finally {
-      this.running = null;
-    }
-  }
-
-  private encode(): string {
-    for (const path of this.dirty) {
-      const data = this.read(path);
-      if (data === undefined) this.encoded.delete(path);
-      else this.encoded.set(path, JSON.stringify(encodeValue(data)));
-    }
-    this.dirty.clear();
-    const parts: string[] = [];
-    for (const [path, text] of this.encoded) parts.push(`${JSON.stringify(path)}:${text}`);
-    return `{"format":${FORMAT},"documents":{${parts.join(',')}}}`;
-  }
 }

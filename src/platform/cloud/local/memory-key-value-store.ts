@@ -17,4 +17,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.items.delete(key);
     return Promise.resolve();
   }
+
+  getAllKeys(): Promise<readonly string[]> {
+    return Promise.resolve([...this.items.keys()]);
+  }
 }
