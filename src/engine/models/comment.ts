@@ -1,4 +1,5 @@
 import { formatDayAndTime } from './helpers/dates';
+import { readTimestamp } from './helpers/field-values';
 import { isJsonObject, JsonTypeError, optionalString, type JsonObject } from './helpers/json';
 
 /** One feedback comment as administrators read it. */
@@ -17,8 +18,8 @@ export class Comment {
     const text = json.text;
     if (typeof userId !== 'string') throw new JsonTypeError('userId', 'a string', userId);
     if (typeof text !== 'string') throw new JsonTypeError('text', 'a string', text);
-    const createdAt = json.createdAt;
-    if (!(createdAt instanceof Date)) throw new JsonTypeError('createdAt', 'a timestamp', createdAt);
+    const createdAt = readTimestamp(json.createdAt);
+    if (!createdAt) throw new JsonTypeError('createdAt', 'a timestamp', json.createdAt);
     return new Comment(userId, text, optionalString(json, 'email'), createdAt);
   }
 
