@@ -1,0 +1,25 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The component library imports its default icon (the full Material Design Icons font, 1.3 MB, and a map of
+// its seven thousand names) whether or not the app gives it another one. The app gives it its own icon set
+// (app-shell.tsx) and uses none of the library's components that draw that icon directly, so the library's
+// look-ups of the icon packages resolve to nothing and neither the font nor the map is bundled.
+const libraryIconModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const libraryFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (libraryIconModules.has(moduleName) && context.originModulePath.includes(libraryFolder)) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
