@@ -5,14 +5,55 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-admin/*', '.expo/*', 'node_modules/*', 'coverage/*', 'bench/.work/**', 'e2e/screenshots/**'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-admin/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'bench/.work/**',
+      'e2e/screenshots/**',
+    ],
+  },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // The models are plain TypeScript: no React, no device, no cloud, no global.
+    files: ['src/engine/models/**/*.ts'],
+    ignores: ['src/engine/models/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-native',
+                'react-native-*',
+                'expo*',
+                '@expo/*',
+                'firebase',
+                'firebase/*',
+                '@react-native*/*',
+              ],
+              message: 'Models are plain TypeScript.',
+            },
+            {
+              group: ['**/platform/**', '**/ui/**', '**/app/**'],
+              message: 'Models get what they need handed in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The screens' texts come at the application's fixed text scale.
-    files: ['src/engine/ui/**/*.tsx'],
+    files: ['src/engine/ui/**/*.ts', 'src/engine/ui/**/*.tsx'],
     ignores: ['src/engine/ui/components/app-text.tsx', 'src/engine/ui/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
@@ -23,6 +64,12 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from components/app-text, which keep the fixed text scale.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/platform/**', '**/app/**'],
+              message: 'Screens reach devices and the cloud through Core, never the platform adapters.',
             },
           ],
         },

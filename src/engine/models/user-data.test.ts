@@ -1,11 +1,11 @@
 import { recordingWriter, startCore, testConfig } from '../../../test/fake-ports';
 import { UserData } from './user-data';
+import { ModeSettings } from './config/mode-settings';
 
 // Reading a record needs only the configured units and a writer: no controller.
 const config = testConfig();
 const read = (json: unknown) =>
   UserData.fromJson(json, { findUnitByRef: (ref) => config.findUnitByRef(ref), writer: recordingWriter() });
-import { ModeSettings } from './config/mode-settings';
 
 describe('UserData', () => {
   it('reads the account object: administrators only on a true boolean, unknown units skipped', () => {

@@ -1,4 +1,5 @@
-import { createStoreUpdates, isNewerVersion } from './store-updates';
+import { isNewerVersion } from '../../engine/models/helpers/versions';
+import { createStoreUpdates } from './store-updates';
 
 jest.mock('expo-application', () => ({ applicationId: 'app.lexora' }));
 

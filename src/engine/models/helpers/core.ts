@@ -21,6 +21,7 @@ import { RatePrompt } from './rate-prompt';
 import { signInWith, type SignInProvider } from './sign-in';
 import type { StorageService } from './storage';
 import type { SoundPlayer } from './storage-ports';
+import { isNewerVersion } from './versions';
 
 export type MeasurementSystem = 'metric' | 'imperial';
 export type { SignInProvider };
@@ -213,8 +214,11 @@ export class Core extends ChangeNotifier {
     return this.storage.ports.sharing.openLink(url);
   }
 
-  latestStoreVersion(countryCode: string): Promise<{ version: string; url: string } | undefined> {
-    return this.storage.ports.storeUpdates.latestVersion(countryCode);
+  /** The store's version when it is newer than this one; nothing when the store cannot tell. */
+  async newerStoreVersion(countryCode: string): Promise<{ version: string; url: string } | undefined> {
+    const latest = await this.storage.ports.storeUpdates.latestVersion(countryCode);
+    const installed = this.storage.packageVersion;
+    return latest && installed && isNewerVersion(latest.version, installed) ? latest : undefined;
   }
 
   /** The unit the user opens: its words are spoken in its language. */

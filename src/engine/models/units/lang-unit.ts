@@ -1,10 +1,10 @@
 import { allLanguages } from '../localization/language';
 import type { LanguageCode } from '../localization/language-code';
 import type { Mode } from '../modes/mode';
-export { langTopics } from './lang-topics';
 import { LangWord } from '../quiz-items/lang-word';
 import { langTopics } from './lang-topics';
 import { Unit } from './unit';
+export { langTopics } from './lang-topics';
 
 /** A target language to learn. */
 export class LangUnit extends Unit {

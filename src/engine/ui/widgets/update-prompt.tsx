@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { isNewerVersion } from '../../../platform/store/store-updates';
 import { useCore } from '../core-provider';
 
 let checked = false;
@@ -14,9 +13,8 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
     checked = true;
     core.background(
       (async () => {
-        const latest = await core.latestStoreVersion(countryCode);
-        const installed = core.packageVersion;
-        if (!latest || !installed || !isNewerVersion(latest.version, installed)) return;
+        const latest = await core.newerStoreVersion(countryCode);
+        if (!latest) return;
         const s = core.strings;
         const choice = await core.context.show({
           kind: 'confirm',

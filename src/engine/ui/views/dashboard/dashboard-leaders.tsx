@@ -3,8 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import { kMaxFontSizeMultiplier, Text } from '../../components/app-text';
-import type { ScorePeriod } from '../../../models/score';
-import type { Score } from '../../../models/score';
+import type { ScorePeriod , Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';
 import { StyledText, textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';

@@ -1,6 +1,6 @@
+import { accountOf } from '../../../../../test/fake-ports';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserData } from '../../../models/user-data';
 import { DashboardView } from './dashboard-view';
 import { renderDashboard } from '../../../../../test/dashboard-test-kit';
 
@@ -84,7 +84,7 @@ describe('activity', () => {
 
     // A level completed today arrives with the next snapshot of the user document.
     act(() => {
-      d.core.account = UserData.fromJson(frenchScores({ '2026-12-16': 30 }));
+      d.core.account = accountOf(d.core, frenchScores({ '2026-12-16': 30 }));
     });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(75);

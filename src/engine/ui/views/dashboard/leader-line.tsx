@@ -1,8 +1,7 @@
 import { Platform, Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
-import type { ScorePeriod } from '../../../models/score';
-import type { Score } from '../../../models/score';
+import type { ScorePeriod , Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';

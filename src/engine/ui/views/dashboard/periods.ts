@@ -1,6 +1,5 @@
-import type { ScorePeriod } from '../../../models/score';
+import type { ScorePeriod , Score } from '../../../models/score';
 import type { Strings } from '../../../models/localization/strings';
-import type { Score } from '../../../models/score';
 import type { UnitData } from '../../../models/units/unit-data';
 
 export const periods: readonly ScorePeriod[] = ['day', 'week', 'month'];

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Core } from '../../../models/helpers/core';
 import { resetRandomSource, seededRandom, setRandomSource } from '../../../models/helpers/random';
-import { startCore, word } from '../../../../../test/fake-ports';
+import { loaderOf, startCore, word } from '../../../../../test/fake-ports';
 import { CoreProvider } from '../../core-provider';
 import { getTheme } from '../../theme/themes';
 import { buttonHeightForRows } from './answers-component';
@@ -41,7 +41,7 @@ async function openQuiz(
   const t = await startCore({ words, account });
   const fr = t.core.config.findUnitByRef('fr')!;
   t.core.unit = fr;
-  await fr.init();
+  await fr.init(loaderOf(t.core));
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={getTheme(false, 'System', 'monospace')}>

@@ -111,7 +111,7 @@ export function AdminComments({ navigation }: ScreenProps<'AdminComments'>) {
       queueMicrotask(() => setFeed({ error: errorText(error) }));
       return undefined;
     }
-  }, []);
+  }, [core]);
 
   const subject = core.config.appTitle.localized;
   const keys = 'comments' in feed ? commentKeys(feed.comments) : [];

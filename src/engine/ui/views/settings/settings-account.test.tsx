@@ -184,7 +184,8 @@ describe('signing in', () => {
     'answers %s (credential: %s) with its message and rewrites the score',
     async (code, withCred, message) => {
       const t = await openAccount();
-      t.world.ports.identity.google = () => Promise.resolve({ providerId: 'google.com', idToken: 'new' });
+      t.world.ports.identity.google = () =>
+        Promise.resolve({ providerId: 'google.com', idToken: 'new', accessToken: null });
       t.world.ports.cloud.linkWithCredential = () => Promise.reject(authError(code, withCred));
       fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
       await settle();
@@ -198,7 +199,8 @@ describe('signing in', () => {
   it('switches to the account that owns the identity without a message', async () => {
     const t = await openAccount();
     const signedInWith: unknown[] = [];
-    t.world.ports.identity.facebook = () => Promise.resolve({ providerId: 'facebook.com', token: 'new' });
+    t.world.ports.identity.facebook = () =>
+      Promise.resolve({ providerId: 'facebook.com', accessToken: 'new' });
     t.world.ports.cloud.linkWithCredential = () =>
       Promise.reject(authError('auth/credential-already-in-use', true));
     t.world.ports.cloud.signInWithCredential = (c) => {
@@ -217,7 +219,8 @@ describe('signing in', () => {
     t.world.ports.cloud.linkWithCredential = () =>
       Promise.reject(authError('auth/credential-already-in-use', true));
     t.world.ports.cloud.signInWithCredential = () => Promise.reject(authError('auth/network-request-failed'));
-    t.world.ports.identity.google = () => Promise.resolve({ providerId: 'google.com' });
+    t.world.ports.identity.google = () =>
+      Promise.resolve({ providerId: 'google.com', idToken: null, accessToken: null });
     fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
     await settle();
     // A provider that is not set up fails before any linking, with no code of the service.

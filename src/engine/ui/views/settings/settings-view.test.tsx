@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Notifications } from '../../../models/helpers/notifications';
 import { renderSettings, settle, switchNamed, tileButton } from '../../../../../test/settings-test-kit';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
@@ -31,14 +30,14 @@ describe('settings as the tab of a unit', () => {
     expect(t.world.preferences.values.get('settings.autoNextTask')).toBe(true);
     fireEvent.press(switchNamed('Sounds'));
     expect(t.world.preferences.values.get('settings.sounds')).toBe(false);
-    expect(Storage().getSettingBool('autoNextTask')).toBe(true);
+    expect(t.core.getSetting('autoNextTask')).toBe(true);
   });
 
   it('moves a switch but stores nothing while the preferences are not loaded', async () => {
     const t = await renderSettings({
       account,
-      prepare: () => {
-        Storage().preferences = undefined;
+      prepare: (w) => {
+        w.core.storage.preferences = undefined;
       },
     });
     fireEvent.press(switchNamed('Sounds'));
@@ -104,7 +103,7 @@ describe('the news switch', () => {
       prepare: (w) => {
         // As if the system had refused at start-up.
         w.world.permission = 'denied';
-        Notifications.authorization = 'denied';
+        w.core.notifications.authorization = 'denied';
         w.world.preferences.values.set('notifications.news', true);
         w.world.ports.messaging.openSettings = openSettings;
         w.host.answers.push('open');
