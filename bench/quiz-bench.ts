@@ -1,63 +1,151 @@
-import { Storage } from '../src/engine/models/helpers/storage';
-import { seededRandom, setRandomSource } from '../src/engine/models/helpers/random';
 import { ModeSettings } from '../src/engine/models/config/mode-settings';
+import type { Core } from '../src/engine/models/helpers/core';
 import { setDebugLogEnabled } from '../src/engine/models/helpers/debug-log';
-import { startCore, word } from '../src/engine/models/testing/fake-ports';
-import { summarize, type Row } from './stats';
+import { seededRandom, setRandomSource } from '../src/engine/models/helpers/random';
+import { startCore, word } from '../test/fake-ports';
+import { machine, printTable, timingHeader, timingRow } from './stats';
 
-const vocabularySize = 10_000;
-const tasks = 10_000;
+// The quiz engine in Node, over synthetic vocabularies of 10,000 and 100,000 words: the next task as the app asks
+// for it, typed-answer suggestions on every keystroke, and a unit whose two modes take turns.
 
-function syntheticVocabulary() {
-  return Array.from({ length: vocabularySize }, (_, i) =>
-    word(i % 2 === 0 ? 'people' : 'house', { en: `word ${i} en`, fr: `mot ${i} fr`, de: `Wort ${i}` }),
+const enSyllables =
+  'ba be bi bo ca co da de di do fa fe ga go ha he ka ko la le li lo ma me mi mo na ne ni no pa pe'.split(
+    ' ',
   );
-}
+const frSyllables =
+  'bé ça cho dé eau fê gé jo lè mé nou oi pé qué ré sé ta té ti to tu vé vi vo xé yo zé ai au ou ei'.split(
+    ' ',
+  );
 
-async function run(nbOptions: number): Promise<Row[]> {
-  const t = await startCore({
-    words: syntheticVocabulary(),
-    account: {
-      units: {
-        fr: { modeSettings: { passiveWords: new ModeSettings({ nbOptions, remember: true }).toJson() } },
-      },
-    },
-  });
-  const core = t.core;
-  const fr = core.config.findUnitByRef('fr')!;
-  core.unit = fr;
-  await fr.init();
-  core.setMode(fr.modes[0]!);
-  const taskTimes: number[] = [];
-  const answerTimes: number[] = [];
-  const searchTimes: number[] = [];
-  for (let i = 0; i < tasks; i++) {
-    const task = core.task!;
-    let start = performance.now();
-    let option = task.options.find((o) => o.answerLabel === task.correct.answerLabel);
-    if (nbOptions === 0) {
-      const typed = task.correct.answerLabel!.split(' ').slice(0, 2).join(' ');
-      option = task.optionsFromSearch(typed).find((o) => o.answerLabel === task.correct.answerLabel);
-      searchTimes.push(performance.now() - start);
-    }
-    // Every seventh answer is wrong, so repeats and penalties are part of the run.
-    const chosen = i % 7 === 3 ? (task.options.find((o) => o !== option) ?? option!) : option!;
-    start = performance.now();
-    await core.setAnswer(chosen);
-    answerTimes.push(performance.now() - start);
-    start = performance.now();
-    core.setTask();
-    taskTimes.push(performance.now() - start);
+/** Syllables of a number in base 32, scrambled so that neighbouring words start differently. */
+function syllablesOf(i: number, syllables: readonly string[]): string[] {
+  let n = (i * 7919 + 13) % 32 ** 4;
+  const parts: string[] = [];
+  for (let k = 0; k < 4; k++) {
+    parts.push(syllables[n % 32] ?? '');
+    n = Math.floor(n / 32);
   }
-  const label = nbOptions === 0 ? 'typed answer' : `${nbOptions} options`;
-  const rows = [summarize(`task (${label})`, taskTimes), summarize(`answer (${label})`, answerTimes)];
-  if (searchTimes.length > 0) rows.push(summarize(`suggestions (${label})`, searchTimes));
-  void Storage();
-  return rows;
+  return parts;
 }
 
-export async function quizBench(): Promise<Row[]> {
+/** Distinct words of realistic length, one in five of two words, French with articles and accents. */
+export function syntheticVocabulary(size: number) {
+  const topics = ['people', 'house', 'food', 'nature'];
+  return Array.from({ length: size }, (_, i) => {
+    const en = syllablesOf(i, enSyllables);
+    const fr = syllablesOf(i, frSyllables);
+    const english = i % 5 === 0 ? `${en.slice(0, 2).join('')} ${en.slice(2).join('')}` : en.join('');
+    const french = `${i % 2 === 0 ? 'le' : 'la'} ${fr.join('')}`;
+    return word(topics[i % topics.length] ?? 'people', { en: english, fr: french, de: `${english}ung` });
+  });
+}
+
+async function frenchCore(size: number, nbOptions: number): Promise<Core> {
+  const settings = new ModeSettings({ nbOptions, remember: true }).toJson();
+  const words = syntheticVocabulary(size);
+  const { core } = await startCore({
+    words,
+    account: { units: { fr: { modeSettings: { passiveWords: settings, activeWords: settings } } } },
+  });
+  const fr = core.config.findUnitByRef('fr');
+  if (!fr) throw new Error('No French unit');
+  core.unit = fr;
+  await fr.init({ readJsonAsset: () => Promise.resolve(words), loaded: () => undefined });
+  return core;
+}
+
+/** Answers the current task (one in seven wrongly, so repeats and penalties are part of the run). */
+async function answer(core: Core, i: number, times?: number[]): Promise<void> {
+  const task = core.task;
+  if (!task) throw new Error('No task to answer');
+  const right =
+    task.options.find((o) => o.answerLabel === task.correct.answerLabel) ??
+    task.optionsFromSearch(task.correct.answerLabel ?? '')[0] ??
+    task.correct;
+  const wrong = task.options.find((o) => o.answerLabel !== task.correct.answerLabel);
+  const start = performance.now();
+  await core.setAnswer(i % 7 === 3 && wrong ? wrong : right);
+  times?.push(performance.now() - start);
+}
+
+/** Times the generation of `count` new tasks (asked-again wrong answers are not generations and are skipped). */
+async function taskGeneration(size: number, nbOptions: number, count: number) {
+  const core = await frenchCore(size, nbOptions);
+  const mode = core.unit.modes[0];
+  if (!mode) throw new Error('No mode');
+  core.setMode(mode);
+  const generation: number[] = [];
+  const answers: number[] = [];
+  for (let i = 0; generation.length < count; i++) {
+    await answer(core, i, answers);
+    if (core.task && !core.task.answered) continue; // a completed level already asked the next one
+    const start = performance.now();
+    core.setTask();
+    const took = performance.now() - start;
+    if (core.task && !core.task.isRepeat) generation.push(took);
+  }
+  core.dispose();
+  return { generation, answers };
+}
+
+/**
+ * Types the right answer of each task letter by letter, timing the suggestions of every keystroke, until at
+ * least `keys` keystrokes are timed.
+ */
+async function typedSuggestions(size: number, keys: number, alternate: boolean) {
+  const core = await frenchCore(size, 0);
+  const modes = core.unit.modes;
+  const keystrokes: number[] = [];
+  const firstAfterSwitch: number[] = [];
+  for (let i = 0; keystrokes.length < keys; i++) {
+    const mode = modes[alternate ? i % 2 : 0];
+    if (!mode) throw new Error('No mode');
+    if (alternate || i === 0) core.setMode(mode);
+    const task = core.task;
+    const label = task?.correct.answerLabel;
+    if (!task || label === undefined) throw new Error('No typed-answer task');
+    for (let k = 1; k <= label.length; k++) {
+      const start = performance.now();
+      task.optionsFromSearch(label.slice(0, k));
+      const took = performance.now() - start;
+      keystrokes.push(took);
+      if (k === 1 && alternate && i > 0) firstAfterSwitch.push(took);
+    }
+    await answer(core, i);
+    core.setTask();
+  }
+  core.dispose();
+  return { keystrokes, firstAfterSwitch };
+}
+
+export async function quizBench(): Promise<void> {
   setDebugLogEnabled(false);
   setRandomSource(seededRandom(42));
-  return [...(await run(4)), ...(await run(0))];
+  const small = await taskGeneration(10_000, 4, 2000);
+  const large = await taskGeneration(100_000, 4, 2000);
+  const largeTyped = await taskGeneration(100_000, 0, 1000);
+  const typing = await typedSuggestions(100_000, 1000, false);
+  // A change of mode is the slow case being watched; a few hundred keystrokes show it, at a fraction of the time.
+  const alternating = await typedSuggestions(100_000, 300, true);
+  printTable({
+    title: 'Quiz engine (Node)',
+    notes: [
+      `Machine: ${machine()}.`,
+      'Synthetic French unit, words of 8 to 12 letters; "What does it mean" mode unless named; each sample is one call.',
+      'A p99 is printed only over 1,000 samples or more.',
+    ],
+    header: timingHeader,
+    rows: [
+      timingRow('next task, 4 options, 10,000 words', small.generation),
+      timingRow('next task, 4 options, 100,000 words', large.generation),
+      timingRow('next task, typed answer, 100,000 words', largeTyped.generation),
+      timingRow('answer (engine side), 4 options, 100,000 words', large.answers),
+      timingRow('suggestions per keystroke, typed answer, 100,000 words', typing.keystrokes),
+      timingRow(
+        'suggestions per keystroke, the two modes taking turns at each word, 100,000 words',
+        alternating.keystrokes,
+      ),
+      timingRow('  of which the first keystroke after a change of mode', alternating.firstAfterSwitch),
+    ],
+  });
 }

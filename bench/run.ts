@@ -1,18 +1,41 @@
-import os from 'node:os';
+import type { WebOptions } from './web-bench';
 
-import { cloudBench } from './cloud-bench';
-import { quizBench } from './quiz-bench';
-import { webBench } from './web-bench';
-import { printTable } from './stats';
+// `npm run bench` runs every part; `npm run bench -- engine cloud` only those named. Web options:
+// `--loads N` cold loads per app and condition (default 10), `--answers N` answers per condition (default 100).
 
-async function main() {
-  const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
-  console.log(
-    `Machine: ${os.cpus().length} × ${cpu}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}`,
-  );
-  printTable('Quiz engine: 10,000 tasks over 10,000 words', await quizBench());
-  printTable('Embedded local back end', await cloudBench());
-  printTable('Web start-up and answer latency (headless Chromium, 127.0.0.1)', await webBench());
+// Each part is loaded only when it runs, so that one part's imports never stop another from running.
+const parts: Record<string, (web: WebOptions) => Promise<void>> = {
+  engine: async () => (await import('./quiz-bench')).quizBench(),
+  cloud: async () => (await import('./cloud-bench')).cloudBench(),
+  web: async (web) => (await import('./web-bench')).webBench(web),
+  android: async () => (await import('./android-bench')).androidBench(),
+};
+
+function numberFlag(args: string[], name: string, fallback: number): number {
+  const at = args.indexOf(name);
+  if (at < 0) return fallback;
+  const value = Number(args[at + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} needs a whole number above 0`);
+  args.splice(at, 2);
+  return value;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const web: WebOptions = {
+    loads: numberFlag(args, '--loads', 10),
+    answers: numberFlag(args, '--answers', 100),
+  };
+  const unknown = args.filter((a) => !(a in parts));
+  if (unknown.length > 0) {
+    throw new Error(`Unknown part ${unknown.join(', ')}; the parts are ${Object.keys(parts).join(', ')}`);
+  }
+  const chosen = args.length > 0 ? args : Object.keys(parts);
+  for (const name of chosen) {
+    const started = performance.now();
+    await parts[name]?.(web);
+    console.log(`\n(${name}: ${((performance.now() - started) / 1000).toFixed(0)} s)`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,227 +1,257 @@
-import type { Server } from 'node:http';
-import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launch } from '../e2e/browser';
-import { serve } from '../e2e/serve';
-import { summarize, type Row } from './stats';
+import { fmt, kib, machine, max, median, percentile, printTable, ratio } from './stats';
 import { buildBlank, buildLexora, removeBuilds } from './web-build';
-import { coldLoad, coldTapToScreen, newContext } from './web-load';
-import { preparePageCode, watchReady, type LoadTimes, type ReadyTarget } from './web-page';
-import { openPassiveQuiz, playAnswers } from './web-quiz';
+import { openPassiveQuiz, playAnswers, pressBlank, type InteractionTimes } from './web-quiz';
+import { preparePageCode } from './web-page';
+import { installProbes, type ProbeTargets } from './web-probes';
+import { serveExport, type Served } from './web-serve';
+import {
+  coldLoad,
+  cpu4,
+  emulate,
+  fast3g,
+  newContext,
+  unthrottled,
+  type Condition,
+  type StartupSample,
+} from './web-startup';
 
-// Cold start-up of Lexora's web export next to a blank Expo app, and the time from an answer tap to its result
-// colours. Byte sizes are reported in KiB in the median column, with NaN as p99; so is the start-up ratio.
+// What a person waits for on the web: Lexora's export next to a blank Expo app with one button, both served
+// gzipped from 127.0.0.1, loaded cold in turns, without and with CPU and network throttling; a tap on the first
+// screen as soon as it can be tapped; and answers, timed by the browser from input to the next paint.
 
-const loads = 10;
-const answers = 20;
+export interface WebOptions {
+  /** Cold loads per app and condition (half as many on the slow network). */
+  loads: number;
+  /** Timed answers (and blank-app presses) per CPU condition. */
+  answers: number;
+}
 
 interface App {
   name: string;
-  url: string;
-  server: Server;
-  target: ReadyTarget;
+  served: Served;
+  targets: ProbeTargets;
 }
 
-const lexoraTarget: ReadyTarget = { text: 'Which language would you like to learn?', button: 'French' };
-const blankTarget: ReadyTarget = { text: 'Start', button: 'Start' };
+const lexoraTargets: ProbeTargets = { clickable: 'French', opens: 'French' };
+const blankTargets: ProbeTargets = { clickable: 'Start' };
 
-/**
- * Whether browser contexts share an HTTP cache. The probe serves the scripts as cacheable for an hour; a
- * second load in the same context must then come from the cache, or the probe proves nothing.
- */
-async function contextsShareCache(app: App): Promise<boolean> {
-  let scriptRequests = 0;
-  const cacheable = (req: { url?: string }, res: { setHeader(name: string, value: string): void }) => {
-    if (req.url?.endsWith('.js')) {
-      scriptRequests++;
-      res.setHeader('cache-control', 'public, max-age=3600');
+type Samples = Map<string, StartupSample[]>;
+
+async function startupRounds(
+  browser: Browser,
+  apps: App[],
+  condition: Condition,
+  loads: number,
+): Promise<Samples> {
+  const samples: Samples = new Map(apps.map((a) => [a.name, []]));
+  // The two apps take turns, so that any drift of the machine falls on both.
+  for (let i = 0; i < loads; i++) {
+    for (const app of apps) {
+      samples.get(app.name)?.push(await coldLoad(browser, app.served.url, app.targets, condition));
     }
-  };
-  app.server.prependListener('request', cacheable);
-  const browser = await launch();
-  try {
-    const load = async (context: BrowserContext) => {
-      const page = await context.newPage();
-      await page.goto(app.url, { waitUntil: 'load' });
-      await page.close();
-    };
-    const first = await newContext(browser);
-    await load(first);
-    const afterFirst = scriptRequests;
-    await load(first);
-    if (scriptRequests !== afterFirst)
-      throw new Error('Cache probe: the same context fetched the script again');
-    const second = await newContext(browser);
-    await load(second);
-    await Promise.all([first.close(), second.close()]);
-    return scriptRequests === afterFirst;
-  } finally {
-    app.server.removeListener('request', cacheable);
-    await browser.close();
   }
+  return samples;
 }
 
-interface Transfer {
-  scripts: number;
-  scriptsGzip: number;
-  other: number;
+function startupTable(condition: Condition, samples: Samples, chromium: string): void {
+  const lexora = samples.get('Lexora') ?? [];
+  const blank = samples.get('blank app') ?? [];
+  const pick = (list: StartupSample[], f: (s: StartupSample) => number | undefined) =>
+    list.map(f).filter((v): v is number => v !== undefined && Number.isFinite(v));
+  const msRow = (name: string, f: (s: StartupSample) => number | undefined, digits = 0): string[] => {
+    const a = pick(lexora, f);
+    const b = pick(blank, f);
+    return [
+      name,
+      fmt(median(a), digits),
+      fmt(max(a), digits),
+      fmt(median(b), digits),
+      fmt(max(b), digits),
+      ratio(median(a), median(b)),
+    ];
+  };
+  const bytesRow = (name: string, f: (s: StartupSample) => number): string[] => {
+    const a = median(lexora.map(f));
+    const b = median(blank.map(f));
+    return [name, kib(a), kib(max(lexora.map(f))), kib(b), kib(max(blank.map(f))), ratio(a, b)];
+  };
+  printTable({
+    title: `Web start-up, ${condition.name}`,
+    notes: [
+      `Machine: ${machine()}; ${chromium}, headless, 390 × 780 viewport.`,
+      `${lexora.length} cold loads of each app, taken in turns (new browser context, browser cache cleared), ` +
+        'served gzipped from 127.0.0.1 with year-long caching of hashed files.',
+      '"Clickable": the first language card (the blank app: its button) is the element hit at its centre, in a ' +
+        'task after the frame that painted it. Bytes: encoded (as served, with headers), every request until the ' +
+        'network was idle for 500 ms. Long tasks: before clickable.',
+    ],
+    header: ['measure', 'Lexora p50', 'Lexora max', 'blank p50', 'blank max', 'Lexora ÷ blank (p50)'],
+    rows: [
+      msRow('first screen clickable, ms', (s) => s.clickable),
+      msRow('first contentful paint, ms', (s) => s.fcp),
+      msRow('largest contentful paint, ms', (s) => s.lcp),
+      msRow('long tasks before clickable, count', (s) => s.longTasks.count),
+      msRow('long tasks before clickable, total ms', (s) => s.longTasks.totalMs),
+      bytesRow('transferred until idle, all, KiB', (s) => s.transfer.total),
+      bytesRow('  scripts, KiB', (s) => s.transfer.script),
+      bytesRow('  fonts, KiB', (s) => s.transfer.font),
+      bytesRow('  other, KiB', (s) => s.transfer.other),
+      msRow('requests until idle', (s) => s.transfer.requests),
+    ],
+  });
 }
 
-/** What a cold load fetches before its first screen is usable, scripts apart from the rest (fonts, images). */
-async function transferred(browser: Browser, app: App): Promise<Transfer> {
+/** Event Timing reports nothing under its 16 ms threshold: those interactions count as 16 ms. */
+function interactionRow(name: string, times: InteractionTimes): string[] {
+  const durations = times.durations.map((d) => d ?? 16);
+  const under = times.durations.filter((d) => d === undefined).length;
+  const show = (v: number | undefined) => (v === 16 && under > 0 ? '≤ 16' : fmt(v, 0));
+  const long = times.longTasks;
+  return [
+    name,
+    String(durations.length),
+    show(median(durations)),
+    show(percentile(durations, 0.98)),
+    show(max(durations)),
+    String(under),
+    String(long.length),
+    fmt(
+      long.reduce((n, d) => n + d, 0),
+      0,
+    ),
+    fmt(max(long), 0),
+  ];
+}
+
+async function lexoraAnswers(browser: Browser, app: App, condition: Condition, answers: number) {
   const context = await newContext(browser);
-  const bodies: Promise<{ script: boolean; body: Buffer }>[] = [];
   try {
     await preparePageCode(context);
-    await context.addInitScript(watchReady, app.target);
+    await context.addInitScript(installProbes, { clickable: app.targets.clickable });
     const page = await context.newPage();
-    page.on('response', (response) => {
-      const script = response.request().resourceType() === 'script';
-      bodies.push(
-        response.body().then(
-          (body) => ({ script, body }),
-          () => ({ script, body: Buffer.alloc(0) }),
-        ),
-      );
-    });
-    await page.goto(app.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => '__lexoraBenchReady' in window, undefined, { timeout: 60_000 });
-    const all = await Promise.all(bodies);
-    const scripts = all.filter((b) => b.script).map((b) => b.body);
-    return {
-      scripts: scripts.reduce((n, b) => n + b.length, 0),
-      scriptsGzip: scripts.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
-      other: all.filter((b) => !b.script).reduce((n, b) => n + b.body.length, 0),
-    };
+    await page.goto(app.served.url);
+    await openPassiveQuiz(page);
+    await emulate(await context.newCDPSession(page), condition);
+    return await playAnswers(page, answers);
   } finally {
     await context.close();
   }
 }
 
-function kib(name: string, bytes: number): Row {
-  return { name, count: 1, medianMs: bytes / 1024, p99Ms: NaN };
+async function blankPresses(browser: Browser, app: App, condition: Condition, presses: number) {
+  const context = await newContext(browser);
+  try {
+    await preparePageCode(context);
+    await context.addInitScript(installProbes, app.targets);
+    const page = await context.newPage();
+    await page.goto(app.served.url);
+    await emulate(await context.newCDPSession(page), condition);
+    return await pressBlank(page, presses);
+  } finally {
+    await context.close();
+  }
 }
 
-async function startApp(name: string, root: string, target: ReadyTarget): Promise<App> {
-  const { server, url } = await serve(root);
-  return { name, url, server, target };
-}
-
-export async function webBench(): Promise<Row[]> {
+export async function webBench(options: WebOptions): Promise<void> {
   // One after the other: two Metro builds at once would slow both and gain nothing.
   const lexoraDist = await buildLexora();
   const blankDist = await buildBlank();
   const apps: App[] = [];
-  const browsers: Browser[] = [];
+  let browser: Browser | undefined;
   try {
     apps.push(
-      await startApp('Lexora', lexoraDist, lexoraTarget),
-      await startApp('blank app', blankDist, blankTarget),
+      { name: 'Lexora', served: await serveExport(lexoraDist), targets: lexoraTargets },
+      { name: 'blank app', served: await serveExport(blankDist), targets: blankTargets },
     );
     const [lexora, blank] = apps as [App, App];
+    browser = await launch();
+    const chromium = `Chromium ${browser.version()}`;
+    // Warms what no user pays for twice (the browser's own files, the exports in the disk cache); not counted.
+    await startupRounds(browser, apps, unthrottled, 1);
 
-    // With a shared cache only a new browser per load is cold; otherwise a new context in one browser is.
-    const browserPerLoad = await contextsShareCache(blank);
-    const shared = browserPerLoad ? undefined : await launch();
-    if (shared) browsers.push(shared);
-    const measure = async (app: App): Promise<LoadTimes> => {
-      if (shared) return coldLoad(shared, app.url, app.target);
-      const browser = await launch();
-      try {
-        return await coldLoad(browser, app.url, app.target);
-      } finally {
-        await browser.close();
-      }
-    };
-
-    // The first round warms what no user pays for twice (the browser's files and services, the exports in the
-    // disk cache) and is not counted. The two apps take turns so that any drift of the machine falls on both.
-    const samples = new Map<App, LoadTimes[]>([
-      [lexora, []],
-      [blank, []],
-    ]);
-    for (let i = -1; i < loads; i++) {
-      for (const app of apps) {
-        const times = await measure(app);
-        if (i >= 0) samples.get(app)?.push(times);
-      }
+    for (const condition of [unthrottled, cpu4]) {
+      startupTable(condition, await startupRounds(browser, apps, condition, options.loads), chromium);
     }
+    startupTable(
+      fast3g,
+      await startupRounds(browser, apps, fast3g, Math.max(1, Math.ceil(options.loads / 2))),
+      chromium,
+    );
 
-    const shell = shared ?? (await launch());
-    if (!shared) browsers.push(shell);
-    // What deferring the rest of the app costs a person who taps at once: the tap waits for it.
-    const openings: number[] = [];
-    for (let i = 0; i < loads; i++) {
-      openings.push(await coldTapToScreen(shell, lexora.url, lexora.target, 'French'));
+    const taps: StartupSample[] = [];
+    for (let i = 0; i < options.loads; i++) {
+      taps.push(await coldLoad(browser, lexora.served.url, lexora.targets, cpu4, true));
     }
-    const [lexoraBytes, blankBytes] = [await transferred(shell, lexora), await transferred(shell, blank)];
+    const tapTimes = taps.map((t) => t.tapToScreen ?? NaN);
+    const tapEvents = taps.map((t) => t.tapEvent ?? 16);
+    printTable({
+      title: 'Web: a tap on "French" the moment it is clickable, 4× CPU slowdown, Lexora',
+      notes: [
+        `Machine: ${machine()}; ${chromium}, headless.`,
+        `${taps.length} cold loads; the card is pressed (a real mouse press through the DevTools protocol) as soon ` +
+          'as the page finds it clickable. Screen: the press to the task after the frame that painted the unit ' +
+          "screen's heading. Event Timing: the press to the next paint after its handlers (≤ 16 where under its threshold).",
+      ],
+      header: ['measure', 'n', 'p50 ms', 'max ms'],
+      rows: [
+        [
+          'press → unit screen painted',
+          String(tapTimes.length),
+          fmt(median(tapTimes), 0),
+          fmt(max(tapTimes), 0),
+        ],
+        [
+          'press → next paint (Event Timing)',
+          String(tapEvents.length),
+          fmt(median(tapEvents), 0),
+          fmt(max(tapEvents), 0),
+        ],
+      ],
+    });
 
-    const context = await newContext(shell);
-    await preparePageCode(context);
-    const page = await context.newPage();
-    await page.goto(lexora.url);
-    await openPassiveQuiz(page);
-    const answerTimes = await playAnswers(page, answers);
-    await context.close();
-
-    const how = browserPerLoad ? 'new browser per load' : 'new context per load';
-    const rows: Row[] = [];
-    for (const app of apps) {
-      const s = samples.get(app) ?? [];
+    const rows: string[][] = [];
+    for (const condition of [unthrottled, cpu4]) {
       rows.push(
-        summarize(
-          `start-up to usable first screen, ${app.name} (${how})`,
-          s.map((t) => t.ready),
+        interactionRow(
+          `Lexora answer, ${condition.name}`,
+          await lexoraAnswers(browser, lexora, condition, options.answers),
         ),
-        summarize(
-          `  first contentful paint, ${app.name}`,
-          s.map((t) => t.firstContentfulPaint).filter(Number.isFinite),
-        ),
-        summarize(
-          `  scripts downloaded, ${app.name}`,
-          s.map((t) => t.scriptsLoaded),
+      );
+      rows.push(
+        interactionRow(
+          `blank app button, ${condition.name}`,
+          await blankPresses(browser, blank, condition, options.answers),
         ),
       );
     }
-    const [lexoraReady, blankReady] = apps.map((app) =>
-      summarize(
-        app.name,
-        (samples.get(app) ?? []).map((t) => t.ready),
-      ),
-    );
-    if (lexoraReady && blankReady) {
-      // The goal is a ratio: Lexora's median start-up within twice the blank app's.
-      rows.push({
-        name: 'start-up, Lexora ÷ blank app (×, goal ≤ 2)',
-        count: 1,
-        medianMs: lexoraReady.medianMs / blankReady.medianMs,
-        p99Ms: NaN,
-      });
-    }
-    for (const [app, bytes] of [
-      [lexora, lexoraBytes],
-      [blank, blankBytes],
-    ] as const) {
-      rows.push(
-        kib(`transferred JS, ${app.name} (KiB)`, bytes.scripts),
-        kib(`  same JS gzipped, ${app.name} (KiB)`, bytes.scriptsGzip),
-        kib(`  other files before first screen, ${app.name} (KiB)`, bytes.other),
-      );
-    }
-    rows.push(summarize('first-screen tap to the language screen, Lexora (tapped once usable)', openings));
-    const marked = answerTimes.flatMap((t) => (t.marked === undefined ? [] : [t.marked]));
-    if (marked.length > 0) rows.push(summarize('answer tap to result painted, Lexora (app marks)', marked));
-    rows.push(
-      summarize(
-        'answer click to result colour frame, Lexora (observed)',
-        answerTimes.map((t) => t.observed),
-      ),
-    );
-    return rows;
+    printTable({
+      title: 'Web: answer press → next paint (Event Timing), Lexora next to the blank app',
+      notes: [
+        `Machine: ${machine()}; ${chromium}, headless.`,
+        'French "What does it mean", four options, level after level, every fourth answer wrong; one page per ' +
+          "condition. Durations are the browser's Event Timing (input to the next paint after the handlers, in 8 ms " +
+          'steps); interactions under its 16 ms threshold count as 16. Long tasks: over 50 ms, from the first ' +
+          "timed press to the last one's paint.",
+      ],
+      header: [
+        'interaction',
+        'n',
+        'p50 ms',
+        'p98 ms',
+        'max ms',
+        'under 16 ms',
+        'long tasks',
+        'long tasks ms',
+        'longest ms',
+      ],
+      rows,
+    });
   } finally {
-    await Promise.all(browsers.map((b) => b.close()));
-    await Promise.all(apps.map((a) => new Promise((resolve) => a.server.close(resolve))));
+    await browser?.close();
+    await Promise.all(apps.map((a) => a.served.close()));
     if (!process.env.WEB_BENCH_KEEP_BUILDS) removeBuilds();
   }
 }

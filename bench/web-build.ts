@@ -9,9 +9,15 @@ export const repoRoot = path.resolve(__dirname, '..');
 /** Scratch space of this benchmark only; other benchmarks may keep their own folders beside it. */
 export const webWork = path.join(repoRoot, 'bench', '.work', 'web');
 
-function exportWeb(cwd: string, outputDir: string, extra: string[] = []): Promise<void> {
+/** `expo export` for one platform into `outputDir` (relative to `cwd`), offline. */
+export function expoExport(
+  cwd: string,
+  platform: 'web' | 'android',
+  outputDir: string,
+  extra: string[] = [],
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...extra], {
+    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir, ...extra], {
       cwd,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -31,7 +37,7 @@ function exportWeb(cwd: string, outputDir: string, extra: string[] = []): Promis
 export async function buildLexora(sourceMaps = false): Promise<string> {
   const dist = path.join(webWork, sourceMaps ? 'lexora-maps' : 'lexora', 'dist');
   rmSync(dist, { recursive: true, force: true });
-  await exportWeb(repoRoot, path.relative(repoRoot, dist), sourceMaps ? ['--source-maps'] : []);
+  await expoExport(repoRoot, 'web', path.relative(repoRoot, dist), sourceMaps ? ['--source-maps'] : []);
   return dist;
 }
 
@@ -45,7 +51,7 @@ export async function buildBlank(): Promise<string> {
   mkdirSync(app, { recursive: true });
   cpSync(path.join(repoRoot, 'bench', 'blank-app'), app, { recursive: true });
   symlinkSync(path.join(repoRoot, 'node_modules'), path.join(app, 'node_modules'), 'dir');
-  await exportWeb(app, 'dist');
+  await expoExport(app, 'web', 'dist');
   return path.join(app, 'dist');
 }
 

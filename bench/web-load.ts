@@ -1,16 +1,9 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import {
-  observeOpening,
-  preparePageCode,
-  readLoadTimes,
-  readOpening,
-  watchReady,
-  type LoadTimes,
-  type ReadyTarget,
-} from './web-page';
+import { preparePageCode, readLoadTimes, watchReady, type LoadTimes, type ReadyTarget } from './web-page';
 
-// One cold load: a new, empty profile, timed in the page from navigation start.
+// One cold load for the start-up analysis (web-why.ts), with page code of its own before the app's scripts; the
+// benchmark's own cold loads are in web-startup.ts.
 
 export interface LoadOptions {
   /** Page code to install before the app's own scripts. */
@@ -55,31 +48,6 @@ export async function coldLoad(
       .getByRole('button', { name: target.button, exact: true })
       .click({ trial: true, timeout: 1000 });
     return times;
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * A cold load whose first button is pressed in the first frame it is usable, as an eager person would; the
- * time from that tap to the first frame showing the `heading` of the screen it opens.
- */
-export async function coldTapToScreen(
-  browser: Browser,
-  url: string,
-  target: ReadyTarget,
-  heading: string,
-): Promise<number> {
-  const context = await newContext(browser);
-  try {
-    await preparePageCode(context);
-    await context.addInitScript(watchReady, target);
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => '__lexoraBenchReady' in window, undefined, { timeout: 120_000 });
-    await page.evaluate(observeOpening, heading);
-    await page.getByRole('button', { name: target.button, exact: true }).click();
-    return await page.evaluate(readOpening);
   } finally {
     await context.close();
   }

@@ -7,7 +7,7 @@ import { launch } from '../e2e/browser';
 import { serve } from '../e2e/serve';
 import { buildBlank, buildLexora, removeBuilds } from './web-build';
 import { coldLoad, type LoadOptions } from './web-load';
-import { summarize } from './stats';
+import { median } from './stats';
 import { preparePageCode, readLoadTimes, watchReady, type ReadyTarget } from './web-page';
 import { BundleMap, packageOf } from './web-source-map';
 
@@ -433,15 +433,9 @@ async function whatIf(lexoraDist: string, lexoraUrl: string): Promise<void> {
     for (const [name, url, target, options] of cases) {
       const loads = [];
       for (let i = 0; i < 5; i++) loads.push(await coldLoad(browser, url, target, options));
-      const ready = summarize(
-        name,
-        loads.map((l) => l.ready),
-      );
-      const fcp = summarize(
-        name,
-        loads.map((l) => l.firstContentfulPaint),
-      );
-      rows.push([name, ready.medianMs.toFixed(0), fcp.medianMs.toFixed(0)]);
+      const ready = median(loads.map((l) => l.ready)) ?? NaN;
+      const fcp = median(loads.map((l) => l.firstContentfulPaint)) ?? NaN;
+      rows.push([name, ready.toFixed(0), fcp.toFixed(0)]);
     }
     table(
       'What-if: start-up to usable first screen, median of 5 cold loads',

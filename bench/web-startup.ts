@@ -1,0 +1,178 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { preparePageCode } from './web-page';
+import { installProbes, readProbe, type Probe, type ProbeTargets } from './web-probes';
+
+// One cold load of a web export in a new, empty browser context with the browser's cache cleared, under an
+// emulated CPU and network, watched through the DevTools protocol until the network has been idle for 500 ms.
+
+export interface Condition {
+  name: string;
+  /** Chromium's CPU slowdown factor (1 = none). */
+  cpu: number;
+  /** Emulated link: bits per second each way and the round-trip time. */
+  network?: { downBitsPerSecond: number; upBitsPerSecond: number; rttMs: number };
+}
+
+export const unthrottled: Condition = { name: 'no throttling', cpu: 1 };
+export const cpu4: Condition = { name: '4× CPU slowdown', cpu: 4 };
+export const fast3g: Condition = {
+  name: 'Fast 3G (1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT), no CPU slowdown',
+  cpu: 1,
+  network: { downBitsPerSecond: 1_600_000, upBitsPerSecond: 750_000, rttMs: 150 },
+};
+
+export interface Transfer {
+  /** Bytes received as served (gzipped where the server compressed), headers included. */
+  total: number;
+  script: number;
+  font: number;
+  other: number;
+  requests: number;
+}
+
+export interface StartupSample {
+  clickable: number;
+  fcp?: number;
+  lcp?: number;
+  /** Long tasks before the first screen was clickable. */
+  longTasks: { count: number; totalMs: number };
+  /** Until the network was idle. */
+  transfer: Transfer;
+  idleAt: number;
+  /** For a tapped load: the press to the painted screen it opens, and the press's Event Timing duration. */
+  tapToScreen?: number;
+  tapEvent?: number;
+}
+
+const idleMs = 500;
+
+export function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'en-GB', colorScheme: 'light' });
+}
+
+export async function emulate(cdp: CDPSession, condition: Condition): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  if (condition.network) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: condition.network.rttMs,
+      downloadThroughput: condition.network.downBitsPerSecond / 8,
+      uploadThroughput: condition.network.upBitsPerSecond / 8,
+    });
+  }
+}
+
+/** Counts what the page receives, and tells when nothing has been under way or started for `idleMs`. */
+class NetworkWatch {
+  private readonly kinds = new Map<string, string>();
+  private readonly open = new Set<string>();
+  private lastActivity = performance.now();
+  readonly transfer: Transfer = { total: 0, script: 0, font: 0, other: 0, requests: 0 };
+
+  constructor(cdp: CDPSession) {
+    cdp.on('Network.requestWillBeSent', (e) => {
+      this.lastActivity = performance.now();
+      if (e.request.url.startsWith('data:')) return;
+      if (!this.kinds.has(e.requestId)) this.transfer.requests++;
+      this.kinds.set(e.requestId, e.type ?? 'Other');
+      this.open.add(e.requestId);
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      this.lastActivity = performance.now();
+      if (!this.open.delete(e.requestId)) return;
+      const kind = this.kinds.get(e.requestId);
+      this.transfer.total += e.encodedDataLength;
+      if (kind === 'Script') this.transfer.script += e.encodedDataLength;
+      else if (kind === 'Font') this.transfer.font += e.encodedDataLength;
+      else this.transfer.other += e.encodedDataLength;
+    });
+    cdp.on('Network.loadingFailed', (e) => {
+      this.lastActivity = performance.now();
+      this.open.delete(e.requestId);
+    });
+  }
+
+  async idle(timeoutMs = 120_000): Promise<void> {
+    const deadline = performance.now() + timeoutMs;
+    while (this.open.size > 0 || performance.now() - this.lastActivity < idleMs) {
+      if (performance.now() > deadline)
+        throw new Error(`The network never went idle (${this.open.size} open)`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+async function probeOf(page: Page): Promise<Probe> {
+  const probe = await page.evaluate(readProbe);
+  if (!probe) throw new Error('The page probes were not installed');
+  return probe;
+}
+
+/**
+ * A cold load until the network is idle. With `tap`, the first screen's control is pressed the moment it is
+ * clickable, and the load waits for the screen it opens.
+ */
+export async function coldLoad(
+  browser: Browser,
+  url: string,
+  targets: ProbeTargets,
+  condition: Condition,
+  tap = false,
+): Promise<StartupSample> {
+  const context = await newContext(browser);
+  try {
+    await preparePageCode(context);
+    await context.addInitScript(installProbes, tap ? targets : { clickable: targets.clickable });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await emulate(cdp, condition);
+    const network = new NetworkWatch(cdp);
+    if (tap) {
+      await page.exposeBinding('__benchOnClickable', (_source, x: number, y: number) => {
+        void page.mouse.click(x, y).catch(() => undefined);
+      });
+    }
+    const navigationStarted = performance.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchProbe?.clickable !== undefined, undefined, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    if (tap) {
+      await page.waitForFunction(() => window.__benchProbe?.opened !== undefined, undefined, {
+        timeout: 60_000,
+        polling: 50,
+      });
+    }
+    await network.idle();
+    const idleAt = performance.now() - navigationStarted;
+    const probe = await probeOf(page);
+    const clickable = probe.clickable?.at ?? NaN;
+    const before = probe.longTasks.filter((t) => t.start < clickable);
+    const pressed = probe.pressedAt;
+    const tapEvent = probe.events
+      .filter((e) => pressed !== undefined && Math.abs(e.start - pressed) < 1)
+      .reduce<number | undefined>((m, e) => Math.max(m ?? 0, e.duration), undefined);
+    return {
+      clickable,
+      fcp: probe.fcp,
+      lcp: probe.lcp.at(-1)?.at,
+      longTasks: { count: before.length, totalMs: before.reduce((n, t) => n + t.duration, 0) },
+      transfer: { ...network.transfer },
+      idleAt,
+      tapToScreen: pressed !== undefined && probe.opened !== undefined ? probe.opened - pressed : undefined,
+      tapEvent: tap ? (tapEvent ?? 0) : undefined,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+declare global {
+  interface Window {
+    __benchProbe?: Probe;
+  }
+}
