@@ -109,6 +109,10 @@ describe('how well the user knows a word', () => {
 describe('containsText', () => {
   it.each([
     ["l'eau", 'eau', true],
+    ["l'eau", "l'eau", true],
+    ["l'eau", 'l’eau', true],
+    ['l’acqua', "l'acqua", true],
+    ["l'eau", 'leau', false],
     ['pomme de terre', 'Pomme', true],
     ['pomme de terre', 'terre pomme', true],
     ['pomme de terre', 'de terr x', false],

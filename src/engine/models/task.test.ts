@@ -100,6 +100,19 @@ describe('typed-answer suggestions', () => {
   });
 });
 
+describe('typed-answer suggestions at scale', () => {
+  it('lists at most 20, the typed word itself first, then the answers it starts', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({ en: `wood${i}`, fr: `bois${i}` }));
+    const t = await quiz(0, 0, [...many, { en: 'wool', fr: 'la laine' }, { en: 'wo', fr: 'wo' }]);
+    const task = Task.generateForMode(t.passive, t.context)!;
+    const shown = task.optionsFromSearch('wo').map((o) => o.answerLabel);
+    expect(shown).toHaveLength(20);
+    expect(shown[0]).toBe('wo');
+    expect(task.optionsFromSearch('woo').map((o) => o.answerLabel)).toHaveLength(20);
+    expect(task.optionsFromSearch('woo')[0]?.answerLabel).toBe('wood0');
+  });
+});
+
 describe('which task comes next', () => {
   it.each([
     [4, 1, true],

@@ -4,7 +4,7 @@ import { limitValue } from './helpers/limit-value';
 import { randomInt, shuffleInPlace, uuidV4 } from './helpers/random';
 import { WriteOnce } from './helpers/write-once';
 import type { Mode } from './modes/mode';
-import { answerMatches, Option, typedWords, uniqueOptions } from './option';
+import { Option, slugMatches, typedWords, uniqueOptions } from './option';
 import type { QuizContext } from './quiz-context';
 
 const maxFailedDraws = 1000;
@@ -13,6 +13,8 @@ const maxFailedDraws = 1000;
 const kPoolPerOption = 20;
 const kTypedAnswerPool = 120;
 const kHistoryLength = 20;
+// A list a learner can read at a glance; typing more letters narrows it.
+export const kMaxSuggestions = 20;
 
 /** One question: the correct option and the options shown. */
 export class Task {
@@ -111,20 +113,35 @@ export class Task {
     );
   }
 
-  /** Suggestions for a typed answer, over all the mode's items, one per answer text. */
+  /**
+   * Suggestions for a typed answer over all the mode's items, one per answer text, at most
+   * `kMaxSuggestions`: answers equal to the typed text first, then those it starts, then the rest, each in
+   * list order.
+   */
   optionsFromSearch(text: string): Option[] {
     const items = this.mode.items;
     if (text === '' || !items) return [];
     const words = typedWords(text);
-    const labels = this.mode.answerLabels(this.context);
-    const matches: Option[] = [];
-    // Same result as `containsText` on an option per item, without building an option for every miss.
-    items.forEach((item, i) => {
-      const label = labels[i];
-      if (label !== undefined && answerMatches(label, words))
-        matches.push(new Option(this.mode, item, this.context));
-    });
-    return uniqueOptions(matches);
+    const whole = words.join('-');
+    const { labels, slugs } = this.mode.answerIndex(this.context);
+    // Only the first few of each rank can be shown, so a rank stops collecting once it has enough: a
+    // keystroke over 100,000 answers then costs one pass of string tests and no bookkeeping per match.
+    const ranked: { index: number[]; labels: Set<string> }[] = [0, 1, 2].map(() => ({
+      index: [],
+      labels: new Set(),
+    }));
+    for (let i = 0; i < items.length; i++) {
+      const target = slugs[i];
+      if (target === undefined) continue;
+      const rank = ranked[target === whole ? 0 : target.startsWith(whole) ? 1 : 2]!;
+      if (rank.index.length >= kMaxSuggestions || !slugMatches(target, words)) continue;
+      const label = labels[i] as string;
+      if (rank.labels.has(label)) continue;
+      rank.labels.add(label);
+      rank.index.push(i);
+    }
+    const best = ranked.flatMap((r) => r.index).slice(0, kMaxSuggestions);
+    return best.map((i) => new Option(this.mode, items[i]!, this.context));
   }
 
   /** After a typed answer: the answered item, then the correct one when it differs. */

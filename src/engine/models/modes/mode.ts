@@ -1,12 +1,17 @@
 import { kOptionCounts } from '../config/mode-settings';
 import { randomInt, shuffleInPlace } from '../helpers/random';
 import type { LocalizedField } from '../localization/localized-field';
-import type { Option } from '../option';
+import { matchSlug, type Option } from '../option';
 import { LangWord, targetLanguageOf } from '../quiz-items/lang-word';
 import type { QuizItem } from '../quiz-items/quiz-item';
 import type { QuizContext } from '../quiz-context';
 import { Task } from '../task';
 import type { Unit } from '../units/unit';
+
+export interface AnswerIndex {
+  readonly labels: readonly (string | undefined)[];
+  readonly slugs: readonly (string | undefined)[];
+}
 
 export interface ModeInit {
   id: string;
@@ -40,7 +45,7 @@ export class Mode {
   private _items: QuizItem[] | undefined;
   private _allWords = false;
   private validatedCache: { items: QuizItem[]; key: string; result: QuizItem[] } | undefined;
-  private answerLabelCache: { items: QuizItem[]; key: string; labels: (string | undefined)[] } | undefined;
+  private answerIndexCache: { items: QuizItem[]; key: string; index: AnswerIndex } | undefined;
 
   constructor(init: ModeInit) {
     this.id = init.id;
@@ -93,16 +98,26 @@ export class Mode {
     return result;
   }
 
-  /** The answer text of every item, aligned with `items`; typed-answer suggestions search them on each keystroke. */
-  answerLabels(context: QuizContext): (string | undefined)[] {
+  /** The answer text of every item, aligned with `items`. */
+  answerLabels(context: QuizContext): readonly (string | undefined)[] {
+    return this.answerIndex(context).labels;
+  }
+
+  /**
+   * The answer texts and their match slugs, aligned with `items`, built once per pair of languages: typed-answer
+   * suggestions search all of them on every keystroke.
+   */
+  answerIndex(context: QuizContext): AnswerIndex {
     const items = this._items ?? [];
     const key = `${targetLanguageOf(context.unit)}|${context.languageCode}`;
-    const cached = this.answerLabelCache;
-    if (cached && cached.items === items && cached.key === key) return cached.labels;
+    const cached = this.answerIndexCache;
+    if (cached && cached.items === items && cached.key === key) return cached.index;
     const build = this.optionBuilder;
     const labels = items.map((item) => build?.(item, context) ?? undefined);
-    this.answerLabelCache = { items, key, labels };
-    return labels;
+    const slugs = labels.map((label) => (label === undefined ? undefined : matchSlug(label)));
+    const index = { labels, slugs };
+    this.answerIndexCache = { items, key, index };
+    return index;
   }
 
   async loadItemsForUnit(unit: Unit, readJsonAsset: (path: string) => Promise<unknown>): Promise<void> {
