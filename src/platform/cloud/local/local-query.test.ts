@@ -7,9 +7,8 @@ import { storedDate, type StoredMap, type StoredValue } from './local-values';
 const KEYS = ['units', 'fr', 'day'];
 
 function doc(value: StoredValue | undefined): StoredMap {
-  return Object.freeze({
-    units: Object.freeze({ fr: Object.freeze(value === undefined ? {} : { day: value }) }),
-  });
+  const fr: StoredMap = Object.freeze(value === undefined ? {} : ({ day: value } as StoredMap));
+  return Object.freeze({ units: Object.freeze({ fr }) });
 }
 
 /** The query by a scan and a full sort: the reference. */
