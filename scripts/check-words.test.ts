@@ -35,6 +35,9 @@ describe('articles', () => {
     ['de', 'der Vater', true],
     ['de', 'die Eltern', true],
     ['de', 'der vater', false],
+    ['de', 'der grüne Tee', true],
+    ['de', 'die Pommes frites', true],
+    ['de', 'der grüne tee', false],
     ['de', 'Vater', false],
     ['de', 'den Vater', false],
     ['es', 'el agua', true],
@@ -50,6 +53,10 @@ describe('articles', () => {
     ['fr', 'les yeux', true],
     ['fr', 'une table', false],
     ['it', 'il libro', true],
+    ['it', "l'hotel", true],
+    ['it', 'lo champagne', true],
+    ['it', 'il whisky', true],
+    ['it', 'il chilo', true],
     ['it', 'lo zio', true],
     ['it', 'lo studente', true],
     ['it', 'lo gnomo', true],
@@ -82,7 +89,7 @@ describe('articles', () => {
 describe('tokens handed to the dictionary', () => {
   it.each<[Language, string, string[]]>([
     ['de', 'die Türklinke', ['Türklinke']],
-    ['fr', "l'arc-en-ciel", ['arc', 'en', 'ciel']],
+    ['fr', "l'arc-en-ciel", ['arc-en-ciel', 'arc', 'en', 'ciel']],
     ['fr', 'le chef d’orchestre', ['chef', 'orchestre']],
     ['it', "il succo d'arancia", ['succo', 'arancia']],
     ['it', "l'acqua", ['acqua']],
@@ -176,7 +183,7 @@ describe('checkWords', () => {
     );
     expect(problems).toEqual([
       'en: "rooof" is not in the dictionary (#2 "rooof")',
-      'sk: "lampa" is not in the dictionary (#1 "lamp")',
+      'sk: "lampa" is not in the dictionary (#1 "lampa (stolna)")',
       'allow-list sk "posteľ": no longer needed (not used, or the dictionary knows it)',
     ]);
     expect(rows.find((r) => r.language === 'sk')).toEqual({
@@ -189,6 +196,20 @@ describe('checkWords', () => {
     expect(formatTable(rows).split('\n')[0]).toMatch(
       /^language\s+words\s+tokens checked\s+unknown\s+allowed/,
     );
+  });
+});
+
+describe('hyphenated words', () => {
+  it('are right when known whole or part by part', async () => {
+    const { problems } = await checkWords(
+      [
+        word('drinks', 'milkshake', { fr: 'le milk-shake', de: 'das T-Shirt' }),
+        word('nature', 'rainbow', { fr: "l'arc-en-ciel" }),
+      ],
+      [],
+      fakeSpeller({ fr: ['milk', 'shake', 'arc-en-ciel'], de: ['T-Shirt', 'Shirt'] }),
+    );
+    expect(problems).toEqual(['de: "T-Shirt" is not in the dictionary (#0 "das T-Shirt")']);
   });
 });
 

@@ -70,8 +70,10 @@ const vowels = 'aeiouàâäáéèêëíìîïóòôöúùûüœæ';
 const startsWithVowel = (word: string) => vowels.includes(word.charAt(0).toLowerCase());
 const apostrophe = /[’']/;
 
-// Italian takes "lo"/"gli" before these beginnings, and "il"/"i" before any other consonant.
+// Italian takes "lo"/"gli" before these beginnings, and "il"/"i" before any other consonant but the few
+// beginnings of borrowed words where usage is split ("il/lo champagne", "il/lo whisky").
 const italianStrongStart = /^(?:z|s[^aeiouàèéìòóù]|gn|ps|pn|x|y)/;
+const italianEitherStart = /^(?:h|w|j|ch|sh)/;
 
 interface Split {
   article: string;
@@ -113,10 +115,13 @@ export function checkArticle(language: Language, name: string): { bare: string; 
   const fail = (why: string) => ({ bare: rest, problem: `"${name}": ${why}` });
   const lower = rest.toLowerCase();
   const vowel = startsWithVowel(rest);
+  const strong = italianStrongStart.test(lower);
+  const weak = !vowel && !strong && !italianEitherStart.test(lower);
 
   switch (language) {
     case 'de':
-      if (rest.charAt(0) === rest.charAt(0).toLowerCase()) return fail('a German noun starts with a capital');
+      // Adjectives before the noun stay lower-case ("der grüne Tee"); the noun itself is capitalised.
+      if (!/^(?:\p{Ll}+ )*\p{Lu}/u.test(rest)) return fail('a German noun starts with a capital');
       break;
     case 'fr':
       if ((article === 'le' || article === 'la') && vowel)
@@ -127,12 +132,11 @@ export function checkArticle(language: Language, name: string): { bare: string; 
       if ((article === 'il' || article === 'lo' || article === 'la') && vowel) {
         return fail(`"${article}" before a vowel elides to "l'"`);
       }
-      if (article === "l'" && !vowel) return fail('"l\'" only before a vowel');
-      if (article === 'il' && italianStrongStart.test(lower))
-        return fail('"il" before this beginning is "lo"');
-      if (article === 'lo' && !vowel && !italianStrongStart.test(lower)) return fail('"lo" here is "il"');
-      if (article === 'i' && (vowel || italianStrongStart.test(lower))) return fail('"i" here is "gli"');
-      if (article === 'gli' && !vowel && !italianStrongStart.test(lower)) return fail('"gli" here is "i"');
+      if (article === "l'" && !vowel && !lower.startsWith('h')) return fail('"l\'" only before a vowel or h');
+      if (article === 'il' && strong) return fail('"il" before this beginning is "lo"');
+      if (article === 'lo' && weak) return fail('"lo" here is "il"');
+      if (article === 'i' && (vowel || strong)) return fail('"i" here is "gli"');
+      if (article === 'gli' && weak) return fail('"gli" here is "i"');
       break;
     default:
       break;
@@ -150,18 +154,47 @@ const elisions: Partial<Record<Language, ReadonlySet<string>>> = {
   it: new Set(['l', 'd', 'dell', 'all', 'dall', 'nell', 'sull', 'coll', 'un', 'quest', 'quell', 'sant']),
 };
 
-/** The words of a name that a dictionary should know, the article left out (it is checked by rule). */
-export function tokensOf(language: Language, name: string): string[] {
+/**
+ * One word of a name as the dictionary sees it. A hyphenated word is right when the dictionary knows it whole
+ * ("T-Shirt", "milk-shake") or else knows each of its parts ("arc-en-ciel").
+ */
+export interface Segment {
+  whole: string;
+  parts: string[];
+}
+
+/** The words of a name, the article left out (it is checked by rule). */
+export function segmentsOf(language: Language, name: string): Segment[] {
   const { bare } = checkArticle(language, name);
-  const tokens: string[] = [];
-  for (const raw of bare.split(/[\s\-‐–]+/)) {
+  const segments: Segment[] = [];
+  for (const raw of bare.split(/\s+/)) {
     // Parentheses and stray punctuation belong to no word; a parenthesised note is checked like the rest.
-    let token = raw.replace(/^[("“„«‚]+|[)"”“»,.;:!?]+$/gu, '');
-    const elided = /^(\p{L}+)[’'](\p{L}.*)$/u.exec(token);
-    if (elided && elisions[language]?.has((elided[1] ?? '').toLowerCase())) token = elided[2] ?? '';
-    if (/\p{L}/u.test(token)) tokens.push(token.replace(/’/g, "'"));
+    let whole = raw.replace(/^[("“„«‚]+|[)"”“»,.;:!?]+$/gu, '').replace(/’/g, "'");
+    const elided = /^(\p{L}+)'(\p{L}.*)$/u.exec(whole);
+    if (elided && elisions[language]?.has((elided[1] ?? '').toLowerCase())) whole = elided[2] ?? '';
+    if (!/\p{L}/u.test(whole)) continue;
+    const parts = whole.split(/[-‐–]+/).filter((part) => /\p{L}/u.test(part));
+    segments.push({ whole, parts: parts.length > 1 ? parts : [whole] });
   }
-  return tokens;
+  return segments;
+}
+
+/** Every form of a name that goes to the dictionary. */
+export function tokensOf(language: Language, name: string): string[] {
+  return [
+    ...new Set(
+      segmentsOf(language, name).flatMap((s) => (s.parts.length > 1 ? [s.whole, ...s.parts] : [s.whole])),
+    ),
+  ];
+}
+
+/** The forms of a name that are wrong given what the dictionary does not know: whole words or single parts. */
+export function misspelled(segments: readonly Segment[], unknown: ReadonlySet<string>): string[] {
+  return segments.flatMap((s) => {
+    if (!unknown.has(s.whole)) return [];
+    const parts = s.parts.filter((part) => unknown.has(part));
+    return s.parts.length > 1 && parts.length > 0 ? [s.whole] : parts.length > 0 ? parts : [];
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -259,6 +292,7 @@ export async function checkWords(
   const slugs = new Map<string, string>();
   const bareSlugs = new Map<string, string>();
   const inTopic = new Map<string, string>();
+  const namesByLanguage = new Map<Language, [number, string][]>(languages.map((l) => [l, []]));
 
   for (const [i, word] of words) {
     const where = label(word, i);
@@ -277,6 +311,7 @@ export async function checkWords(
       const { bare, problem } = checkArticle(language, name);
       if (problem !== undefined) problems.push(`${where} ${language}: ${problem}`);
       for (const token of tokensOf(language, name)) tokensByLanguage.get(language)?.add(token);
+      namesByLanguage.get(language)?.push([i, name]);
 
       const id = slug(name);
       const key = `${language}:${id}`;
@@ -312,25 +347,28 @@ export async function checkWords(
       const unknown = tokens.length === 0 ? new Set<string>() : await speller(language, tokens);
       const allowedHere = allow.entries.filter((e) => e.language === language);
       const allowedWords = new Set(allowedHere.map((e) => e.word));
-      let allowed = 0;
-      let notAllowed = 0;
-      for (const token of tokens) {
-        if (!unknown.has(token)) continue;
-        if (allowedWords.has(token)) allowed += 1;
-        else {
-          notAllowed += 1;
-          problems.push(
-            `${language}: "${token}" is not in the dictionary (${whereUsed(words, language, token)})`,
-          );
+      const used = new Set<string>();
+      // Each wrong form once, with the words it occurs in.
+      const wrong = new Map<string, string[]>();
+      for (const [i, name] of namesByLanguage.get(language) ?? []) {
+        for (const form of misspelled(segmentsOf(language, name), unknown)) {
+          if (allowedWords.has(form)) used.add(form);
+          else wrong.set(form, [...(wrong.get(form) ?? []), `#${i} "${name}"`]);
         }
       }
+      for (const [form, uses] of wrong) {
+        const where = uses.slice(0, 3).join(', ') + (uses.length > 3 ? `, … ${uses.length} words` : '');
+        problems.push(`${language}: "${form}" is not in the dictionary (${where})`);
+      }
       for (const entry of allowedHere) {
-        if (!unknown.has(entry.word)) {
+        if (!used.has(entry.word)) {
           problems.push(
             `allow-list ${language} "${entry.word}": no longer needed (not used, or the dictionary knows it)`,
           );
         }
       }
+      const notAllowed = wrong.size;
+      const allowed = used.size;
       return {
         language,
         words: counts.get(language) ?? 0,
@@ -341,14 +379,6 @@ export async function checkWords(
     }),
   );
   return { rows, problems };
-}
-
-function whereUsed(words: readonly [number, WordObject][], language: Language, token: string): string {
-  const uses = words.flatMap(([i, word]) => {
-    const name = word[`name_${language}`];
-    return typeof name === 'string' && tokensOf(language, name).includes(token) ? [label(word, i)] : [];
-  });
-  return uses.slice(0, 3).join(', ') + (uses.length > 3 ? `, … ${uses.length} words` : '');
 }
 
 export function formatTable(rows: readonly LanguageRow[]): string {
