@@ -15,6 +15,7 @@ import type { StorageService } from '../models/helpers/storage';
 import type { LangUnit } from '../models/units/lang-unit';
 import { isAppShellLoaded, LoadedAppShell, loadAppShell, onAppShellLoaded } from './app-shell-loader';
 import { CoreProvider, useCore } from './core-provider';
+import { ErrorBoundary } from './error-boundary';
 import type { DialogHostHandle } from './dialogs/dialog-host-view';
 import { ForwardingHost } from './dialogs/forwarding-host';
 import type { FirstScreenNavigation, FirstScreenRoute } from './navigation';
@@ -52,7 +53,9 @@ export function App({
   return (
     <SafeAreaProvider>
       <CoreProvider core={core}>
-        <Root attachHost={host.attach} onRetry={retry} />
+        <ErrorBoundary core={core} onRetry={retry}>
+          <Root attachHost={host.attach} onRetry={retry} />
+        </ErrorBoundary>
       </CoreProvider>
     </SafeAreaProvider>
   );
