@@ -122,6 +122,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
       favicon: './assets/images/favicon.png',
+      // The page's theme colour and description, as in public/manifest.webmanifest (the app bar's blue). The
+      // page template (public/index.html) links the manifest; scripts/build-web.sh adds the service worker.
+      themeColor: '#42A5F5',
+      description: 'Learn the words of a language, question after question.',
     },
     plugins: [
       [

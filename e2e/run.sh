@@ -8,8 +8,8 @@ build() { # output folder, then extra settings
   local out=$1 log
   shift
   log=$(mktemp)
-  # Metro's cache does not see a changed build setting, so each export gets a cache folder of its own.
-  if ! env "$@" TMPDIR="$(mktemp -d)" npx expo export -p web --output-dir "$out" >"$log" 2>&1; then
+  # The build keeps the bundler's cache per set of settings, so the admin export never reuses the other's code.
+  if ! env "$@" bash scripts/build-web.sh "$out" >"$log" 2>&1; then
     cat "$log"
     exit 1
   fi
@@ -21,6 +21,6 @@ build dist-admin EXPO_PUBLIC_LOCAL_ADMIN=1
 mkdir -p e2e/screenshots
 
 status=0
-node --import tsx --test --test-concurrency=1 e2e/app.e2e.ts e2e/dashboard.e2e.ts e2e/two-tabs.e2e.ts || status=1
+node --import tsx --test --test-concurrency=1 e2e/app.e2e.ts e2e/dashboard.e2e.ts e2e/two-tabs.e2e.ts e2e/offline.e2e.ts || status=1
 LEXORA_DIST=dist-admin node --import tsx --test --test-concurrency=1 e2e/settings.e2e.ts || status=1
 exit $status
