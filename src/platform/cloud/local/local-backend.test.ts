@@ -128,7 +128,6 @@ describe('local back end: persistence', () => {
     );
     storage.written.length = 0;
     const done = backend.setMerge('scores/p7', { points: FieldValue.increment(1) });
-    expect(storage.items.get(entry('scores/p7'))).toBe('{"points":7,"pseudo":"p7"}');
     await done;
     expect(storage.written).toEqual([entry('scores/p7')]);
     expect(storage.items.get(entry('scores/p7'))).toBe('{"points":8,"pseudo":"p7"}');

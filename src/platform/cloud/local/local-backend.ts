@@ -57,7 +57,14 @@ export async function openLocalBackend(options: LocalBackendOptions): Promise<Lo
 
   const documents = await loadDocuments(storage, keys, now());
   const account = await loadAccount(storage, keys.account, now());
-  const store = new LocalDocumentStore({ storage, keys, documents, now, randomBytes });
+  const store = new LocalDocumentStore({
+    storage,
+    keys,
+    documents,
+    now,
+    randomBytes,
+    shared: options.changes !== undefined,
+  });
   const docs = store.connect();
 
   const applyAdminSetting = (uid: string): void => {

@@ -74,6 +74,11 @@ export interface LocalDocumentStoreOptions {
   readonly now: () => number;
   readonly randomBytes: RandomBytes;
   readonly amend?: DocumentAmendment;
+  /**
+   * Whether another writer (another tab) shares the store, so that each store write starts from a fresh read
+   * of its entry. With the store to itself (Android, iOS) what it last read or wrote is the entry.
+   */
+  readonly shared?: boolean;
 }
 
 function storeError(path: string, error: unknown): CloudDocumentError {
@@ -279,12 +284,13 @@ export class LocalDocumentStore {
     const key = keys.doc(state.path);
     while (state.pending.length > 0 || state.stale) {
       state.stale = false;
-      let text: string | null;
-      try {
-        text = await storage.getItem(key);
-      } catch (error) {
-        debugLog(`Local cloud: reading "${key}" failed (${errorText(error)}); writing over what is known.`);
-        text = state.storedText;
+      let text = state.storedText;
+      if (this.options.shared !== false) {
+        try {
+          text = await storage.getItem(key);
+        } catch (error) {
+          debugLog(`Local cloud: reading "${key}" failed (${errorText(error)}); writing over what is known.`);
+        }
       }
       if (text !== state.storedText) {
         state.storedText = text;
