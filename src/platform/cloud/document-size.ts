@@ -8,20 +8,17 @@ import { CloudDocumentError, CloudDocumentErrorCodes } from './cloud-errors';
 
 export const MAX_DOCUMENT_BYTES = 1_048_576;
 
-/** UTF-8 length without encoding: surrogate pairs are 4 bytes, lone surrogates 3 (as the encoder writes). */
+/** UTF-8 length without encoding: a surrogate pair is 4 bytes, a lone surrogate 3 (as the encoder writes). */
 export function utf8Length(text: string): number {
-  let bytes = text.length;
+  let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c < 0x80) continue;
-    if (c < 0x800) bytes += 1;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        bytes += 2; // 4 bytes for 2 units
-        i++;
-      } else bytes += 2;
-    } else bytes += 2;
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
   }
   return bytes;
 }

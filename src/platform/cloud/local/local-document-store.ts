@@ -283,9 +283,10 @@ export class LocalDocumentStore {
     const { storage, keys } = this.options;
     const key = keys.doc(state.path);
     while (state.pending.length > 0 || state.stale) {
+      const stale = state.stale;
       state.stale = false;
       let text = state.storedText;
-      if (this.options.shared !== false) {
+      if (this.options.shared !== false || stale) {
         try {
           text = await storage.getItem(key);
         } catch (error) {
