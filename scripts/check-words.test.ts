@@ -205,11 +205,22 @@ describe('hyphenated words', () => {
       [
         word('drinks', 'milkshake', { fr: 'le milk-shake', de: 'das T-Shirt' }),
         word('nature', 'rainbow', { fr: "l'arc-en-ciel" }),
+        word('technology', 'SIM card', { de: 'die SIM-Karte', fr: 'la carte SIM', it: 'la scheda SIM' }),
       ],
-      [],
-      fakeSpeller({ fr: ['milk', 'shake', 'arc-en-ciel'], de: ['T-Shirt', 'Shirt'] }),
+      [
+        { language: 'de', word: 'SIM', reason: 'an abbreviation' },
+        { language: 'it', word: 'SIM', reason: 'an abbreviation' },
+      ],
+      fakeSpeller({
+        fr: ['milk', 'shake', 'arc-en-ciel', 'SIM'],
+        de: ['T-Shirt', 'Shirt', 'SIM-Karte', 'SIM'],
+      }),
     );
-    expect(problems).toEqual(['de: "T-Shirt" is not in the dictionary (#0 "das T-Shirt")']);
+    expect(problems).toEqual([
+      'de: "Shirt" is not in the dictionary (#0 "das T-Shirt")',
+      'fr: "SIM" is not in the dictionary (#2 "la carte SIM")',
+      'allow-list it "SIM": no longer needed (not used, or the dictionary knows it)',
+    ]);
   });
 });
 

@@ -188,13 +188,25 @@ export function tokensOf(language: Language, name: string): string[] {
   ];
 }
 
-/** The forms of a name that are wrong given what the dictionary does not know: whole words or single parts. */
-export function misspelled(segments: readonly Segment[], unknown: ReadonlySet<string>): string[] {
-  return segments.flatMap((s) => {
-    if (!unknown.has(s.whole)) return [];
-    const parts = s.parts.filter((part) => unknown.has(part));
-    return s.parts.length > 1 && parts.length > 0 ? [s.whole] : parts.length > 0 ? parts : [];
-  });
+/**
+ * Sorts the forms the dictionary does not know into those the allow-list passes (a whole word, or a part:
+ * "SIM" passes "la carte SIM" and "die SIM-Karte") and the wrong ones.
+ */
+export function misspelled(
+  segments: readonly Segment[],
+  unknown: ReadonlySet<string>,
+  allowList: ReadonlySet<string>,
+): { wrong: string[]; allowed: string[] } {
+  const wrong: string[] = [];
+  const allowed: string[] = [];
+  for (const { whole, parts } of segments) {
+    if (!unknown.has(whole)) continue;
+    const unknownParts = parts.filter((part) => unknown.has(part));
+    if (unknownParts.length === 0) continue;
+    if (allowList.has(whole)) allowed.push(whole);
+    else for (const part of unknownParts) (allowList.has(part) ? allowed : wrong).push(part);
+  }
+  return { wrong, allowed };
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -351,10 +363,9 @@ export async function checkWords(
       // Each wrong form once, with the words it occurs in.
       const wrong = new Map<string, string[]>();
       for (const [i, name] of namesByLanguage.get(language) ?? []) {
-        for (const form of misspelled(segmentsOf(language, name), unknown)) {
-          if (allowedWords.has(form)) used.add(form);
-          else wrong.set(form, [...(wrong.get(form) ?? []), `#${i} "${name}"`]);
-        }
+        const forms = misspelled(segmentsOf(language, name), unknown, allowedWords);
+        for (const form of forms.allowed) used.add(form);
+        for (const form of forms.wrong) wrong.set(form, [...(wrong.get(form) ?? []), `#${i} "${name}"`]);
       }
       for (const [form, uses] of wrong) {
         const where = uses.slice(0, 3).join(', ') + (uses.length > 3 ? `, … ${uses.length} words` : '');

@@ -63,9 +63,8 @@ describe('words asset', () => {
   });
 
   it('holds a real vocabulary in every topic', () => {
-    expect(words.length).toBeGreaterThanOrEqual(200);
-    const present = topics.filter((topic) => words.some((w) => w.topic === topic));
-    const counts = present.map((topic) => ({ topic, count: words.filter((w) => w.topic === topic).length }));
+    expect(words.length).toBeGreaterThanOrEqual(1500);
+    const counts = topics.map((topic) => ({ topic, count: words.filter((w) => w.topic === topic).length }));
     expect(counts.filter(({ count }) => count < 80)).toEqual([]);
   });
 
