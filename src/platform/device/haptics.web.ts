@@ -1,7 +1,7 @@
-import type { Haptics } from '../../engine/models/helpers/storage-ports';
+import type { HapticsModule } from './haptics.types';
 
 // Browsers have no haptic engine worth the name; the quiz runs the same without it.
-export const haptics: Haptics = {
+export const haptics: HapticsModule['haptics'] = {
   impactMedium: () => Promise.resolve(),
   selectionClick: () => Promise.resolve(),
 };

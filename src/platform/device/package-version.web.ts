@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
+import type { PackageVersion } from './package-version.types';
 
 // A web build has no installed package; the version it was built with is the one in its configuration.
-export async function packageVersion(): Promise<string | undefined> {
+export const packageVersion: PackageVersion = async () => {
   return Constants.expoConfig?.version ?? undefined;
-}
+};

@@ -1,7 +1,6 @@
-import type { RefObject } from 'react';
-import type { HostInstance } from 'react-native';
 
 import { captureSize, measureView } from './capture-size';
+import type { ShareImage } from './share-image.types';
 
 const FILE_NAME = 'image.png';
 
@@ -25,7 +24,7 @@ function download(blob: Blob): void {
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
-export async function shareImage(viewRef: RefObject<HostInstance | null>, text?: string): Promise<void> {
+export const shareImage: ShareImage = async (viewRef, text) => {
   const view = viewRef.current;
   if (!view) throw new Error('Nothing to share: the view is not on screen');
   const size = captureSize(await measureView(view), 'web', 1);
@@ -46,4 +45,4 @@ export async function shareImage(viewRef: RefObject<HostInstance | null>, text?:
     return;
   }
   download(blob);
-}
+};

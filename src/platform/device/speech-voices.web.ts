@@ -1,8 +1,9 @@
+import type { VoiceLanguages } from './speech-voices.types';
 // Browsers fill their voice list some time after the page loads and announce it once; a browser
 // without voices never does, so the wait is bounded.
 const VOICES_WAIT_MS = 1500;
 
-export function voiceLanguages(): Promise<string[]> {
+export const voiceLanguages: VoiceLanguages = () => {
   const synth = typeof window === 'undefined' ? undefined : window.speechSynthesis;
   if (!synth) return Promise.resolve([]);
   const read = (): string[] => synth.getVoices().map((voice) => voice.lang);
@@ -17,4 +18,4 @@ export function voiceLanguages(): Promise<string[]> {
     const timer = setTimeout(done, VOICES_WAIT_MS);
     synth.addEventListener('voiceschanged', done);
   });
-}
+};

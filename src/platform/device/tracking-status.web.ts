@@ -1,5 +1,5 @@
-import type { TrackingStatusText } from './tracking-status-text';
+import type { ReadTrackingStatus } from './tracking-status.types';
 
-export async function readTrackingStatus(): Promise<TrackingStatusText> {
+export const readTrackingStatus: ReadTrackingStatus = async () => {
   return 'notSupported';
-}
+};

@@ -1,2 +1,2 @@
 /** The languages of the voices the platform can speak with; empty when it has none. */
-export declare function voiceLanguages(): Promise<string[]>;
+export type VoiceLanguages = () => Promise<string[]>;

@@ -1,2 +1,2 @@
 /** Opens a web page in the platform's browser; by default the disclaimer page. */
-export declare function openLink(url?: string): Promise<void>;
+export type OpenLink = (url?: string) => Promise<void>;

@@ -1,8 +1,8 @@
 import * as ExpoHaptics from 'expo-haptics';
 
-import type { Haptics } from '../../engine/models/helpers/storage-ports';
+import type { HapticsModule } from './haptics.types';
 
-export const haptics: Haptics = {
+export const haptics: HapticsModule['haptics'] = {
   impactMedium: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium),
   selectionClick: () => ExpoHaptics.selectionAsync(),
 };

@@ -1,10 +1,11 @@
 import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
-import { trackingStatusText, type TrackingStatusText } from './tracking-status-text';
+import { trackingStatusText } from './tracking-status-text';
+import type { ReadTrackingStatus } from './tracking-status.types';
 
-export async function readTrackingStatus(): Promise<TrackingStatusText> {
+export const readTrackingStatus: ReadTrackingStatus = async () => {
   if (Platform.OS !== 'ios') return 'notSupported';
   const { status } = await getTrackingPermissionsAsync();
   return trackingStatusText(status);
-}
+};

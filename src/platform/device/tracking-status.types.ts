@@ -1,4 +1,4 @@
 import type { TrackingStatusText } from './tracking-status-text';
 
 /** The app-tracking authorisation as text; "notSupported" where the platform has none. */
-export declare function readTrackingStatus(): Promise<TrackingStatusText>;
+export type ReadTrackingStatus = () => Promise<TrackingStatusText>;

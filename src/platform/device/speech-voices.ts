@@ -1,6 +1,7 @@
 import * as Speech from 'expo-speech';
+import type { VoiceLanguages } from './speech-voices.types';
 
-export async function voiceLanguages(): Promise<string[]> {
+export const voiceLanguages: VoiceLanguages = async () => {
   const voices = await Speech.getAvailableVoicesAsync();
   return voices.map((voice) => voice.language);
-}
+};

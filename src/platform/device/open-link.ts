@@ -1,7 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import { disclaimerUrl } from './disclaimer-url';
+import type { OpenLink } from './open-link.types';
 
-export async function openLink(url: string = disclaimerUrl): Promise<void> {
+export const openLink: OpenLink = async (url = disclaimerUrl) => {
   await WebBrowser.openBrowserAsync(url);
-}
+};

@@ -1,12 +1,12 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import type { RefObject } from 'react';
-import { Dimensions, PixelRatio, Platform, type HostInstance } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { captureSize, measureView } from './capture-size';
+import type { ShareImage } from './share-image.types';
 
-export async function shareImage(viewRef: RefObject<HostInstance | null>, text?: string): Promise<void> {
+export const shareImage: ShareImage = async (viewRef, text) => {
   const view = viewRef.current;
   if (!view) throw new Error('Nothing to share: the view is not on screen');
   const size = captureSize(await measureView(view), Platform.OS, PixelRatio.get());
@@ -24,4 +24,4 @@ export async function shareImage(viewRef: RefObject<HostInstance | null>, text?:
     dialogTitle: text,
     anchor: { x: 0, y: 0, width: screen.width, height: screen.height / 2 },
   });
-}
+};

@@ -1,2 +1,2 @@
 /** The installed application's version text, or undefined when the platform does not tell. */
-export declare function packageVersion(): Promise<string | undefined>;
+export type PackageVersion = () => Promise<string | undefined>;

@@ -1,0 +1,70 @@
+import { haptics } from './haptics';
+import { openLink } from './open-link';
+import { packageVersion } from './package-version';
+import { shareImage } from './share-image';
+import { voiceLanguages } from './speech-voices';
+import { readTrackingStatus } from './tracking-status';
+
+// The browser splits of the device adapters, loaded as the web build loads them.
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '3.2.1' } } }));
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(() => Promise.resolve(btoa('png'))) }));
+jest.mock('./capture-size', () => ({
+  captureSize: () => ({ width: 10, height: 10 }),
+  measureView: () => Promise.resolve({ width: 10, height: 10 }),
+}));
+
+afterEach(() => jest.useRealTimers());
+
+describe('browser device adapters', () => {
+  it('have no haptics, no tracking, and the built version', async () => {
+    await expect(haptics.impactMedium()).resolves.toBeUndefined();
+    await expect(haptics.selectionClick()).resolves.toBeUndefined();
+    await expect(readTrackingStatus()).resolves.toBe('notSupported');
+    await expect(packageVersion()).resolves.toBe('3.2.1');
+  });
+
+  it('opens links in a new tab that gets no handle on the app', async () => {
+    const open = jest.spyOn(window, 'open').mockImplementation(() => null);
+    await openLink('https://example.org/page');
+    expect(open).toHaveBeenCalledWith('https://example.org/page', '_blank', 'noopener,noreferrer');
+  });
+
+  it('lists the voices once the browser has announced them, and gives up after a while', async () => {
+    jest.useFakeTimers();
+    const listeners: (() => void)[] = [];
+    let voices: { lang: string }[] = [];
+    Object.defineProperty(window, 'speechSynthesis', {
+      configurable: true,
+      value: {
+        getVoices: () => voices,
+        addEventListener: (_: string, l: () => void) => listeners.push(l),
+        removeEventListener: () => undefined,
+      },
+    });
+    const announced = voiceLanguages();
+    voices = [{ lang: 'fr-FR' }];
+    listeners.forEach((l) => l());
+    await expect(announced).resolves.toEqual(['fr-FR']);
+    voices = [];
+    const silent = voiceLanguages();
+    jest.advanceTimersByTime(1500);
+    await expect(silent).resolves.toEqual([]);
+  });
+
+  it('shares the picture through the share sheet, or downloads it where there is none', async () => {
+    const view = { current: {} as never };
+    const share = jest.fn(() => Promise.resolve());
+    Object.assign(navigator, { canShare: () => true, share });
+    await shareImage(view, 'Lexora');
+    expect(share).toHaveBeenCalledWith({ files: [expect.any(File)], text: 'Lexora' });
+
+    Object.assign(navigator, { canShare: undefined });
+    URL.createObjectURL = jest.fn(() => 'blob:1');
+    URL.revokeObjectURL = jest.fn();
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await shareImage(view);
+    expect(click).toHaveBeenCalled();
+    await expect(shareImage({ current: null })).rejects.toThrow('Nothing to share');
+  });
+});

@@ -1,3 +1,0 @@
-import type { Haptics } from '../../engine/models/helpers/storage-ports';
-
-export declare const haptics: Haptics;

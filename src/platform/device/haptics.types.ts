@@ -1,0 +1,6 @@
+import type { Haptics } from '../../engine/models/helpers/storage-ports';
+
+/** Both platform splits export this. */
+export interface HapticsModule {
+  readonly haptics: Haptics;
+}
