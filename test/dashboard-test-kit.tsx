@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Text } from '../src/engine/ui/components/app-text';
 import type { JsonObject } from '../src/engine/models/helpers/json';
-import { Storage } from '../src/engine/models/helpers/storage';
 import type { LeaderboardQuery } from '../src/engine/models/helpers/cloud-port';
+import { bestScoreKey } from '../src/engine/models/score';
 import { startCore, type TestCore } from './fake-ports';
 import { CoreProvider } from '../src/engine/ui/core-provider';
 import { getTheme } from '../src/engine/ui/theme/themes';
@@ -90,7 +90,7 @@ export function scoreDoc(
   points: number,
   extra: { pseudo?: string; streak?: number; level?: JsonObject } = {},
 ): { id: string; data: JsonObject } {
-  const key = (period: string) => Storage().getBestScoreKey(period);
+  const key = (period: string) => bestScoreKey(period);
   return {
     id,
     data: {

@@ -152,7 +152,6 @@ export function fakeWorld(words: unknown = []): FakeWorld {
       },
       deleteDoc: () => Promise.resolve(),
       deleteWhere: () => Promise.resolve(0),
-      deleteWhere: () => Promise.resolve(0),
       onDoc: () => () => undefined,
       onQuery: () => () => undefined,
       onRecent: () => () => undefined,

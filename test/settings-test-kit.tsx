@@ -83,7 +83,7 @@ export async function settle(): Promise<void> {
 
 /** Makes the fake cloud report this signed-in user. */
 export function signInAs(t: TestCore, user: CloudUserInfo | null): void {
-  Object.defineProperty(t.world.ports.cloud, 'currentUser', { value: user, configurable: true });
+  t.world.user = user;
 }
 
 export function switchNamed(name: string) {
