@@ -3,12 +3,19 @@ import { FieldValue } from './field-values';
 import type { StorageService } from './storage';
 import type { Unsubscribe } from './cloud-port';
 
+/** Long enough for any real remark; a huge paste would only freeze the page and be refused by the rules. */
+export const kMaxFeedbackLength = 5000;
+/** The longest address the mail standards allow. */
+export const kMaxEmailLength = 254;
+
 /** Stores one comment in "feedbacks"; completes when the document has been added. */
 export async function sendFeedback(
   storage: StorageService,
   email: string | undefined,
   text: string,
 ): Promise<void> {
+  if (text.length > kMaxFeedbackLength || (email?.length ?? 0) > kMaxEmailLength)
+    throw new RangeError('The feedback is longer than can be stored');
   await storage.ports.cloud.addDoc('feedbacks', {
     text,
     email: email ?? null,

@@ -81,10 +81,18 @@ describe('the feedback form', () => {
     await settle();
     expect(screen.getByLabelText(commentLabel).props.value).toBe('It crashed');
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    expect(screen.getByRole('alert')).toHaveTextContent(/An error has occurred/);
     expect(t.host.shown).toEqual([]);
     send();
     await settle();
     expect(attempts).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('takes at most 5,000 characters of comment and 254 of address', async () => {
+    await openForm();
+    expect(screen.getByLabelText(commentLabel).props.maxLength).toBe(5000);
+    expect(screen.getByLabelText('Your email address (if you want a response):').props.maxLength).toBe(254);
   });
 
   it('starts with a close button when shown as a sheet', async () => {

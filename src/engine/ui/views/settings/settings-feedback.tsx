@@ -5,6 +5,7 @@ import { Text, TextInput } from '../../components/app-text';
 import { IconElevatedButton } from '../../components/icon-elevated-button';
 import { kSecondaryButtonStyle } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
+import { kMaxEmailLength, kMaxFeedbackLength } from '../../../models/helpers/storage-feedback';
 import { useCore } from '../../core-provider';
 import type { ScreenProps } from '../../navigation';
 import { kBorderRadius } from '../../theme/constants';
@@ -27,6 +28,7 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
   // Nothing until the field is first edited: an untouched address is stored as null, an emptied one as "".
   const [email, setEmail] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
+  const [failed, setFailed] = useState(false);
   const busy = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -40,12 +42,17 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
     if (text === '' || busy.current) return;
     busy.current = true;
     setSending(true);
+    setFailed(false);
     try {
       await core.sendFeedback(email, text);
     } catch (error) {
       core.reportError(error);
       busy.current = false;
-      if (shown.current) setSending(false);
+      // The text stays in the form, so nothing is lost and the user can send it again.
+      if (shown.current) {
+        setSending(false);
+        setFailed(true);
+      }
       return;
     }
     if (!shown.current) return;
@@ -97,6 +104,7 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
         <TextInput
           value={text}
           onChangeText={setText}
+          maxLength={kMaxFeedbackLength}
           multiline
           autoFocus
           textAlignVertical="top"
@@ -107,6 +115,7 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
         <TextInput
           value={email ?? ''}
           onChangeText={setEmail}
+          maxLength={kMaxEmailLength}
           keyboardType="email-address"
           inputMode="email"
           autoCapitalize="none"
@@ -125,6 +134,14 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
             isLoading={sending}
             onPressed={() => void send()}
           />
+          {failed ? (
+            <Text
+              accessibilityRole="alert"
+              style={[label, { marginTop: scale.kPadding8, textAlign: 'center' }]}
+            >
+              {s.errorTryAgain}
+            </Text>
+          ) : null}
         </View>
       </View>
     </SettingsPage>
