@@ -2,7 +2,7 @@ import { ModeSettings } from '../src/engine/models/config/mode-settings';
 import type { Core } from '../src/engine/models/helpers/core';
 import { setDebugLogEnabled } from '../src/engine/models/helpers/debug-log';
 import { seededRandom, setRandomSource } from '../src/engine/models/helpers/random';
-import { startCore, word } from '../test/fake-ports';
+import { loaderOf, startCore, word } from '../test/fake-ports';
 import { machine, printTable, timingHeader, timingRow } from './stats';
 
 // The quiz engine in Node, over synthetic vocabularies of 10,000 and 100,000 words: the next task as the app asks
@@ -50,7 +50,7 @@ async function frenchCore(size: number, nbOptions: number): Promise<Core> {
   const fr = core.config.findUnitByRef('fr');
   if (!fr) throw new Error('No French unit');
   core.unit = fr;
-  await fr.init({ readJsonAsset: () => Promise.resolve(words), loaded: () => undefined });
+  await fr.init(loaderOf(core));
   return core;
 }
 
@@ -58,10 +58,8 @@ async function frenchCore(size: number, nbOptions: number): Promise<Core> {
 async function answer(core: Core, i: number, times?: number[]): Promise<void> {
   const task = core.task;
   if (!task) throw new Error('No task to answer');
-  const right =
-    task.options.find((o) => o.answerLabel === task.correct.answerLabel) ??
-    task.optionsFromSearch(task.correct.answerLabel ?? '')[0] ??
-    task.correct;
+  // A typed answer has no options on show: its right answer is the task's own.
+  const right = task.options.find((o) => o.answerLabel === task.correct.answerLabel) ?? task.correct;
   const wrong = task.options.find((o) => o.answerLabel !== task.correct.answerLabel);
   const start = performance.now();
   await core.setAnswer(i % 7 === 3 && wrong ? wrong : right);

@@ -82,11 +82,11 @@ function startupTable(condition: Condition, samples: Samples, chromium: string):
     title: `Web start-up, ${condition.name}`,
     notes: [
       `Machine: ${machine()}; ${chromium}, headless, 390 × 780 viewport.`,
-      `${lexora.length} cold loads of each app, taken in turns (new browser context, browser cache cleared), ` +
+      `${lexora.length} cold load${lexora.length === 1 ? '' : 's'} of each app, taken in turns (new browser context, browser cache cleared), ` +
         'served gzipped from 127.0.0.1 with year-long caching of hashed files.',
       '"Clickable": the first language card (the blank app: its button) is the element hit at its centre, in a ' +
         'task after the frame that painted it. Bytes: encoded (as served, with headers), every request until the ' +
-        'network was idle for 500 ms. Long tasks: before clickable.',
+        "network was idle for 500 ms, the service worker's precache included. Long tasks: before clickable.",
     ],
     header: ['measure', 'Lexora p50', 'Lexora max', 'blank p50', 'blank max', 'Lexora ÷ blank (p50)'],
     rows: [
@@ -99,6 +99,7 @@ function startupTable(condition: Condition, samples: Samples, chromium: string):
       bytesRow('  scripts, KiB', (s) => s.transfer.script),
       bytesRow('  fonts, KiB', (s) => s.transfer.font),
       bytesRow('  other, KiB', (s) => s.transfer.other),
+      bytesRow('  of all: fetched by the service worker, KiB', (s) => s.transfer.serviceWorker),
       msRow('requests until idle', (s) => s.transfer.requests),
     ],
   });

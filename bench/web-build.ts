@@ -1,23 +1,17 @@
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 
-// The web exports the start-up benchmark loads: Lexora's, built exactly as the browser tests build it, and a
+// The web exports the start-up benchmark loads: Lexora's, built as the browser tests and a release build it, and a
 // blank Expo app with one button, built from the same node_modules, as the floor to compare with.
 
 export const repoRoot = path.resolve(__dirname, '..');
 /** Scratch space of this benchmark only; other benchmarks may keep their own folders beside it. */
 export const webWork = path.join(repoRoot, 'bench', '.work', 'web');
 
-/** `expo export` for one platform into `outputDir` (relative to `cwd`), offline. */
-export function expoExport(
-  cwd: string,
-  platform: 'web' | 'android',
-  outputDir: string,
-  extra: string[] = [],
-): Promise<void> {
+function run(cwd: string, command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir, ...extra], {
+    const child = spawn(command, args, {
       cwd,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -28,16 +22,34 @@ export function expoExport(
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`expo export in ${cwd} failed with ${code}:\n${log.slice(-4000)}`));
+      else
+        reject(new Error(`${command} ${args.join(' ')} in ${cwd} failed with ${code}:\n${log.slice(-4000)}`));
     });
   });
 }
 
-/** Lexora's web export; returns the folder to serve. With source maps for the start-up analysis only. */
+/** `expo export` for one platform into `outputDir` (relative to `cwd`), offline. */
+export function expoExport(
+  cwd: string,
+  platform: 'web' | 'android',
+  outputDir: string,
+  extra: string[] = [],
+): Promise<void> {
+  return run(cwd, 'npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir, ...extra]);
+}
+
+const buildWebScript = path.join(repoRoot, 'scripts', 'build-web.sh');
+
+/**
+ * Lexora's web export as it is shipped (the build script's export and service worker); returns the folder to
+ * serve. The start-up analysis asks for source maps, which only a plain export writes.
+ */
 export async function buildLexora(sourceMaps = false): Promise<string> {
   const dist = path.join(webWork, sourceMaps ? 'lexora-maps' : 'lexora', 'dist');
   rmSync(dist, { recursive: true, force: true });
-  await expoExport(repoRoot, 'web', path.relative(repoRoot, dist), sourceMaps ? ['--source-maps'] : []);
+  const out = path.relative(repoRoot, dist);
+  if (!sourceMaps && existsSync(buildWebScript)) await run(repoRoot, 'bash', [buildWebScript, out]);
+  else await expoExport(repoRoot, 'web', out, sourceMaps ? ['--source-maps'] : []);
   return dist;
 }
 

@@ -47,13 +47,40 @@ async function wrongChoice(page: Page, right: string): Promise<string> {
   return labels.find((l) => english.has(l) && l !== right) ?? right;
 }
 
+/** Waits for an unanswered question: its answer buttons can be pressed again. */
+async function nextQuestion(page: Page): Promise<void> {
+  await questionCard(page, passiveQuestion).waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    (labels) => {
+      const buttons = Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter((el) =>
+        labels.includes(el.getAttribute('aria-label') ?? ''),
+      );
+      return (
+        buttons.length > 0 &&
+        buttons.every((el) => !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true')
+      );
+    },
+    [...english],
+    { timeout: 30_000 },
+  );
+}
+
+/** The right answer's label once its button is on screen: the card may still show the last word for a frame. */
+async function rightOnScreen(page: Page): Promise<string> {
+  for (let attempt = 0; ; attempt++) {
+    const right = await rightAnswer(page);
+    if ((await answerButton(page, right).count()) > 0 || attempt >= 20) return right;
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Answers `count` questions, every fourth one wrongly, so both result colourings are timed. */
 export async function playAnswers(page: Page, count: number): Promise<InteractionTimes> {
   const durations: (number | undefined)[] = [];
   let firstPress: number | undefined;
   for (let i = 0; i < count; i++) {
-    await questionCard(page, passiveQuestion).waitFor({ timeout: 30_000 });
-    const right = await rightAnswer(page);
+    await nextQuestion(page);
+    const right = await rightOnScreen(page);
     const chosen = i % 4 === 3 ? await wrongChoice(page, right) : right;
     const button = answerButton(page, chosen);
     // Waits until the cards have flipped in and hold still, outside the timed interaction.

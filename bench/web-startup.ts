@@ -1,4 +1,6 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 
 import { preparePageCode } from './web-page';
 import { installProbes, readProbe, type Probe, type ProbeTargets } from './web-probes';
@@ -29,6 +31,8 @@ export interface Transfer {
   font: number;
   other: number;
   requests: number;
+  /** Of the total, what the service worker fetched (its precache). */
+  serviceWorker: number;
 }
 
 export interface StartupSample {
@@ -63,29 +67,60 @@ export async function emulate(cdp: CDPSession, condition: Condition): Promise<vo
   }
 }
 
-/** Counts what the page receives, and tells when nothing has been under way or started for `idleMs`. */
+/**
+ * Counts what the page and its service worker receive, and tells when nothing has been under way or started
+ * for `idleMs`. The page's requests come from its DevTools session; a service worker's are not in it, so
+ * those come from Playwright's events for the context, with their encoded sizes.
+ */
 class NetworkWatch {
-  private readonly kinds = new Map<string, string>();
-  private readonly open = new Set<string>();
+  private readonly urls = new Map<string, string>();
+  private readonly open = new Set<string | Request>();
   private lastActivity = performance.now();
-  readonly transfer: Transfer = { total: 0, script: 0, font: 0, other: 0, requests: 0 };
+  readonly transfer: Transfer = { total: 0, script: 0, font: 0, other: 0, requests: 0, serviceWorker: 0 };
 
-  constructor(cdp: CDPSession) {
+  /** By the file's type, not by who fetched it: a service worker's precache fetches everything alike. */
+  private add(url: string | undefined, bytes: number): void {
+    const ext = path.extname(new URL(url ?? '', 'http://x/').pathname).toLowerCase();
+    this.transfer.total += bytes;
+    if (ext === '.js') this.transfer.script += bytes;
+    else if (['.ttf', '.otf', '.woff', '.woff2'].includes(ext)) this.transfer.font += bytes;
+    else this.transfer.other += bytes;
+  }
+
+  constructor(cdp: CDPSession, context: BrowserContext) {
+    context.on('request', (request) => {
+      if (!request.serviceWorker()) return;
+      this.lastActivity = performance.now();
+      this.transfer.requests++;
+      this.open.add(request);
+    });
+    const workerDone = (request: Request, finished: boolean): void => {
+      if (!request.serviceWorker()) return;
+      void (finished ? request.sizes() : Promise.resolve(undefined))
+        .catch(() => undefined)
+        .then((sizes) => {
+          if (sizes) {
+            const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+            this.add(request.url(), bytes);
+            this.transfer.serviceWorker += bytes;
+          }
+          this.lastActivity = performance.now();
+          this.open.delete(request);
+        });
+    };
+    context.on('requestfinished', (request) => workerDone(request, true));
+    context.on('requestfailed', (request) => workerDone(request, false));
     cdp.on('Network.requestWillBeSent', (e) => {
       this.lastActivity = performance.now();
       if (e.request.url.startsWith('data:')) return;
-      if (!this.kinds.has(e.requestId)) this.transfer.requests++;
-      this.kinds.set(e.requestId, e.type ?? 'Other');
+      if (!this.urls.has(e.requestId)) this.transfer.requests++;
+      this.urls.set(e.requestId, e.request.url);
       this.open.add(e.requestId);
     });
     cdp.on('Network.loadingFinished', (e) => {
       this.lastActivity = performance.now();
       if (!this.open.delete(e.requestId)) return;
-      const kind = this.kinds.get(e.requestId);
-      this.transfer.total += e.encodedDataLength;
-      if (kind === 'Script') this.transfer.script += e.encodedDataLength;
-      else if (kind === 'Font') this.transfer.font += e.encodedDataLength;
-      else this.transfer.other += e.encodedDataLength;
+      this.add(this.urls.get(e.requestId), e.encodedDataLength);
     });
     cdp.on('Network.loadingFailed', (e) => {
       this.lastActivity = performance.now();
@@ -129,7 +164,7 @@ export async function coldLoad(
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await emulate(cdp, condition);
-    const network = new NetworkWatch(cdp);
+    const network = new NetworkWatch(cdp, context);
     if (tap) {
       await page.exposeBinding('__benchOnClickable', (_source, x: number, y: number) => {
         void page.mouse.click(x, y).catch(() => undefined);
