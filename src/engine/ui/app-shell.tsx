@@ -2,16 +2,20 @@ import {
   createNavigationContainerRef,
   DarkTheme,
   DefaultTheme,
+  getPathFromState,
+  getStateFromPath,
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { useCore } from './core-provider';
 import { DialogHostView, type DialogHostHandle } from './dialogs/dialog-host-view';
+import { createLinking } from './linking';
 import type { FirstScreenRoute, RootStackParamList } from './navigation';
 import { useAppLook } from './theme/app-look';
+import { Column } from './theme/column';
 import { kPrimaryColor } from './theme/constants';
 import { getTheme } from './theme/themes';
 import { HomeView } from './views/home/home-view';
@@ -68,9 +72,25 @@ export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
       },
     };
   }, [palette]);
-  // The first screen's route stays below, so that going back returns to it.
-  const [initialState] = useState(() =>
-    initialRoute ? { index: 1, routes: [{ name: 'Main' as const }, { name: initialRoute }] } : undefined,
+  const [linking] = useState(() =>
+    createLinking({
+      unitRefs: core.config.units.map((unit) => unit.ref),
+      currentUnit: () => core.unit.ref,
+      parse: getStateFromPath,
+      format: getPathFromState,
+    }),
+  );
+  // The page the first screen asked for is pushed over the main screen once the navigator is there, as a tap
+  // on the main screen would push it: the browser gets its own history entry for it, and Back returns.
+  const pending = useRef(initialRoute);
+  const onReady = useCallback(() => {
+    const route = pending.current;
+    pending.current = undefined;
+    if (route) navigationRef.navigate(route);
+  }, []);
+  const documentTitle = useMemo(
+    () => ({ formatter: () => core.config.appTitle.localized }),
+    [core.config.appTitle],
   );
   const openFeedback = useCallback(() => {
     if (navigationRef.isReady()) {
@@ -80,30 +100,38 @@ export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
 
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
-      {core.startupError !== undefined ? (
-        <StartupErrorView onRetry={onRetry} />
-      ) : (
-        <NavigationContainer ref={navigationRef} theme={navigationTheme} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Main" component={MainView} />
-            <Stack.Screen name="Units" component={UnitsPage} />
-            <Stack.Screen name="Home" component={HomeView} />
-            <Stack.Screen name="Settings" component={SettingsScreen} />
-            <Stack.Screen name="SettingsSelect" component={SettingsSelectPage} />
-            <Stack.Screen name="Account" component={SettingsAccount} />
-            <Stack.Screen
-              name="Feedback"
-              component={SettingsFeedback}
-              options={({ route }) => ({ presentation: route.params?.modal ? 'modal' : 'card' })}
-            />
-            <Stack.Screen
-              name="AdminComments"
-              component={AdminComments}
-              options={{ presentation: 'modal' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      )}
+      <Column>
+        {core.startupError !== undefined ? (
+          <StartupErrorView onRetry={onRetry} />
+        ) : (
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            onReady={onReady}
+            documentTitle={documentTitle}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Main" component={MainView} />
+              <Stack.Screen name="Units" component={UnitsPage} />
+              <Stack.Screen name="Home" component={HomeView} />
+              <Stack.Screen name="Settings" component={SettingsScreen} />
+              <Stack.Screen name="SettingsSelect" component={SettingsSelectPage} />
+              <Stack.Screen name="Account" component={SettingsAccount} />
+              <Stack.Screen
+                name="Feedback"
+                component={SettingsFeedback}
+                options={({ route }) => ({ presentation: route.params?.modal ? 'modal' : 'card' })}
+              />
+              <Stack.Screen
+                name="AdminComments"
+                component={AdminComments}
+                options={{ presentation: 'modal' }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        )}
+      </Column>
       <DialogHostView ref={attachHost} onFeedbackForm={openFeedback} />
     </PaperProvider>
   );

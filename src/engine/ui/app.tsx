@@ -18,8 +18,10 @@ import { CoreProvider, useCore } from './core-provider';
 import { ErrorBoundary } from './error-boundary';
 import type { DialogHostHandle } from './dialogs/dialog-host-view';
 import { ForwardingHost } from './dialogs/forwarding-host';
+import { opensOnPage } from './linking';
 import type { FirstScreenNavigation, FirstScreenRoute } from './navigation';
 import { AppLookProvider } from './theme/app-look';
+import { Column } from './theme/column';
 import { getPalette } from './theme/palette';
 import { MainView } from './views/main/main-view';
 import { LoadingView } from './widgets/loading-view';
@@ -31,7 +33,8 @@ const interfaceFonts = { EncodeSans: EncodeSans_400Regular, 'EncodeSans-Bold': E
 const monoFonts = { NanumGothicCoding: require('../../../assets/fonts/points-digits.ttf') };
 const narrowFonts = { PTSansNarrow: PTSansNarrow_400Regular, 'PTSansNarrow-Bold': PTSansNarrow_700Bold };
 
-const loadShellAtOnce = Platform.OS !== 'web';
+// A browser opened on a page (a reload, a shared link) shows that page, not the main screen first.
+const loadShellAtOnce = Platform.OS !== 'web' || opensOnPage();
 
 /**
  * The root component: owns the one controller for the life of the app. `createStorage` builds the device and
@@ -129,10 +132,14 @@ function Root({
       <StatusBar style="light" />
       {shellLoaded ? (
         <LoadedAppShell attachHost={attachHost} onRetry={onRetry} initialRoute={pendingRoute} />
-      ) : waiting ? (
-        <LoadingView label={core.config.appTitle.localized} />
       ) : (
-        <MainView navigation={standIn} />
+        <Column>
+          {waiting ? (
+            <LoadingView label={core.config.appTitle.localized} />
+          ) : (
+            <MainView navigation={standIn} />
+          )}
+        </Column>
       )}
     </AppLookProvider>
   );

@@ -1,9 +1,14 @@
 import { useWindowDimensions } from 'react-native';
 
+import { columnSize } from './column';
+
 const designWidth = 360;
 const designHeight = 690;
 
 export interface Scale {
+  /** The size the factors were taken from: the screen's column. */
+  width: number;
+  height: number;
   /** N.h: lengths scaled with the screen height. */
   h(n: number): number;
   /** N.sp: font sizes scaled with the smaller axis. */
@@ -28,13 +33,15 @@ export interface Scale {
   kFontSize20: number;
 }
 
-/** The design canvas is 360 × 690; browsers wider than a phone keep phone proportions. */
+/** The design canvas is 360 × 690. */
 export function scaleFor(width: number, height: number): Scale {
   const heightFactor = height / designHeight;
   const textFactor = Math.min(width / designWidth, heightFactor);
   const h = (n: number) => n * heightFactor;
   const sp = (n: number) => n * textFactor;
   return {
+    width,
+    height,
     h,
     sp,
     w: (n: number) => (n * width) / designWidth,
@@ -57,10 +64,12 @@ export function scaleFor(width: number, height: number): Scale {
   };
 }
 
-/** Phone-sized content column: on a wide browser window the app keeps a phone's width. */
+/** Lists of settings rows, phone-wide inside the column: a row's label and its switch stay close. */
 export const maxContentWidth = 520;
 
+/** Factors of the column the screens lie in (not of the window), so a wide window keeps a screen's proportions. */
 export function useScale(): Scale {
-  const { width, height } = useWindowDimensions();
-  return scaleFor(Math.min(width, maxContentWidth), height);
+  const window = useWindowDimensions();
+  const { width, height } = columnSize(window.width, window.height);
+  return scaleFor(width, height);
 }

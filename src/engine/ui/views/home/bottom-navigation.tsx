@@ -58,6 +58,8 @@ export function BottomNavigation({
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: active }}
+            // The browser is told too: it reads the ARIA attribute, not the native state.
+            aria-selected={active}
             onPress={() => onSelect(index)}
             style={{
               flex: 1,

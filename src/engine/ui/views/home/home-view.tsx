@@ -1,11 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
+import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { ProgressPainter } from '../../../painters/progress-painter';
 import { useCore } from '../../core-provider';
 import { BarIconButton } from '../../widgets/bar-icon-button';
-import type { ScreenProps } from '../../navigation';
+import type { HomeTab, ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { DashboardView } from '../dashboard/dashboard-view';
@@ -15,19 +16,52 @@ import { SettingsView } from '../settings/settings-view';
 import { AppBar } from './app-bar';
 import { BottomNavigation, type NavigationItem } from './bottom-navigation';
 
-/** The screen of one opened language: top bar following the quiz, tabs Home, Quiz and Settings. */
-export function HomeView({ navigation }: ScreenProps<'Home'>) {
+/**
+ * The screen of one opened language: top bar following the quiz, tabs Home, Quiz and Settings. The unit and
+ * the tab are the route's (`/fr/quiz`), so that an address or a reload opens the same place; a tab change
+ * replaces the address rather than adding a step to Back.
+ */
+export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   const core = useCore();
   const scale = useScale();
   const theme = useAppTheme();
   const s = core.strings;
-  const [selectedTab, setSelectedTab] = useState(0);
   const [isOffline, setOffline] = useState(false);
   const captureRef = useRef<View>(null);
 
   useEffect(() => NetInfo.addEventListener((state) => setOffline(state.isConnected === false)), []);
 
-  const { unit, mode, task } = core;
+  const linkedRef = route.params?.unit;
+  const linkedUnit =
+    (linkedRef === undefined ? undefined : core.config.findUnitByRef(linkedRef)) ?? core.unit;
+  // Opened from the main view, the unit is already selected; opened from an address, it is selected here,
+  // once the user record has arrived (the unit's progress and whether it is on the user's list live there).
+  const [opened, setOpened] = useState<string | undefined>(
+    linkedRef === undefined ? core.unit.ref : undefined,
+  );
+  const hasAccount = core.account !== undefined;
+  const isOpened = opened === linkedUnit.ref;
+  const ready = core.unit === linkedUnit && (isOpened || hasAccount);
+  useEffect(() => {
+    // The address names the unit from now on, also for the history entry Back and Forward return to.
+    if (linkedRef === undefined) navigation.setParams({ unit: core.unit.ref });
+  }, [linkedRef, navigation, core]);
+  const opening = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!hasAccount || isOpened || opening.current === linkedUnit.ref) return;
+    opening.current = linkedUnit.ref;
+    // A shared link to a language the user has not chosen yet adds it, as choosing it from the list does.
+    if (!core.activeUnits.has(linkedUnit.ref)) core.background(core.setUnitActive(linkedUnit, true));
+    const ref = linkedUnit.ref;
+    core.background(core.openUnit(linkedUnit).finally(() => setOpened(ref)));
+  }, [hasAccount, isOpened, linkedUnit, core]);
+
+  // Going back (the browser's Back, the phone's back gesture) from inside a mode does what the chevron does:
+  // it asks before progress is lost, and otherwise returns to the mode grid; the screen is never left directly.
+  usePreventRemove(core.mode !== undefined, () => core.background(core.showClearModeDialog()));
+
+  const unit = linkedUnit;
+  const { mode, task } = core;
   const title = mode ? mode.getLabel(unit).localized : unit.label(core.language.code);
   const subtitle =
     mode && core.account
@@ -75,10 +109,18 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
     { label: s.quizLabel, icon: 'clipboard-check-outline' },
     { label: s.settingsLabel, icon: 'cog' },
   ];
-  const quizTab = core.config.isGeo ? 2 : 1;
+  const tabs: (HomeTab | undefined)[] = [
+    undefined,
+    ...(core.config.isGeo ? ['learn' as const] : []),
+    'quiz',
+    'settings',
+  ];
+  const quizTab = tabs.indexOf('quiz');
+  const selectedTab = Math.max(0, tabs.indexOf(route.params?.tab));
+  const setSelectedTab = (index: number) => navigation.setParams({ tab: tabs[index] });
 
   let body;
-  if (unit.loadState !== true) {
+  if (!ready || unit.loadState !== true) {
     body = (
       <ActivityIndicator
         size="large"
@@ -124,7 +166,7 @@ export function HomeView({ navigation }: ScreenProps<'Home'>) {
         }
       />
       <View style={{ flex: 1, justifyContent: 'center' }}>{body}</View>
-      {unit.loadState === true && !mode ? (
+      {ready && unit.loadState === true && !mode ? (
         <BottomNavigation items={items} selected={selectedTab} onSelect={setSelectedTab} />
       ) : null}
     </View>

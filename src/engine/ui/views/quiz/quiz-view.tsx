@@ -1,5 +1,5 @@
 import { useState, type RefObject } from 'react';
-import { Platform, ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '../../components/app-text';
 import type { Mode } from '../../../models/modes/mode';
@@ -79,12 +79,12 @@ function LevelDisc({ level, label, diameter }: { level: number; label: string; d
 export function QuizView({ captureRef }: { captureRef: RefObject<View | null> }) {
   const core = useCore();
   const scale = useScale();
-  const { width } = useWindowDimensions();
   if (core.mode) return <TaskView captureRef={captureRef} />;
 
   const unit = core.unit;
   const s = core.strings;
-  const _columns = columnsForWidth(width);
+  // The column's width, not the window's: on a wide window the grid keeps the proportions of its column.
+  const _columns = columnsForWidth(scale.width);
   const gap = scale.kPadding16;
 
   const _wModeButton = (mode: Mode) => {

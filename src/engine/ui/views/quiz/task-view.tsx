@@ -1,5 +1,4 @@
-import { NavigationContext, usePreventRemove } from '@react-navigation/native';
-import { useContext, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { useCore } from '../../core-provider';
@@ -8,18 +7,6 @@ import { AnswersComponent } from './answers-component';
 import { FooterComponent } from './footer-component';
 import { ModeSettingsView } from './mode-settings-view';
 import { QuestionComponent } from './question-component';
-
-/** While a question is on screen, going back asks the controller instead of leaving the unit. */
-function BackGuard() {
-  const navigation = useContext(NavigationContext);
-  return navigation ? <PreventRemove /> : null;
-}
-
-function PreventRemove() {
-  const core = useCore();
-  usePreventRemove(true, () => core.background(core.showClearModeDialog()));
-  return null;
-}
 
 export function Waiting() {
   const theme = useAppTheme();
@@ -44,7 +31,6 @@ export function TaskView({ captureRef }: { captureRef: RefObject<View | null> })
   const showFooter = !(core.showAnswerInputField && task.answered === undefined);
   return (
     <View style={{ flex: 1, justifyContent: 'center' }}>
-      <BackGuard />
       <View ref={captureRef} collapsable={false} style={{ flex: 1, backgroundColor: theme.app.background }}>
         <QuestionComponent task={task} />
         <AnswersComponent task={task} />

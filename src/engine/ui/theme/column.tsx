@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useAppLook } from './app-look';
+
+/** The widest a screen gets: beyond it, lines of text and rows of buttons grow too long to read at a glance. */
+export const maxColumnWidth = 840;
+
+/** The size screens lay out in: the window, narrowed to the column on a wide window. */
+export function columnSize(windowWidth: number, windowHeight: number): { width: number; height: number } {
+  return { width: Math.min(windowWidth, maxColumnWidth), height: windowHeight };
+}
+
+/**
+ * Holds every screen. A phone's window is the column itself; on a wide window the screens keep a readable
+ * width in the middle, edged by thin lines so that a dark column still shows where it ends.
+ */
+export function Column({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const { app } = useAppLook();
+  const wide = width > maxColumnWidth;
+  return (
+    <View style={[styles.window, { backgroundColor: app.background }]}>
+      <View
+        style={[
+          styles.column,
+          wide && {
+            borderLeftWidth: StyleSheet.hairlineWidth,
+            borderRightWidth: StyleSheet.hairlineWidth,
+            borderColor: app.isDark ? '#424242' : app.shadow,
+          },
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: maxColumnWidth },
+});
