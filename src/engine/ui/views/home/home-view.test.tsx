@@ -1,0 +1,187 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetRandomSource, seededRandom, setRandomSource } from '../../../models/helpers/random';
+import { loaderOf, startCore, word, type TestCore } from '../../../../../test/fake-ports';
+import { CoreProvider } from '../../core-provider';
+import type { HomeParams, RootStackParamList } from '../../navigation';
+import { getTheme } from '../../theme/themes';
+import { HomeView } from './home-view';
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Going back from a unit's home view, as a phone's back gesture or the navigator's own back does it: inside a
+// mode the screen is never left directly.
+
+const words = ['house', 'chair', 'table', 'door', 'window', 'lamp'].map((en, i) =>
+  word('house', { en, fr: `fr-${en}`, de: `de-${en}`, it: `it-${i}` }),
+);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 690 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function MainStandIn() {
+  return <Text>The main view</Text>;
+}
+
+async function renderHome(
+  params: HomeParams,
+  account: Record<string, unknown> = { units: { fr: { active: true } } },
+) {
+  const t = await startCore({ words, account });
+  const fr = t.core.config.findUnitByRef('fr')!;
+  await t.core.openUnit(fr);
+  await fr.init(loaderOf(t.core));
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState: PartialState<NavigationState> = {
+    index: 1,
+    routes: [{ name: 'Main' }, { name: 'Home', params }],
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
+        <CoreProvider core={t.core}>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Main" component={MainStandIn} />
+              <Stack.Screen name="Home" component={HomeView} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </CoreProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return { ...t, navigation };
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+function press(name: string, role: 'button' | 'radio' | 'tab' = 'button') {
+  fireEvent.press(screen.getByRole(role, { name }));
+}
+
+async function startQuiz(t: TestCore, rightAnswers: number) {
+  press('What does it mean Level 1');
+  press('Display 4 choices', 'radio');
+  press('Start the quiz');
+  await settle();
+  for (let i = 0; i < rightAnswers; i++) {
+    if (i > 0) press('Continue');
+    press(t.core.task!.correct.answerLabel!);
+    await settle();
+  }
+}
+
+type Back = (navigation: Awaited<ReturnType<typeof renderHome>>['navigation']) => void;
+
+const backs: [string, Back][] = [
+  ['the navigator', (navigation) => navigation.goBack()],
+  // The Android back button reaches the navigator through this event; iOS has no such button.
+  ...(Platform.OS === 'android'
+    ? [['the hardware back button', () => DeviceEventEmitter.emit('hardwareBackPress')] as [string, Back]]
+    : []),
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setRandomSource(seededRandom(5));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  resetRandomSource();
+});
+
+describe.each(backs)('going back with %s', (_, back) => {
+  it('asks before leaving a question with progress; "Continue" keeps the question', async () => {
+    const t = await renderHome({ unit: 'fr', tab: 'quiz' });
+    await startQuiz(t, 1);
+    const task = t.core.task;
+    t.host.answers.push('cancel');
+    act(() => back(t.navigation));
+    await settle();
+    expect(t.host.shown.map((d) => d.title)).toEqual(['Quit this mode?']);
+    expect(t.core.task).toBe(task);
+    expect(screen.getByText('Your answer is correct.')).toBeTruthy();
+    expect(t.navigation.getCurrentRoute()?.name).toBe('Home');
+
+    // "Leave" returns to the mode grid, still on the unit's screen.
+    t.host.answers.push('confirm');
+    act(() => back(t.navigation));
+    await settle();
+    expect(t.core.mode).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'What does it mean Level 1' })).toBeTruthy();
+    expect(t.navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('leaves a mode without progress at once, and the unit from the mode grid', async () => {
+    const t = await renderHome({ unit: 'fr', tab: 'quiz' });
+    await startQuiz(t, 0);
+    expect(t.core.task).toBeDefined();
+    act(() => back(t.navigation));
+    await settle();
+    expect(t.host.shown).toEqual([]);
+    expect(t.core.mode).toBeUndefined();
+    expect(t.navigation.getCurrentRoute()?.name).toBe('Home');
+
+    act(() => back(t.navigation));
+    await settle();
+    expect(t.navigation.getCurrentRoute()?.name).toBe('Main');
+  });
+
+  it('leaves the mode settings back to the mode grid, not the stale mode behind', async () => {
+    const t = await renderHome({ unit: 'fr', tab: 'quiz' });
+    press('What does it mean Level 1');
+    expect(screen.getByText('Start the quiz')).toBeTruthy();
+    act(() => back(t.navigation));
+    await settle();
+    expect(t.core.mode).toBeUndefined();
+    expect(t.navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('the route of the home view', () => {
+  it('keeps the selected tab in the route, so an address or a reload opens it again', async () => {
+    const t = await renderHome({ unit: 'fr' });
+    press('Quiz', 'tab');
+    expect(t.navigation.getCurrentRoute()?.params).toEqual({ unit: 'fr', tab: 'quiz' });
+    expect(screen.getByRole('button', { name: 'What does it mean Level 1' })).toBeTruthy();
+    press('Home', 'tab');
+    expect(t.navigation.getCurrentRoute()?.params).toMatchObject({ unit: 'fr', tab: undefined });
+  });
+
+  it('names the current unit when opened without one', async () => {
+    const t = await renderHome(undefined);
+    expect(t.navigation.getCurrentRoute()?.params).toEqual({ unit: 'fr' });
+    expect(screen.getByRole('header', { name: 'French' })).toBeTruthy();
+  });
+
+  it('opens the unit a link names, adding it to the user list when it is not there yet', async () => {
+    const t = await renderHome({ unit: 'de', tab: 'quiz' });
+    expect(t.core.unit.ref).toBe('de');
+    expect(screen.getByRole('header', { name: 'German' })).toBeTruthy();
+    expect(t.world.writes.map((w) => w.data)).toContainEqual(
+      expect.objectContaining({ account: { units: { de: { active: true } } } }),
+    );
+  });
+});
