@@ -414,8 +414,9 @@ describe('feedback', () => {
       () => undefined,
       undefined,
     ],
-    ['a text of 5,001 characters', undefined, 'x'.repeat(5001), () => undefined, /text/],
-    ['an address of 255 characters', `${address254}x`, 'hi', () => undefined, /email/],
+    // The app refuses these before writing (below); the rules refuse them from any other client.
+    ['a text of 5,001 characters', undefined, 'hi', (w) => (w.text = 'x'.repeat(5001)), /text/],
+    ['an address of 255 characters', undefined, 'hi', (w) => (w.email = `${address254}x`), /email/],
     ["someone else's user id", undefined, 'hi', (w) => (w.userId = 'mallory'), /userId/],
     ['an unknown key', undefined, 'hi', (w) => (w.rating = 5), /unknown keys rating/],
     ['no address member at all', undefined, 'hi', (w) => delete w.email, /email is missing/],
@@ -433,6 +434,14 @@ describe('feedback', () => {
     const fault = feedbackFault(merged(undefined, write), uid);
     if (refused) expect(fault).toMatch(refused);
     else expect(fault).toBeUndefined();
+  });
+
+  test.each([
+    ['a text of 5,001 characters', undefined, 'x'.repeat(5001)],
+    ['an address of 255 characters', `${address254}x`, 'hi'],
+  ])('the app itself sends no feedback with %s', async (_name, email, text) => {
+    const t = await app();
+    await expect(t.storage.sendFeedback(email, text)).rejects.toThrow(RangeError);
   });
 
   test('a comment sent while signed out is refused (it carries no user id)', async () => {

@@ -17,9 +17,10 @@ import { ChangeNotifier } from './change-notifier';
 import type { CloudUserInfo, Unsubscribe } from './cloud-port';
 import { detachedDialogHost, type DialogHost } from './dialog-host';
 import { parseLanguageTag } from './language-tag';
+import { readPreference, writePreference } from './preference-schema';
 import { RatePrompt } from './rate-prompt';
 import { signInWith, type SignInProvider } from './sign-in';
-import type { StorageService } from './storage';
+import type { QuizSetting, StorageService } from './storage';
 import type { SoundPlayer } from './storage-ports';
 import { isNewerVersion } from './versions';
 
@@ -164,23 +165,23 @@ export class Core extends ChangeNotifier {
   }
 
   get measurementSystem(): MeasurementSystem {
-    const stored = this.storage.preferences?.get('settings.measurementSystem');
-    if (stored === 'metric' || stored === 'imperial') return stored;
+    const stored = readPreference(this.storage.preferences, 'settings.measurementSystem');
+    if (stored) return stored;
     return this.storage.ports.device.localeName().endsWith('_US') ? 'imperial' : 'metric';
   }
 
   async setMeasurementSystem(name: MeasurementSystem): Promise<void> {
-    await this.storage.preferences?.set('settings.measurementSystem', name);
+    await writePreference(this.storage.preferences, 'settings.measurementSystem', name);
     this.notifyListeners();
   }
 
   // Device and account services for the screens.
 
-  getSetting(name: string): boolean | undefined {
+  getSetting(name: QuizSetting): boolean | undefined {
     return this.storage.getSettingBool(name);
   }
 
-  setSetting(name: string, value: boolean): void {
+  setSetting(name: QuizSetting, value: boolean): void {
     this.storage.setSettingBool(name, value);
     this.notifyListeners();
   }

@@ -1,3 +1,4 @@
+import { readPreference, writePreference } from './preference-schema';
 import type { MessagingPort, NotificationAuthorization, PreferenceStore } from './storage-ports';
 
 export interface NotificationsDeps {
@@ -33,12 +34,12 @@ export class NotificationsService {
   /** Off without permission, whatever is stored; on when nothing is stored. */
   getNotification(topic: string): boolean {
     if (this.authorization !== 'authorized') return false;
-    const stored = this.deps.preferences()?.get(`notifications.${topic}`);
-    return stored !== false;
+    if (topic !== 'news') return false;
+    return readPreference(this.deps.preferences(), 'notifications.news') ?? true;
   }
 
   async setNotification(value: boolean): Promise<void> {
-    await this.deps.preferences()?.set('notifications.news', value);
+    await writePreference(this.deps.preferences(), 'notifications.news', value);
     this.deps.syncAccount();
     void this._syncTopics().catch((e: unknown) => this.deps.reportError(e));
   }

@@ -1,11 +1,7 @@
+import { readPreference, writePreference } from './preference-schema';
 import type { PreferenceStore } from './storage-ports';
 
 const dayMs = 24 * 60 * 60 * 1000;
-const keys = {
-  minimumDate: 'ratePrompt.minimumDate',
-  launches: 'ratePrompt.launches',
-  neverAgain: 'ratePrompt.neverAgain',
-};
 
 /** The stored conditions of the store-rating prompt: a minimum date, a launch count, a never-again flag. */
 export class RatePrompt {
@@ -18,12 +14,9 @@ export class RatePrompt {
   /** Reads the conditions and counts one launch. */
   async prepare(): Promise<void> {
     const prefs = this.store();
-    const date = prefs?.get(keys.minimumDate);
-    const launches = prefs?.get(keys.launches);
-    const never = prefs?.get(keys.neverAgain);
-    this.minimumDate = typeof date === 'number' ? date : Date.now() + 2 * dayMs;
-    this.launches = (typeof launches === 'number' ? launches : 0) + 1;
-    this.neverAgain = never === true;
+    this.minimumDate = readPreference(prefs, 'ratePrompt.minimumDate') ?? Date.now() + 2 * dayMs;
+    this.launches = (readPreference(prefs, 'ratePrompt.launches') ?? 0) + 1;
+    this.neverAgain = readPreference(prefs, 'ratePrompt.neverAgain') ?? false;
     await this.save();
   }
 
@@ -47,9 +40,9 @@ export class RatePrompt {
     const prefs = this.store();
     if (!prefs) return;
     await Promise.all([
-      prefs.set(keys.minimumDate, this.minimumDate),
-      prefs.set(keys.launches, this.launches),
-      prefs.set(keys.neverAgain, this.neverAgain),
+      writePreference(prefs, 'ratePrompt.minimumDate', this.minimumDate),
+      writePreference(prefs, 'ratePrompt.launches', this.launches),
+      writePreference(prefs, 'ratePrompt.neverAgain', this.neverAgain),
     ]);
   }
 }

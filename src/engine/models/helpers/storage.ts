@@ -7,11 +7,20 @@ import { debugEnabled, debugLog } from './debug-log';
 import { describeData, FieldValue } from './field-values';
 import type { JsonObject } from './json';
 import { NotificationsService } from './notifications';
+import {
+  readPreference,
+  writePreference,
+  type PreferenceKey,
+  type PreferenceValue,
+} from './preference-schema';
 import { StorageAuth } from './storage-auth';
 import { StorageCloud } from './storage-cloud';
 import { getComments, sendFeedback } from './storage-feedback';
 import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts } from './storage-ports';
 import { WriteOnce } from './write-once';
+
+/** The quiz switches of the settings. */
+export type QuizSetting = 'sounds' | 'autoNextTask';
 
 /**
  * The one facade over preferences, device services and the cloud. The app builds it once over its ports and
@@ -105,18 +114,16 @@ export class StorageService implements UserWriter {
     }
   }
 
-  getSettingBool(name: string): boolean | undefined {
-    const value = this.preferences?.get(`settings.${name}`);
-    return typeof value === 'boolean' ? value : undefined;
+  getSettingBool(name: QuizSetting): boolean | undefined {
+    return readPreference(this.preferences, `settings.${name}`);
   }
 
-  setSettingBool(name: string, value: boolean): void {
+  setSettingBool(name: QuizSetting, value: boolean): void {
     this.writePreference(`settings.${name}`, value);
   }
 
   get languageCode(): string | undefined {
-    const value = this.preferences?.get('settings.language');
-    return typeof value === 'string' ? value : undefined;
+    return readPreference(this.preferences, 'settings.language');
   }
 
   set languageCode(code: string | undefined) {
@@ -125,9 +132,8 @@ export class StorageService implements UserWriter {
   }
 
   /** Skipped until the store is open; failures are reported, never thrown at the caller. */
-  writePreference(key: string, value: string | number | boolean): void {
-    if (!this.preferences) return;
-    void this.preferences.set(key, value).catch((e: unknown) => this.ports.reportError(e));
+  writePreference<K extends PreferenceKey>(key: K, value: PreferenceValue<K>): void {
+    void writePreference(this.preferences, key, value).catch((e: unknown) => this.ports.reportError(e));
   }
 
   readJsonAsset(path: string): Promise<unknown> {
