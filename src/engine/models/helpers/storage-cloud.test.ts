@@ -93,7 +93,7 @@ describe('the user-document handler', () => {
     expect(init).toHaveBeenCalledTimes(2); // the first run and exactly one more
     expect(cloud.activeUnitsLoading).toBe('idle');
     expect(t.hidden).toHaveBeenCalledTimes(1);
-    expect(t.core.config.findUnitByRef('fr')?.loadState).toBe(true);
+    expect(t.core.config.findUnitByRef('fr')?.loadState).toBe('loaded');
   });
 });
 

@@ -61,7 +61,7 @@ describe('loading the words asset', () => {
     const listener = jest.fn();
     t.core.addListener(listener);
     await Promise.all([t.fr.init(loaderOf(t.core)), t.fr.init(loaderOf(t.core))]);
-    expect(t.fr.loadState).toBe(true);
+    expect(t.fr.loadState).toBe('loaded');
     expect(listener).toHaveBeenCalledTimes(1);
     expect(reader).not.toHaveBeenCalled();
     const copy = t.fr.getQuizItems('words')!;

@@ -11,6 +11,8 @@ export const wordsAssetPath = 'assets/data/lang/words.json';
 
 export type ReadJsonAsset = (path: string) => Promise<unknown>;
 
+export type LoadState = 'unloaded' | 'loading' | 'loaded';
+
 /** What loading a unit reads from the app: its assets, and whom to tell when the words have arrived. */
 export interface UnitLoader {
   readJsonAsset: ReadJsonAsset;
@@ -28,8 +30,7 @@ export abstract class Unit {
   readonly flagCode: string;
   readonly categoryNames: ReadonlyMap<string, LocalizedField<string>>;
   readonly modes: Mode[];
-  /** Absent: never loaded; false: loading; true: loaded. */
-  loadState: boolean | undefined;
+  loadState: LoadState = 'unloaded';
   readonly itemsByType = new Map<string, QuizItem[]>();
 
   protected constructor(
@@ -53,11 +54,11 @@ export abstract class Unit {
 
   /** Loads the unit once; later calls return at once, also while the first one is still loading. */
   async init(loader: UnitLoader): Promise<void> {
-    if (this.loadState !== undefined) return;
-    this.loadState = false;
+    if (this.loadState !== 'unloaded') return;
+    this.loadState = 'loading';
     this.log('Init unit');
     await this.load(loader.readJsonAsset);
-    this.loadState = true;
+    this.loadState = 'loaded';
     loader.loaded();
   }
 
