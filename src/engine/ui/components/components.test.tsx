@@ -26,8 +26,8 @@ it.each([
   [2, '2 points'],
 ])('PointsComponent writes %i as "%s"', async (points, text) => {
   await renderWithCore(<PointsComponent points={points} />);
-  expect(screen.getByLabelText(text)).toBeTruthy();
-  expect(screen.getByText(` ${text.split(' ')[1]}`)).toBeTruthy();
+  // The figure and its word are two texts; a reader hears them as one.
+  expect(screen.getByRole('text', { name: text })).toHaveTextContent(text);
 });
 
 it('IconElevatedButton ignores taps and hides its label while loading', async () => {

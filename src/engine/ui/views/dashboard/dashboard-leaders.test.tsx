@@ -47,10 +47,10 @@ afterEach(() => {
 describe('the leaderboard card', () => {
   it('asks for the day’s best five, waits for them, and highlights the user’s own line with its points', async () => {
     const d = await open();
-    expect(screen.getByText('Your score today:')).toBeTruthy();
-    expect(screen.getByLabelText('7 points')).toBeTruthy();
+    expect(screen.getByText('Your score today:')).toBeVisible();
+    expect(screen.getByRole('text', { name: '7 points' })).toHaveTextContent('7 points');
     expect(openQueries(d)).toEqual([['units.fr.score.day.2026-12-16', 5]]);
-    expect(screen.getByRole('progressbar', { name: 'Highest scores:' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Highest scores:' })).toBeVisible();
     expect(lineLabels()).toEqual([]);
 
     d.deliver([
@@ -73,7 +73,8 @@ describe('the leaderboard card', () => {
     ]) {
       expect(screen.getByRole('button', { name })).not.toHaveStyle({ backgroundColor: kOwnLineColor });
     }
-    expect(screen.getByLabelText('Days in a row: 4')).toBeTruthy();
+    const first = screen.getByRole('button', { name: '1. Sparrow, Days in a row: 4, 30 points' });
+    expect(within(first).getByRole('image', { name: 'Days in a row: 4' })).toHaveTextContent('4');
     // Fewer lines than asked for: there are no more to load.
     expect(screen.queryByRole('button', { name: 'Load more lines' })).toBeNull();
   });
@@ -99,7 +100,7 @@ describe('the leaderboard card', () => {
 
     fireEvent.press(screen.getByRole('radio', { name: 'Week' }));
     expect(screen.getByRole('radio', { name: 'Week' })).toBeChecked();
-    expect(screen.getByText('Your score this week:')).toBeTruthy();
+    expect(screen.getByText('Your score this week:')).toBeVisible();
     expect(openQueries(d)).toEqual([['units.fr.score.week.2026-12-14', 5]]);
     // The day's lines do not stand in for the week's.
     expect(lineLabels()).toEqual([]);
@@ -132,7 +133,7 @@ describe('the leaderboard card', () => {
   ])('shows a message for %s', async (_, offline, count, message) => {
     const d = await open(offline);
     d.deliver(players(count));
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(message)).toBeVisible();
     expect(lineLabels()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Load more lines' })).toBeNull();
   });
@@ -158,7 +159,7 @@ describe('the nickname header', () => {
   it('opens the account page', async () => {
     await open(false, french({ '2026-12-16': 9 }));
     fireEvent.press(screen.getByRole('button', { name: 'Set your nickname' }));
-    expect(await screen.findByText('page Account')).toBeTruthy();
+    expect(await screen.findByText('page Account')).toBeVisible();
   });
 });
 
@@ -173,21 +174,16 @@ describe('a player’s detail', () => {
       }),
     ]);
     fireEvent.press(screen.getByRole('button', { name: '1. Sparrow, Days in a row: 3, 12 points' }));
-    const sheet = within(screen.getByTestId('leader-detail'));
-    expect(sheet.getByRole('header', { name: 'Sparrow' })).toBeTruthy();
-    expect(sheet.getByLabelText('Days in a row: 3')).toBeTruthy();
-    expect(sheet.getByText('Score today:')).toBeTruthy();
-    expect(sheet.getByText('Score this week:')).toBeTruthy();
-    expect(sheet.getByText('Score this month:')).toBeTruthy();
-    for (const points of ['12 points', '24 points', '36 points']) {
-      expect(sheet.getByLabelText(points)).toBeTruthy();
-    }
-    expect(sheet.getAllByLabelText(/^Level \d+$/).map((chip) => chip.props.accessibilityLabel)).toEqual([
-      'Level 6',
-      'Level 3',
-    ]);
-    expect(sheet.getByText('How to say')).toBeTruthy();
-    expect(sheet.getByText('What does it mean')).toBeTruthy();
+    const detail = screen.getByTestId('leader-detail');
+    const sheet = within(detail);
+    expect(sheet.getByRole('header', { name: 'Sparrow' })).toBeVisible();
+    expect(sheet.getByRole('image', { name: 'Days in a row: 3' })).toHaveTextContent('3');
+    // Each score beside its own period, each level beside its own mode, in this order.
+    expect(detail).toHaveTextContent(
+      /Score today: ?12 points ?Score this week: ?24 points ?Score this month: ?36 points/,
+    );
+    expect(detail).toHaveTextContent(/How to say ?Level 6 ?What does it mean ?Level 3/);
+    expect(sheet.getAllByRole('text', { name: /^Level \d+$/ })).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Score today:')).toBeNull();

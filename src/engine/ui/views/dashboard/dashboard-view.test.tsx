@@ -37,8 +37,8 @@ describe('activity', () => {
   it('charts the last seven days, today on the right, after a day played yesterday but not yet today', async () => {
     await open(frenchScores({ '2026-12-15': 12, '2026-12-14': 3, '2026-12-10': 8, '2026-12-09': 99 }));
     expect(screen.queryByText(reminder)).toBeNull();
-    expect(screen.getByText('Your recent activity:')).toBeTruthy();
-    expect(screen.getByLabelText('Days in a row: 2')).toBeTruthy();
+    expect(screen.getByText('Your recent activity:')).toBeVisible();
+    expect(screen.getByRole('image', { name: 'Days in a row: 2' })).toHaveTextContent('2');
     // Offsets 6 … 0; the 9th is seven days ago and stays out.
     const bars = screen
       .getAllByRole('button')
@@ -58,7 +58,7 @@ describe('activity', () => {
 
   it('offers the quiz instead of the chart when the last seven days hold no points, even with older ones', async () => {
     const d = await open(frenchScores({ '2026-12-09': 40 }));
-    expect(screen.getByText(reminder)).toBeTruthy();
+    expect(screen.getByText(reminder)).toBeVisible();
     expect(screen.queryByText('Your recent activity:')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Start a quiz' }));
     expect(d.onStart).toHaveBeenCalledTimes(1);
@@ -129,7 +129,7 @@ describe('administrators’ menu', () => {
     expect(screen.queryByRole('button', { name: 'Feedbacks' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Feedbacks' }));
-    expect(await screen.findByText('page AdminComments')).toBeTruthy();
+    expect(await screen.findByText('page AdminComments')).toBeVisible();
   });
 
   it('stays on the dashboard while the feedback review is not part of the app', async () => {
@@ -139,7 +139,7 @@ describe('administrators’ menu', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(200);
     });
-    expect(screen.getByRole('button', { name: 'Start a quiz' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Start a quiz' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Feedbacks' })).toBeNull();
   });
 });
