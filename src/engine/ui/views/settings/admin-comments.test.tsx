@@ -66,23 +66,21 @@ describe('the comments review', () => {
   it('listens to the 20 newest comments and shows them in the delivered order', async () => {
     const feed = await openComments();
     expect(feed.query).toEqual({ collection: 'feedbacks', field: 'createdAt', limit: 20 });
-    expect(screen.getByRole('header', { name: 'Feedbacks' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Feedbacks' })).toBeVisible();
     feed.deliver([comment('newest', 9, 'zoe@example.org'), comment('older', 7)]);
     const cards = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === undefined);
     expect(cards).toHaveLength(2);
-    expect(screen.getByText('05/03/2024, 14:09')).toBeTruthy();
-    expect(screen.getByText('zoe@example.org')).toBeTruthy();
-    expect(screen.getByText('user-older')).toBeTruthy();
-    const texts = screen.getAllByText(/^(newest|older)$/).map((n) => n.props.children as string);
-    expect(texts).toEqual(['newest', 'older']);
+    // Date, address when there is one, sender, then the comment.
+    expect(cards[0]).toHaveTextContent(/^05\/03\/2024, 14:09 ?zoe@example\.org ?user-newest ?newest$/);
+    expect(cards[1]).toHaveTextContent(/^05\/03\/2024, 14:07 ?user-older ?older$/);
   });
 
   it('shows the error text when a stored comment cannot be read', async () => {
     const feed = await openComments();
     feed.deliver([{ text: 'no user', createdAt: new Date() }]);
-    expect(screen.getByText(/userId/)).toBeTruthy();
+    expect(screen.getByText(/userId/)).toBeVisible();
     feed.fail(new Error('Missing or insufficient permissions.'));
-    expect(screen.getByText('Missing or insufficient permissions.')).toBeTruthy();
+    expect(screen.getByText('Missing or insufficient permissions.')).toBeVisible();
   });
 
   it('copies the user id on a long press and answers by e-mail on a double tap only', async () => {

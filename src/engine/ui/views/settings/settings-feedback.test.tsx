@@ -28,7 +28,7 @@ describe('the feedback form', () => {
     send();
     await settle();
     expect(feedbacks(t)).toEqual([]);
-    expect(screen.getByRole('header', { name: 'Leave feedback' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Leave feedback' })).toBeVisible();
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('the feedback form', () => {
 
   it('starts with a close button when shown as a sheet', async () => {
     await renderSettings({ initialRoute: 'Feedback', initialParams: { modal: true } });
-    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
-    expect(screen.getByLabelText(commentLabel)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled();
+    expect(screen.getByLabelText(commentLabel)).toHaveDisplayValue('');
   });
 });
