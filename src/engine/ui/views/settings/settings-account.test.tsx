@@ -34,7 +34,7 @@ const signInButtons = () =>
 describe('the account page', () => {
   it('offers Google and Facebook to an anonymous user elsewhere than on iOS', async () => {
     await openAccount();
-    expect(screen.getByRole('header', { name: 'My account' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'My account' })).toBeVisible();
     expect(signInButtons()).toEqual(['Sign in with Google', 'Sign in with Facebook']);
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
   });
@@ -50,7 +50,7 @@ describe('the account page', () => {
     const signOut = jest.fn(() => Promise.resolve());
     t.world.ports.cloud.signOut = signOut;
     act(() => t.core.notifyListeners());
-    expect(screen.getByText('zoe@example.org')).toBeTruthy();
+    expect(screen.getByText('zoe@example.org')).toBeVisible();
     expect(signInButtons()).toEqual([]);
     t.host.answers.push('cancel', 'confirm');
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
@@ -80,7 +80,8 @@ describe('the nickname', () => {
       await settle();
       expect(t.core.account?.pseudo).toBe(' Zoé the 17th ch');
       expect(screen.queryByLabelText('Your nickname')).toBeNull();
-      expect(tileButton('Your nickname', ' Zoé the 17th ch')).toBeTruthy();
+      // The tile shows the saved text and opens the dialog again.
+      expect(tileButton('Your nickname', ' Zoé the 17th ch')).toBeEnabled();
       const userWrite = writesTo(t, 'users/u1').at(-1);
       expect(userWrite?.data.account).toMatchObject({ pseudo: ' Zoé the 17th ch' });
       expect(writesTo(t, 'scores/u1').at(-1)?.data.pseudo).toBe(' Zoé the 17th ch');
@@ -105,7 +106,7 @@ describe('the nickname', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
     expect(t.core.account?.pseudo).toBeUndefined();
-    expect(tileButton('Your nickname', 'Anonymous user')).toBeTruthy();
+    expect(tileButton('Your nickname', 'Anonymous user')).toBeEnabled();
     expect(writesTo(t, 'users/u1').at(-1)?.data.account).toMatchObject({ pseudo: null });
   });
 
