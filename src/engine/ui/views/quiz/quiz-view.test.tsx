@@ -105,8 +105,8 @@ describe('mode grid', () => {
 
     press(modeButton('What does it mean', 3));
     expect(t.world.haptics).toContain('selection');
-    expect(screen.getByRole('tab', { name: 'Choices' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Topics' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Choices' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Topics' })).not.toBeSelected();
     expect(screen.queryByRole('tab', { name: 'Questions' })).toBeNull();
     expect(screen.getByRole('radio', { name: 'Display 4 choices' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Do not display next time' })).not.toBeChecked();
@@ -158,15 +158,15 @@ describe('question screen', () => {
     const t = await openQuiz();
     await startQuiz();
     const first = askedWord(t.core);
-    expect(screen.getByText('What does it mean')).toBeTruthy();
-    expect(screen.getByText(`${first}?`)).toBeTruthy();
+    expect(screen.getByText('What does it mean')).toBeVisible();
+    expect(screen.getByText(`${first}?`)).toBeVisible();
     const right = t.core.task!.correct.answerLabel!;
     const wrong = t.core.task!.options.find((o) => o.answerLabel !== right)!.answerLabel!;
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
 
     press(right);
     await settle();
-    expect(screen.getByText('Your answer is correct.')).toBeTruthy();
+    expect(screen.getByText('Your answer is correct.')).toBeVisible();
     expect(screen.getByRole('button', { name: right })).toHaveStyle({ backgroundColor: '#8BC34A' });
     expect(screen.getByRole('button', { name: right })).toBeSelected();
     expect(screen.getByRole('button', { name: wrong })).toBeDisabled();
@@ -178,7 +178,7 @@ describe('question screen', () => {
     press('Continue');
     await settle();
     expect(t.core.task!.answered).toBeUndefined();
-    expect(screen.getByText(`${askedWord(t.core)}?`)).toBeTruthy();
+    expect(screen.getByText(`${askedWord(t.core)}?`)).toBeVisible();
     expect(screen.queryByText('Your answer is correct.')).toBeNull();
   });
 
@@ -199,7 +199,7 @@ describe('question screen', () => {
       await settle();
     }
     expect(t.core.levelCompleted).toBe(true);
-    expect(screen.getByText('Your answer is correct.')).toBeTruthy();
+    expect(screen.getByText('Your answer is correct.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
 
     await act(async () => close('continue'));
@@ -217,7 +217,7 @@ describe('question screen', () => {
     await settle();
     const english = wrong.item.name.forLanguage('en');
     const note = `${english.charAt(0).toUpperCase()}${english.slice(1)} means ${frenchOf.get(english)}.`;
-    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.getByText(note)).toBeVisible();
     expect(screen.getByRole('button', { name: wrong.answerLabel! })).toHaveStyle({
       backgroundColor: '#B71C1C',
     });
@@ -236,7 +236,7 @@ describe('question screen', () => {
     expect(t.core.task!.isRepeat).toBe(true);
     expect(
       screen.getByText('Your answer to this question was not correct.\nWill you do better this time?'),
-    ).toBeTruthy();
+    ).toBeVisible();
   });
 
   it('takes a typed answer only from a suggestion', async () => {
@@ -247,7 +247,7 @@ describe('question screen', () => {
     const field = screen.getByRole('searchbox', { name: 'Type your answer' });
 
     fireEvent.changeText(field, 'zzz');
-    expect(screen.getByText('No result')).toBeTruthy();
+    expect(screen.getByText('No result')).toBeVisible();
     fireEvent.changeText(field, '');
     expect(screen.queryByText('No result')).toBeNull();
     fireEvent(field, 'submitEditing');
@@ -258,10 +258,10 @@ describe('question screen', () => {
     await settle();
     expect(t.core.wasAnswerCorrect).toBe(true);
     expect(screen.queryByRole('searchbox')).toBeNull();
-    expect(screen.getByText('Your answer is correct.')).toBeTruthy();
+    expect(screen.getByText('Your answer is correct.')).toBeVisible();
     expect(screen.getAllByRole('button', { name: right })).toHaveLength(1);
     expect(screen.getByRole('button', { name: right })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
   });
 });
 
