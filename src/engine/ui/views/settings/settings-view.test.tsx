@@ -14,9 +14,9 @@ function radioNames(): string[] {
 describe('settings as the tab of a unit', () => {
   it('shows the account tile, the version and both quiz switches off when nothing is stored', async () => {
     await renderSettings({ account: { ...account, pseudo: 'Zoé' } });
-    expect(screen.getByRole('header', { name: 'My account' })).toBeTruthy();
-    expect(tileButton('User', 'Zoé')).toBeTruthy();
-    expect(screen.getByText('1.0.0')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'My account' })).toBeVisible();
+    expect(tileButton('User', 'Zoé')).toBeEnabled();
+    expect(screen.getByText('1.0.0')).toBeVisible();
     expect(switchNamed('Sounds')).not.toBeChecked();
     expect(switchNamed('Continue if the answer is correct')).not.toBeChecked();
   });
@@ -60,16 +60,16 @@ describe('settings as the tab of a unit', () => {
     await settle();
     expect(screen.queryByRole('radio')).toBeNull();
     expect(t.world.preferences.values.get('settings.language')).toBe('de');
-    expect(screen.getByRole('header', { name: 'Mein Konto' })).toBeTruthy();
-    expect(tileButton('Sprache', 'Deutsch')).toBeTruthy();
-    expect(switchNamed('Töne')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Mein Konto' })).toBeVisible();
+    expect(tileButton('Sprache', 'Deutsch')).toBeEnabled();
+    expect(switchNamed('Töne')).not.toBeChecked();
   });
 });
 
 describe('settings on their own page', () => {
   it('has no account section and offers all seven languages in the order of their plain letters', async () => {
     await renderSettings({ initialRoute: 'Settings' });
-    expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeVisible();
     expect(screen.queryByRole('header', { name: 'My account' })).toBeNull();
     fireEvent.press(tileButton('Language', 'English'));
     expect(radioNames()).toEqual([
