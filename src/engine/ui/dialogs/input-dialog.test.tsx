@@ -50,6 +50,7 @@ describe('InputDialog', () => {
     expect(screen.getByLabelText('Your nickname').props.value).toBe('1234567890123456');
     fireEvent.changeText(screen.getByLabelText('Your nickname'), 'abcdefghijklmnopqrstu');
     expect(screen.getByLabelText('Your nickname').props.value).toBe('abcdefghijklmnop');
-    expect(screen.getByText('16/16', { includeHiddenElements: true })).toBeTruthy();
+    // The counter is for the eyes; screen readers hear the field's own limit.
+    expect(screen.getByText(/^\d+\/16$/, { includeHiddenElements: true })).toHaveTextContent('16/16');
   });
 });
