@@ -33,7 +33,7 @@ export async function cloudBench(): Promise<void> {
         `level write → stored on the device (${writePlayers.toLocaleString('en-GB')} score documents)`,
         written.stored,
       ),
-      timingRow('  of which: level write → snapshot shows it', written.seen),
+      timingRow('level write → its snapshot (the same writes)', written.seen),
       timingRow(
         `leaderboard, first ${leaderboardLines} of ${queryPlayers.toLocaleString('en-GB')} score documents`,
         queried,

@@ -159,20 +159,19 @@ export async function timeLeaderboard(
     } as unknown as JsonObject);
     const start = performance.now();
     await new Promise<void>((resolve, reject) => {
-      let stop: (() => void) | undefined;
       let done = false;
-      stop = port.onQuery(
+      const stop = port.onQuery(
         query,
         (docs) => {
           if (docs.length === 0 || done) return;
           done = true;
           times.push(performance.now() - start);
-          queueMicrotask(() => stop?.());
+          // In a microtask: the first snapshot may arrive before `onQuery` has returned.
+          queueMicrotask(() => stop());
           resolve();
         },
         reject,
       );
-      if (done) stop();
     });
   }
   return times;
