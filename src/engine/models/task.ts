@@ -4,7 +4,8 @@ import { limitValue } from './helpers/limit-value';
 import { randomInt, shuffleInPlace, uuidV4 } from './helpers/random';
 import { WriteOnce } from './helpers/write-once';
 import type { Mode } from './modes/mode';
-import { Option, slugMatches, typedWords, uniqueOptions } from './option';
+import { slugMatches, typedWords } from './answer-match';
+import { Option, uniqueOptions } from './option';
 import type { QuizContext } from './quiz-context';
 
 const maxFailedDraws = 1000;

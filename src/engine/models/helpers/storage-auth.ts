@@ -1,4 +1,12 @@
-import type { StorageService } from './storage';
+import type { StoragePorts } from './storage-ports';
+
+/** What attaching identities needs from the services. */
+export interface AuthHost {
+  readonly ports: Pick<StoragePorts, 'cloud' | 'identity' | 'crypto'>;
+  readonly uid: string | undefined;
+  syncScore(): void;
+  reportError(error: unknown): void;
+}
 import type { CloudUserInfo, IdentityCredential } from './cloud-port';
 
 const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
@@ -16,7 +24,7 @@ type Provider = 'google' | 'apple' | 'facebook';
 
 /** Attaching identities, signing out and deleting the account. */
 export class StorageAuth {
-  constructor(private readonly storage: StorageService) {}
+  constructor(private readonly storage: AuthHost) {}
 
   private get cloud() {
     return this.storage.ports.cloud;

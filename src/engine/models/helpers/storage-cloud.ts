@@ -2,14 +2,24 @@ import { bestScoreKey, Score, type ScorePeriod } from '../score';
 import type { ReadJsonAsset } from '../units/unit';
 import { UserData, type UserWriter } from '../user-data';
 import type { CloudPort, CloudUserInfo, Unsubscribe } from './cloud-port';
-import type { Core } from './core';
+import type { Config } from '../config/config';
+import type { LangUnit } from '../units/lang-unit';
 import { debugEnabled, debugLog } from './debug-log';
 import { describeData, FieldValue } from './field-values';
 import { isJsonObject, type JsonObject } from './json';
 import { resubscribing } from './resubscribe';
 
+/** What the sync reads from and hands to the controller. */
+export interface SyncedCore {
+  readonly config: Config<LangUnit>;
+  readonly unit: LangUnit;
+  account: UserData | undefined;
+  notifyListeners(): void;
+  background(work: Promise<unknown>): void;
+}
+
 interface StorageCloudHost {
-  readonly core: Core;
+  readonly core: SyncedCore;
   readonly cloud: CloudPort;
   readonly writer: UserWriter;
   readonly readJsonAsset: ReadJsonAsset;

@@ -1,6 +1,14 @@
 import { Comment } from '../comment';
 import { FieldValue } from './field-values';
-import type { StorageService } from './storage';
+import type { JsonObject } from './json';
+import type { StoragePorts } from './storage-ports';
+
+/** What sending and reading feedback needs from the services. */
+export interface FeedbackHost {
+  readonly ports: Pick<StoragePorts, 'cloud'>;
+  readonly uid: string | undefined;
+  readonly systemData: JsonObject;
+}
 import type { Unsubscribe } from './cloud-port';
 
 /** Long enough for any real remark; a huge paste would only freeze the page and be refused by the rules. */
@@ -10,7 +18,7 @@ export const kMaxEmailLength = 254;
 
 /** Stores one comment in "feedbacks"; completes when the document has been added. */
 export async function sendFeedback(
-  storage: StorageService,
+  storage: FeedbackHost,
   email: string | undefined,
   text: string,
 ): Promise<void> {
@@ -27,7 +35,7 @@ export async function sendFeedback(
 
 /** The 20 newest comments, live; a document that cannot be read fails the delivery. */
 export function getComments(
-  storage: StorageService,
+  storage: FeedbackHost,
   listener: (comments: Comment[]) => void,
   onError: (error: unknown) => void,
 ): Unsubscribe {

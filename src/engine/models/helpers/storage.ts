@@ -2,7 +2,8 @@ import type { Comment } from '../comment';
 import type { Score, ScorePeriod } from '../score';
 import type { UpdateUserArgs, UserWriter } from '../user-data';
 import type { Unsubscribe } from './cloud-port';
-import type { Core } from './core';
+import type { Mode } from '../modes/mode';
+import type { Language } from '../localization/language';
 import { debugEnabled, debugLog } from './debug-log';
 import { describeData, FieldValue } from './field-values';
 import type { JsonObject } from './json';
@@ -14,7 +15,7 @@ import {
   type PreferenceValue,
 } from './preference-schema';
 import { StorageAuth } from './storage-auth';
-import { StorageCloud } from './storage-cloud';
+import { StorageCloud, type SyncedCore } from './storage-cloud';
 import { getComments, sendFeedback } from './storage-feedback';
 import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts } from './storage-ports';
 import { WriteOnce } from './write-once';
@@ -26,8 +27,14 @@ export type QuizSetting = 'sounds' | 'autoNextTask';
  * The one facade over preferences, device services and the cloud. The app builds it once over its ports and
  * hands it to the controller, which is the only one to reach it.
  */
+/** The controller as the services see it. */
+export interface StorageCore extends SyncedCore {
+  readonly task: { readonly mode: Mode } | undefined;
+  readonly language: Language;
+}
+
 export class StorageService implements UserWriter {
-  private readonly _core = new WriteOnce<Core>('Storage.core');
+  private readonly _core = new WriteOnce<StorageCore>('Storage.core');
   preferences: PreferenceStore | undefined;
   packageVersion: string | undefined;
   trackingStatus = 'notSupported';
@@ -74,7 +81,7 @@ export class StorageService implements UserWriter {
     this.ports.hideSplash();
   }
 
-  get core(): Core {
+  get core(): StorageCore {
     return this._core.get();
   }
 
@@ -83,7 +90,7 @@ export class StorageService implements UserWriter {
   }
 
   /** Brings the services up in order; a failure of an unguarded step ends the sequence there. */
-  async init(core: Core): Promise<void> {
+  async init(core: StorageCore): Promise<void> {
     this._core.assign(core);
     await this.ports.cloud.init();
     if (core.config.isLang) await this._initTts();

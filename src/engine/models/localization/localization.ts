@@ -2,7 +2,8 @@ import { allLanguages, type Language } from './language';
 import type { LanguageCode } from './language-code';
 import { setLocalizationContext } from './localization-context';
 import { LocalizedField } from './localized-field';
-import { buildStrings, type Strings } from './strings';
+import { buildStrings } from './string-tables';
+import type { Strings } from './strings';
 import { Word } from './word';
 
 /** What the registry reads from the running application (the controller provides it). */

@@ -1,6 +1,7 @@
 import { buildLanguages, type Language } from './language';
 import type { LanguageCode } from './language-code';
-import { buildStrings, type Strings } from './strings';
+import { buildStrings } from './string-tables';
+import type { Strings } from './strings';
 import { upperFirst } from './strings/text-helpers';
 import { Word } from './word';
 

@@ -1,15 +1,3 @@
-import type { Language } from './language';
-import { LocalizedField } from './localized-field';
-import { german } from './strings/de';
-import { english } from './strings/en';
-import { spanish } from './strings/es';
-import { french } from './strings/fr';
-import { italian } from './strings/it';
-import { russian } from './strings/ru';
-import { serbian } from './strings/sr';
-import { slovak } from './strings/sk';
-import type { Word } from './word';
-
 /** Wraps a phrase into a sentence of one language. */
 export type PhraseText = (phrase: string) => string;
 /** A text whose wording depends on a count. */
@@ -39,6 +27,8 @@ export interface Strings {
   readonly typeOnKeyboard: string;
   readonly typeYourAnswer: string;
   readonly noResult: string;
+  /** The answer keys of the browser, for a question with that many options. */
+  readonly answerKeysHint: CountText;
   readonly levelLabel: string;
   readonly levelCompletedText: (level: number, points: number, speedPoints: number) => string;
   readonly scoreLabel: string;
@@ -134,6 +124,32 @@ export interface Strings {
   /** The store-update prompt's message, with the application's name and the new version. */
   readonly newVersionAvailable: (appName: string, version: string) => string;
   readonly updateButton: string;
+  // The Learn tab, the review of mistakes, the daily reminder and the progress file.
+  readonly searchWords: string;
+  readonly knowledgeNew: string;
+  readonly knowledgeLearning: string;
+  readonly knowledgeKnown: string;
+  /** A topic's counts of new, learning and known words. */
+  readonly knowledgeCounts: (fresh: number, learning: number, known: number) => string;
+  readonly noWordFound: string;
+  readonly reviewMistakes: string;
+  readonly nothingToReview: string;
+  readonly dailyReminder: string;
+  readonly reminderTime: string;
+  readonly reminderTitle: string;
+  readonly reminderText: string;
+  readonly myProgress: string;
+  readonly exportProgress: string;
+  readonly importProgress: string;
+  readonly importProgressTitle: string;
+  /** What an import replaces: the languages of the file and the date it was exported. */
+  readonly importProgressText: (languages: string, date: string) => string;
+  readonly importButton: string;
+  readonly progressImported: string;
+  readonly progressFileUnreadable: string;
+  readonly progressFileNewer: string;
+  readonly progressExportFailed: string;
+  readonly progressImportFailed: string;
   // Kept for the geography configurations of the engine; no screen of the language quiz shows them.
   readonly areaLabel: string;
   readonly populationLabel: string;
@@ -166,31 +182,3 @@ export interface Frame {
 
 /** One language's texts as written down: the composed texts are still frames awaiting their phrase. */
 export type StringsParts = Omit<Strings, ComposedKey> & { readonly [K in ComposedKey]: Frame };
-
-const wrap = (frame: Frame, phrase: string): string => frame.before + phrase + frame.after;
-
-/**
- * The text table of every language. The composed texts take their phrase from the current language only,
- * because only the current language's record is ever shown.
- */
-export function buildStrings(current: Language, country: Word): LocalizedField<Strings> {
-  const indefinite = current.phraseIndefinite(country);
-  const plural = current.phrasePlural(country);
-  const your = current.phraseYour(country);
-  const build = (parts: StringsParts): Strings => ({
-    ...parts,
-    nicknamePublicNote: wrap(parts.nicknamePublicNote, your),
-    touchMapOrSelect: wrap(parts.touchMapOrSelect, indefinite),
-    selectOnMap: wrap(parts.selectOnMap, plural),
-  });
-  return LocalizedField.of({
-    de: build(german),
-    en: build(english),
-    es: build(spanish),
-    fr: build(french),
-    it: build(italian),
-    ru: build(russian),
-    sk: build(slovak),
-    sr: build(serbian),
-  });
-}

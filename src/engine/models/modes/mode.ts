@@ -1,7 +1,8 @@
 import { kOptionCounts } from '../config/mode-settings';
 import { randomInt, shuffleInPlace } from '../helpers/random';
 import type { LocalizedField } from '../localization/localized-field';
-import { matchSlug, type Option } from '../option';
+import { matchSlug } from '../answer-match';
+import type { Option } from '../option';
 import { LangWord, targetLanguageOf } from '../quiz-items/lang-word';
 import type { QuizItem } from '../quiz-items/quiz-item';
 import type { QuizContext } from '../quiz-context';
@@ -144,7 +145,7 @@ export class Mode {
     return Task.fromAnswered(waiting);
   }
 
-  parseOptions(options: readonly Option[], context: QuizContext): Option[] {
+  parseOptions<O>(options: readonly O[], context: QuizContext): O[] {
     return shuffleInPlace(options.slice(0, context.settings.nbOptions));
   }
 

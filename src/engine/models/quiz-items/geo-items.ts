@@ -1,9 +1,7 @@
 import { JsonTypeError, optionalInt, optionalString, textOf, type JsonObject } from '../helpers/json';
 import { slug } from '../helpers/slug';
 import { LocalizedField } from '../localization/localized-field';
-import type { Mode } from '../modes/mode';
-import type { Unit } from '../units/unit';
-import { QuizItem } from './quiz-item';
+import { QuizItem, type ItemMode, type ItemUnit } from './quiz-item';
 
 // Geography units share the engine; this application configures none, so these kinds only parse.
 
@@ -23,7 +21,7 @@ export class City extends QuizItem {
   readonly population: number;
   readonly point: GeoPoint | undefined;
 
-  constructor(json: JsonObject, defaultDifficulty: number, unit: Unit) {
+  constructor(json: JsonObject, defaultDifficulty: number, unit: ItemUnit) {
     super(json, defaultDifficulty, unit);
     this.district = optionalString(json, 'district');
     this.population = optionalInt(json, 'population') ?? 0;
@@ -56,7 +54,7 @@ export class District extends QuizItem {
   readonly flag: readonly string[];
   readonly offset: DistrictOffset | undefined;
 
-  constructor(json: JsonObject, defaultDifficulty: number, unit: Unit) {
+  constructor(json: JsonObject, defaultDifficulty: number, unit: ItemUnit) {
     super(json, defaultDifficulty, unit);
     const code = optionalString(json, 'code');
     this.districtId = optionalString(json, 'id') ?? code ?? slug(this.name.defaultValue);
@@ -97,7 +95,7 @@ export class District extends QuizItem {
   }
 
   /** The first district of the current unit whose code or id equals `code`. */
-  static fromCode(code: string | undefined, unit: Unit): District | undefined {
+  static fromCode(code: string | undefined, unit: ItemUnit): District | undefined {
     if (code === undefined) return undefined;
     const districts = unit.getQuizItems('districts') ?? [];
     return districts.find((d): d is District => d instanceof District && (d.code === code || d.id === code));
@@ -118,7 +116,7 @@ export class Person extends QuizItem {
   readonly year: number | undefined;
   readonly verb: string | undefined;
 
-  constructor(json: JsonObject, defaultDifficulty: number, unit: Unit) {
+  constructor(json: JsonObject, defaultDifficulty: number, unit: ItemUnit) {
     super(json, defaultDifficulty, unit);
     this.place = optionalString(json, 'place');
     this.district = optionalString(json, 'district');
@@ -130,7 +128,7 @@ export class Person extends QuizItem {
     return this.verb === 'née';
   }
 
-  override validate(_mode: Mode): boolean {
+  override validate(_mode: ItemMode): boolean {
     return true;
   }
 }

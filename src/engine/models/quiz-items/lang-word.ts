@@ -1,21 +1,18 @@
 import { JsonTypeError, type JsonObject } from '../helpers/json';
-import type { Mode } from '../modes/mode';
-import type { QuizContext } from '../quiz-context';
-import type { Unit } from '../units/unit';
-import { QuizItem } from './quiz-item';
+import { QuizItem, type ItemContext, type ItemMode, type ItemUnit } from './quiz-item';
 
 /** A vocabulary word; its topic is its category. */
 export class LangWord extends QuizItem {
   readonly topic: string;
 
-  constructor(json: JsonObject, defaultDifficulty: number, unit: Unit) {
+  constructor(json: JsonObject, defaultDifficulty: number, unit: ItemUnit) {
     const topic = json.topic;
     if (typeof topic !== 'string') throw new JsonTypeError('topic', 'a string', topic);
     super(json, defaultDifficulty, unit);
     this.topic = topic;
   }
 
-  static fromJson(json: JsonObject, defaultDifficulty: number, unit: Unit): LangWord {
+  static fromJson(json: JsonObject, defaultDifficulty: number, unit: ItemUnit): LangWord {
     return new LangWord(json, defaultDifficulty, unit);
   }
 
@@ -23,7 +20,7 @@ export class LangWord extends QuizItem {
     return this.topic;
   }
 
-  override validate(_mode: Mode, context: QuizContext): boolean {
+  override validate(_mode: ItemMode, context: ItemContext): boolean {
     return this.isValidFor(
       targetLanguageOf(context.unit),
       context.languageCode,
@@ -43,6 +40,6 @@ export class LangWord extends QuizItem {
 }
 
 /** The language a unit teaches: its ref for language units. */
-export function targetLanguageOf(unit: Unit): string {
+export function targetLanguageOf(unit: { readonly ref: string }): string {
   return 'languageCode' in unit && typeof unit.languageCode === 'string' ? unit.languageCode : unit.ref;
 }

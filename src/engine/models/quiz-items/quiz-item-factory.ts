@@ -1,5 +1,5 @@
 import type { JsonObject } from '../helpers/json';
-import type { Unit } from '../units/unit';
+import type { ItemUnit } from './quiz-item';
 import { City, District, Person } from './geo-items';
 import { LangWord } from './lang-word';
 import type { QuizItem } from './quiz-item';
@@ -11,7 +11,7 @@ export function createQuizItem(
   kind: string,
   json: JsonObject,
   defaultDifficulty: number,
-  unit: Unit,
+  unit: ItemUnit,
 ): QuizItem {
   switch (kind) {
     case 'LangWord':

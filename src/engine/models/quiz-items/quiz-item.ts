@@ -4,18 +4,37 @@ import { isJsonObject, JsonTypeError, optionalInt, type JsonObject } from '../he
 import type { LocalizedField } from '../localization/localized-field';
 import { LocalizedField as Field } from '../localization/localized-field';
 import type { LanguageCode } from '../localization/language-code';
-import type { Mode } from '../modes/mode';
-import type { QuizContext } from '../quiz-context';
-import type { Unit } from '../units/unit';
+import type { UnitData } from '../units/unit-data';
+
+/** The quiz being played, as ranking and validating an item need (the controller's quiz context is one). */
+export interface ItemContext {
+  readonly unit: { readonly ref: string };
+  readonly languageCode: LanguageCode;
+  readonly unitData: UnitData;
+  readonly settings: { readonly disabledCategories: ReadonlySet<string> };
+}
+
+/** The mode a question is asked in, as ranking an item needs. */
+export interface ItemMode {
+  readonly id: string;
+  readonly maxDifficulty: number;
+}
+
+/** The unit an item belongs to, as ranking an item needs. */
+export interface ItemUnit {
+  readonly ref: string;
+  levelForMode(mode: ItemMode, data: UnitData): number;
+  getQuizItems(key: string): QuizItem[] | undefined;
+}
 
 /** A thing asked about: a word here, a place or a person in geography units. */
 export abstract class QuizItem {
-  readonly unit: Unit;
+  readonly unit: ItemUnit;
   readonly name: LocalizedField<string>;
   readonly difficulty: number;
   private idCache: { code: string; id: string } | undefined;
 
-  protected constructor(json: JsonObject, defaultDifficulty: number, unit: Unit) {
+  protected constructor(json: JsonObject, defaultDifficulty: number, unit: ItemUnit) {
     this.unit = unit;
     this.name = Field.textFromJson(json, 'name');
     this.difficulty = optionalInt(json, 'difficulty') ?? defaultDifficulty;
@@ -33,12 +52,12 @@ export abstract class QuizItem {
   }
 
   /** How well the user knows the item in `mode`, from the answer log: 0 for never asked. */
-  userValueForMode(mode: Mode, context: QuizContext): number {
+  userValueForMode(mode: ItemMode, context: ItemContext): number {
     const log = context.unitData.answers.get(mode.id)?.get(this.idFor(context.languageCode)) ?? '';
     return userValueOfLog(log);
   }
 
-  evaluate(_selectedItems: readonly QuizItem[], mode: Mode, context: QuizContext): Evaluation[] {
+  evaluate(_selectedItems: readonly QuizItem[], mode: ItemMode, context: ItemContext): Evaluation[] {
     const userValue = this.userValueForMode(mode, context);
     const result = [new Evaluation('userValue', userValue)];
     if (userValue >= kKnownUserValue) return result;
@@ -49,7 +68,7 @@ export abstract class QuizItem {
   }
 
   /** Whether the item may be asked in `mode` now. */
-  abstract validate(mode: Mode, context: QuizContext): boolean;
+  abstract validate(mode: ItemMode, context: ItemContext): boolean;
 
   /** True when `evaluate` ignores the selected items, so a score can be computed once per generation. */
   get evaluationIgnoresSelection(): boolean {

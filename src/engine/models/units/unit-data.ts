@@ -10,8 +10,24 @@ import {
   textOf,
   type JsonObject,
 } from '../helpers/json';
-import type { Task } from '../task';
-import type { Unit } from './unit';
+
+/** The unit a record belongs to, as reading it needs: its ref and the ids of the modes it offers. */
+export interface RecordUnit {
+  readonly ref: string;
+  readonly availableModes: readonly { readonly id: string }[];
+}
+
+/** An answered question, as logging it needs. */
+export interface AnsweredTask {
+  readonly isRepeat: boolean;
+  readonly isAnswerCorrect: boolean;
+  readonly nbOptions: number;
+  readonly context: { readonly languageCode: string };
+  readonly correct: {
+    readonly mode: { readonly id: string };
+    readonly item: { idFor(code: string): string };
+  };
+}
 
 /** One user's progress in one unit: a read model of the unit's entry in the user document. */
 export class UnitData {
@@ -48,7 +64,7 @@ export class UnitData {
   static parseSet = parseSet;
 
   /** Lenient: a value of the wrong type reads as its default or is skipped, never costing the rest. */
-  static fromJson(json: unknown, unit: Unit, path = `units.${unit.ref}`): UnitData {
+  static fromJson(json: unknown, unit: RecordUnit, path = `units.${unit.ref}`): UnitData {
     if (!isJsonObject(json)) return UnitData.empty();
     const modeSettings = new Map<string, ModeSettings>();
     for (const [id, value] of Object.entries(
@@ -76,7 +92,7 @@ export class UnitData {
   /** One entry per offered mode, 0 where nothing is stored; entries of other modes are dropped. */
   static _parseLevel(
     json: JsonObject | undefined,
-    unit: Unit,
+    unit: RecordUnit,
     path = `units.${unit.ref}`,
   ): Map<string, number> {
     const stored = (json && lenientObject(json, 'level', `${path}.level`)) ?? {};
@@ -89,7 +105,7 @@ export class UnitData {
 
   static _parseAnswers(
     json: JsonObject | undefined,
-    unit: Unit,
+    unit: RecordUnit,
     path = `units.${unit.ref}`,
   ): Map<string, Map<string, string>> {
     const stored = (json && lenientObject(json, 'answers', `${path}.answers`)) ?? {};
@@ -134,7 +150,7 @@ export class UnitData {
   }
 
   /** Prepends the answer's mark to the item's history of at most ten characters; repeats are not logged. */
-  logAnswer(task: Task | undefined): void {
+  logAnswer(task: AnsweredTask | undefined): void {
     if (!task || task.isRepeat) return;
     const modeId = task.correct.mode.id;
     const itemId = task.correct.item.idFor(task.context.languageCode);
