@@ -1,4 +1,5 @@
 import type { StoragePorts } from './storage-ports';
+import type { CloudUserInfo, IdentityCredential } from './cloud-port';
 
 /** What attaching identities needs from the services. */
 export interface AuthHost {
@@ -7,7 +8,6 @@ export interface AuthHost {
   syncScore(): void;
   reportError(error: unknown): void;
 }
-import type { CloudUserInfo, IdentityCredential } from './cloud-port';
 
 const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 

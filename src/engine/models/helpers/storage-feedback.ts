@@ -2,6 +2,7 @@ import { Comment } from '../comment';
 import { FieldValue } from './field-values';
 import type { JsonObject } from './json';
 import type { StoragePorts } from './storage-ports';
+import type { Unsubscribe } from './cloud-port';
 
 /** What sending and reading feedback needs from the services. */
 export interface FeedbackHost {
@@ -9,7 +10,6 @@ export interface FeedbackHost {
   readonly uid: string | undefined;
   readonly systemData: JsonObject;
 }
-import type { Unsubscribe } from './cloud-port';
 
 /** Long enough for any real remark; a huge paste would only freeze the page and be refused by the rules. */
 export const kMaxFeedbackLength = 5000;

@@ -1,8 +1,7 @@
 import type { JsonObject } from '../helpers/json';
-import type { ItemUnit } from './quiz-item';
+import type { ItemUnit , QuizItem } from './quiz-item';
 import { City, District, Person } from './geo-items';
 import { LangWord } from './lang-word';
-import type { QuizItem } from './quiz-item';
 
 export type QuizItemKind = 'LangWord' | 'City' | 'District' | 'Person';
 
