@@ -17,6 +17,7 @@ const common = {
 
 const onDevice = [
   '<rootDir>/src/engine/ui/**/*.test.ts?(x)',
+  '<rootDir>/src/engine/painters/**/*.test.ts?(x)',
   '<rootDir>/src/platform/{device,messaging,store,auth,crypto}/**/!(*.web).test.ts?(x)',
   // React Native Firebase's loader asks the native module registry.
   '<rootDir>/src/platform/cloud/firebase/native-services.test.ts',

@@ -27,6 +27,8 @@ export function ProgressPainter({
     <View
       style={{ height, width: '100%', overflow: 'visible' }}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      // Without it, native screen readers skip the view, its role, its label and its value.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       aria-valuemin={0}
