@@ -74,10 +74,8 @@ export async function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-/** Plays level 1 of the passive mode from the mode grid: five right answers, until the level dialog. */
-export async function playLevel(page: Page): Promise<void> {
-  await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
-  await page.getByText('Start the quiz').click();
+/** Five right answers to the passive questions of a level already started; the last one ends the level. */
+export async function answerFiveRightly(page: Page): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await questionCard(page, passiveQuestion).waitFor();
     await answerButton(page, await rightAnswer(page)).click();
@@ -86,5 +84,12 @@ export async function playLevel(page: Page): Promise<void> {
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
     }
   }
+}
+
+/** Plays level 1 of the passive mode from the mode grid: five right answers, until the level dialog. */
+export async function playLevel(page: Page): Promise<void> {
+  await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
+  await page.getByText('Start the quiz').click();
+  await answerFiveRightly(page);
   await page.getByText('Congratulations!').waitFor();
 }

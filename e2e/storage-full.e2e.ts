@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { checkScreen, startBrowser } from './harness';
-import { answerButton, passiveQuestion, questionCard, rightAnswer, startFrench } from './quiz-flow';
+import { answerFiveRightly, passiveQuestion, startFrench } from './quiz-flow';
 
 // A device whose storage is full cannot keep progress: the quiz goes on, the user is told once, and nothing
 // claims to be saved.
@@ -42,14 +42,7 @@ describe('a device with full storage', () => {
         await checkScreen(page, `storage-full-${colorScheme}`);
         await page.getByRole('button', { name: 'Close', exact: true }).click();
         // The quiz goes on; the completed level's write fails too, without a second notice.
-        for (let i = 0; i < 5; i++) {
-          await questionCard(page, passiveQuestion).waitFor();
-          await answerButton(page, await rightAnswer(page)).click();
-          if (i < 4) {
-            await page.getByText('Your answer is correct.').waitFor();
-            await page.getByRole('button', { name: 'Continue', exact: true }).click();
-          }
-        }
+        await answerFiveRightly(page);
         await page.getByText('Congratulations!').waitFor();
         // The second failed save is not announced again.
         await page.waitForTimeout(500);

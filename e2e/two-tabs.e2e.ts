@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startBrowser } from './harness';
-import { answerButton, passiveQuestion, questionCard, rightAnswer, startFrench } from './quiz-flow';
+import { answerFiveRightly, passiveQuestion, questionCard, startFrench } from './quiz-flow';
 
 // Two tabs of one browser profile share the embedded back end's storage, as two tabs of a Firebase app share
 // its cache: each sees the other's progress and neither overwrites it with a stale copy.
@@ -23,7 +23,10 @@ async function secondTab(context: BrowserContext): Promise<Page> {
 async function openFrenchQuiz(page: Page): Promise<void> {
   const add = page.getByText(firstStart);
   const french = page.getByRole('button', { name: /^French/ });
-  await Promise.race([add.waitFor(), french.first().waitFor()]);
+  // A reload on the Quiz tab opens it again.
+  const grid = page.getByRole('button', { name: new RegExp(`^${passiveQuestion} Level`) });
+  await Promise.race([add.waitFor(), french.first().waitFor(), grid.first().waitFor()]);
+  if (await grid.first().isVisible()) return;
   if (await add.isVisible()) {
     await startFrench(page);
     return;
@@ -40,14 +43,7 @@ async function startLevel(page: Page, level: number): Promise<void> {
 
 /** Five right answers, then the level dialog closed; answers the points the level earned. */
 async function finishLevel(page: Page): Promise<number> {
-  for (let i = 0; i < 5; i++) {
-    await questionCard(page, passiveQuestion).waitFor();
-    await answerButton(page, await rightAnswer(page)).click();
-    if (i < 4) {
-      await page.getByText('Your answer is correct.').waitFor();
-      await page.getByRole('button', { name: 'Continue', exact: true }).click();
-    }
-  }
+  await answerFiveRightly(page);
   const text = await page.getByText(/you have earned \d+ points/).textContent();
   const points = Number(/earned (\d+) points/.exec(text ?? '')?.[1]);
   assert.ok(points > 0, `points of the level from ${JSON.stringify(text)}`);
@@ -94,7 +90,8 @@ describe('two tabs of the web app', () => {
     const pointsAfter = await finishLevel(b);
     await b.getByRole('button', { name: `${passiveQuestion} Level 2` }).waitFor();
 
-    await a.reload();
+    // Opened afresh at the start (a reload would stay on the account page).
+    await a.goto(harness.url);
     await openFrenchQuiz(a);
     await a.getByRole('button', { name: `${passiveQuestion} Level 2` }).waitFor();
     await todayShows(a, pointsAfter);
