@@ -101,9 +101,8 @@ describe('a new user in the browser', () => {
     await questionCard(page, passiveQuestion).waitFor();
 
     // A reload keeps the completed level.
+    // The reload opens the same screen: the Quiz tab of French, showing the mode grid.
     await page.reload();
-    await page.getByRole('button', { name: /^French/ }).click();
-    await page.getByRole('tab', { name: 'Quiz' }).click();
     await page.getByRole('button', { name: `${passiveQuestion} Level 2` }).waitFor();
     await context.close();
   });

@@ -164,9 +164,8 @@ describe('the web export as an installed app', () => {
     await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
     await page.getByText('Level 2').waitFor();
 
+    // The reload opens the same screen: the Quiz tab of French, showing the mode grid.
     await page.reload();
-    await page.getByRole('button', { name: /^French/ }).click();
-    await page.getByRole('tab', { name: 'Quiz' }).click();
     await page.getByRole('button', { name: `${passiveQuestion} Level 2` }).waitFor();
     await checkScreen(page, 'offline-modes-light');
     assert.equal(requests, requestsOnline, 'nothing reached the network');

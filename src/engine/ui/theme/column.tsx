@@ -18,26 +18,21 @@ export function columnSize(windowWidth: number, windowHeight: number): { width: 
 export function Column({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
   const { app } = useAppLook();
-  const wide = width > maxColumnWidth;
+  // The edges lie outside the column, so that the screens get exactly the width the scaling measures.
+  const edge = width > maxColumnWidth + 2 * StyleSheet.hairlineWidth && (
+    <View style={[styles.edge, { backgroundColor: app.isDark ? '#424242' : app.shadow }]} />
+  );
   return (
     <View style={[styles.window, { backgroundColor: app.background }]}>
-      <View
-        style={[
-          styles.column,
-          wide && {
-            borderLeftWidth: StyleSheet.hairlineWidth,
-            borderRightWidth: StyleSheet.hairlineWidth,
-            borderColor: app.isDark ? '#424242' : app.shadow,
-          },
-        ]}
-      >
-        {children}
-      </View>
+      {edge}
+      <View style={styles.column}>{children}</View>
+      {edge}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: maxColumnWidth },
+  window: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
+  column: { flex: 1, maxWidth: maxColumnWidth },
+  edge: { width: StyleSheet.hairlineWidth },
 });
