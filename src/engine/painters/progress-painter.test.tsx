@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ProgressPainter } from './progress-painter';
 
@@ -45,7 +44,7 @@ function paint(progress: number, options: { width?: number; height?: number } = 
       nativeEvent: { layout: { x: 0, y: 0, width: options.width, height: options.height ?? 5 } },
     });
   }
-  return screen.root.findAll((node: ReactTestInstance) => node.type === ('RNSVGPath' as never));
+  return screen.root.findAll((node: { type: unknown }) => node.type === 'RNSVGPath');
 }
 
 describe('ProgressPainter', () => {
