@@ -1,8 +1,6 @@
 // By weight, so that only the faces in use are bundled.
 import { EncodeSans_400Regular } from '@expo-google-fonts/encode-sans/400Regular';
 import { EncodeSans_700Bold } from '@expo-google-fonts/encode-sans/700Bold';
-import { PTSansNarrow_400Regular } from '@expo-google-fonts/pt-sans-narrow/400Regular';
-import { PTSansNarrow_700Bold } from '@expo-google-fonts/pt-sans-narrow/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -14,6 +12,7 @@ import { Core } from '../models/helpers/core';
 import type { StorageService } from '../models/helpers/storage';
 import type { LangUnit } from '../models/units/lang-unit';
 import { isAppShellLoaded, LoadedAppShell, loadAppShell, onAppShellLoaded } from './app-shell-loader';
+import { useNarrowFace } from './components/cyrillic-text';
 import { CoreProvider, useCore } from './core-provider';
 import { ErrorBoundary } from './error-boundary';
 import type { DialogHostHandle } from './dialogs/dialog-host-view';
@@ -28,10 +27,9 @@ import { LoadingView } from './widgets/loading-view';
 
 // The interface face first; the monospaced face of the points comes after, so the first screen never waits
 // for it (cut down to the figures by scripts/make-points-font.sh: 4 KB instead of 2 MB). The narrow face
-// serves the Russian interface alone and is fetched only when that language is chosen.
+// (Cyrillic) is fetched only when the Russian interface or a Cyrillic text needs it.
 const interfaceFonts = { EncodeSans: EncodeSans_400Regular, 'EncodeSans-Bold': EncodeSans_700Bold };
 const monoFonts = { NanumGothicCoding: require('../../../assets/fonts/points-digits.ttf') };
-const narrowFonts = { PTSansNarrow: PTSansNarrow_400Regular, 'PTSansNarrow-Bold': PTSansNarrow_700Bold };
 
 // A browser opened on a page (a reload, a shared link) shows that page, not the main screen first.
 const loadShellAtOnce = Platform.OS !== 'web' || opensOnPage();
@@ -75,7 +73,6 @@ function Root({
   const isDark = useColorScheme() === 'dark';
   const [interfaceLoaded, interfaceError] = useFonts(interfaceFonts);
   const [monoLoaded, setMonoLoaded] = useState(false);
-  const [narrowLoaded, setNarrowLoaded] = useState(false);
   const interfaceSettled = interfaceLoaded || interfaceError !== null;
   const wanted = core.textTheme.fontFamily;
   const wantsNarrow = wanted === 'PTSansNarrow';
@@ -86,13 +83,8 @@ function Root({
       // Without it the system's monospaced face stands in.
       .catch(() => undefined);
   }, [interfaceSettled]);
-  useEffect(() => {
-    if (!wantsNarrow || narrowLoaded) return;
-    loadAsync(narrowFonts)
-      .then(() => setNarrowLoaded(true))
-      // Without it the system face stands in.
-      .catch(() => undefined);
-  }, [wantsNarrow, narrowLoaded]);
+  // Without it the system face stands in.
+  const narrowLoaded = useNarrowFace(wantsNarrow);
   const loaded = wantsNarrow ? narrowLoaded : interfaceLoaded;
   const fontFamily = loaded ? wanted : 'System';
   const monoFamily = monoLoaded ? core.config.fontFamilyMono : 'monospace';

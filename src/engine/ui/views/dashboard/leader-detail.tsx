@@ -4,6 +4,7 @@ import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
+import { useTextFace } from '../../components/cyrillic-text';
 import { AppIcon } from '../../widgets/app-icon';
 import type { Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';
@@ -23,6 +24,7 @@ export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => 
   const scale = useScale();
   const s = core.strings;
   const name = score.pseudo ?? s.anonymousUser;
+  const nameFace = useTextFace(name, true);
   const avatar = scale.h(40);
   const label = (size: number, bold = false) => [
     textFont(theme, bold),
@@ -53,6 +55,7 @@ export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => 
           accessibilityRole="header"
           style={[
             ...label(18, true),
+            nameFace,
             { flex: 1 },
             score.pseudo === undefined ? { color: anonymousColor(theme, false) } : null,
           ]}

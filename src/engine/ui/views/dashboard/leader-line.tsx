@@ -1,7 +1,8 @@
 import { Platform, Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
-import type { ScorePeriod , Score } from '../../../models/score';
+import { useTextFace } from '../../components/cyrillic-text';
+import type { ScorePeriod, Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
@@ -31,6 +32,8 @@ export function LeaderLine({
   const own = score.isCurrentUser;
   const points = scoreOfPeriod(score, period);
   const name = score.pseudo ?? s.anonymousUser;
+  // Nicknames come in any script; a Cyrillic one gets a face that has its letters.
+  const nameFace = useTextFace(name, score.pseudo !== undefined);
   const position = core.config.isGeo ? score.position?.name.localized : undefined;
   const streak = s.streakLabel(score.currentStreak);
   const label = [`${rank}. ${name}`, position, streak, `${points} ${s.pointsWord(points)}`]
@@ -72,7 +75,7 @@ export function LeaderLine({
       <Text
         numberOfLines={1}
         style={[
-          textFont(theme, score.pseudo !== undefined),
+          nameFace,
           {
             flex: 1,
             fontSize: scale.kFontSize14,

@@ -18,9 +18,10 @@ export function StreakReminder() {
         flexDirection: 'row',
         alignItems: 'center',
         backgroundColor: kGoldenColor,
-        paddingHorizontal: scale.kPadding8,
+        // Narrow margins: the longest translations fill two lines of a 360-wide phone at the smallest size.
+        paddingHorizontal: scale.kPadding4,
         paddingVertical: scale.kPadding4,
-        gap: scale.kPadding8,
+        gap: scale.kPadding4,
       }}
     >
       <AppIcon name="fire" size={scale.h(18)} color={kRedColor} aria-hidden />
@@ -28,6 +29,8 @@ export function StreakReminder() {
         bold
         maxLines={2}
         wrapWords
+        // The whole advice or none: a third line at the smallest size rather than an ellipsis.
+        neverCut
         fontSize={scale.sp(14)}
         minFontSize={scale.sp(12)}
         color={kReminderTextColor}
