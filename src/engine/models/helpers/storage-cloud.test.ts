@@ -79,21 +79,40 @@ describe('the user-document handler', () => {
     expect(scoreWrites()).toBe(2);
   });
 
-  it('runs the unit loader at most once more however many snapshots arrive while it loads', async () => {
+  it('loads the words one run at a time, and once more for every unit activated meanwhile', async () => {
     const t = await signedIn();
-    const fr = t.core.config.findUnitByRef('fr')!;
-    const init = jest.spyOn(fr, 'init');
+    const words = [word('house', { en: 'house', fr: 'la maison', de: 'das Haus', es: 'la casa' })];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    t.world.ports.readJsonAsset = () => {
+      reads++;
+      return held.then(() => words);
+    };
     const cloud = t.core.storage.cloud;
-    const doc = { account: { units: { fr: { active: true } } } };
-    cloud.onUserDocument(doc); // starts a run that waits for the words
-    cloud.onUserDocument(doc);
-    cloud.onUserDocument(doc);
-    expect(cloud.activeUnitsLoading).toBe('rerunRequested');
+    const active = (...refs: string[]) => ({
+      account: { units: Object.fromEntries(refs.map((ref) => [ref, { active: true }])) },
+    });
+    cloud.onUserDocument(active('fr')); // starts a run that waits for the words
+    cloud.onUserDocument(active('fr', 'de'));
+    cloud.onUserDocument(active('fr', 'de', 'es'));
+    await new Promise((resolve) => setImmediate(resolve));
+    // No second run starts beside the first, nor releases the splash before the words are there.
+    expect(reads).toBe(1);
+    expect(t.hidden).not.toHaveBeenCalled();
+
+    release();
     while (cloud.activeUnitsLoading !== 'idle') await new Promise((resolve) => setImmediate(resolve));
-    expect(init).toHaveBeenCalledTimes(2); // the first run and exactly one more
-    expect(cloud.activeUnitsLoading).toBe('idle');
+    const state = (ref: string) => t.core.config.findUnitByRef(ref)?.loadState;
+    expect([state('fr'), state('de'), state('es'), state('it')]).toEqual([
+      'loaded',
+      'loaded',
+      'loaded',
+      'unloaded',
+    ]);
+    // One read per unit: the later snapshots were served by a single further run.
+    expect(reads).toBe(3);
     expect(t.hidden).toHaveBeenCalledTimes(1);
-    expect(t.core.config.findUnitByRef('fr')?.loadState).toBe('loaded');
   });
 });
 
