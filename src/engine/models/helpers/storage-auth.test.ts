@@ -20,6 +20,29 @@ async function signedIn(user: CloudUserInfo) {
   return { ...t, deleted };
 }
 
+/** An authentication service that keeps its signed-in user, so a test can read where the user ended up. */
+function followAccounts(t: Awaited<ReturnType<typeof signedIn>>) {
+  const cloud = t.world.ports.cloud;
+  cloud.signOut = () => {
+    t.world.user = null;
+    return Promise.resolve();
+  };
+  cloud.signInAnonymously = () => {
+    t.world.user = fresh;
+    return Promise.resolve();
+  };
+  let deleteFailure: Error | undefined;
+  cloud.deleteAccount = () => {
+    if (deleteFailure) return Promise.reject(deleteFailure);
+    t.deleted.push(`account ${t.world.user?.uid}`);
+    t.world.user = null;
+    return Promise.resolve();
+  };
+  return { failDeletion: (error: Error) => (deleteFailure = error) };
+}
+
+const fresh: CloudUserInfo = { uid: 'u2', isAnonymous: true, email: null };
+
 describe('attaching an identity', () => {
   it('does nothing for a permanent account', async () => {
     const t = await signedIn(permanent);
@@ -61,30 +84,36 @@ describe('attaching an identity', () => {
 });
 
 describe('leaving and deleting', () => {
-  it('signs a permanent user out onto a fresh anonymous account', async () => {
+  it('signs a permanent user out onto a fresh anonymous account, and keeps an anonymous one', async () => {
     const t = await signedIn(permanent);
-    const signOut = jest.spyOn(t.world.ports.cloud, 'signOut');
-    const anonymousSignIn = jest.spyOn(t.world.ports.cloud, 'signInAnonymously');
-    await t.core.storage.auth.signOut();
-    expect(signOut).toHaveBeenCalled();
-    expect(anonymousSignIn).toHaveBeenCalled();
-    signOut.mockClear();
+    followAccounts(t);
+    expect(await t.core.storage.auth.signOut()).toEqual(fresh);
+    expect(t.world.user).toEqual(fresh);
+
+    // Signing out of an anonymous account would lose its progress for good.
     t.world.user = anonymous;
     expect(await t.core.storage.auth.signOut()).toBeUndefined();
-    expect(signOut).not.toHaveBeenCalled();
+    expect(t.world.user).toEqual(anonymous);
   });
 
-  it('deletes the score document, then the user document, and the account only when permanent', async () => {
-    const t = await signedIn(anonymous);
-    const deleteAccount = jest.spyOn(t.world.ports.cloud, 'deleteAccount');
+  it.each([
+    ['an anonymous user keeps the account', anonymous, [], anonymous],
+    ['a permanent user loses the account', permanent, ['account u1'], null],
+  ])('deletes the feedbacks, the score and the user documents; %s', async (_, user, account, after) => {
+    const t = await signedIn(user);
+    followAccounts(t);
     expect(await t.core.storage.auth.deleteUser()).toBe(true);
-    expect(t.deleted).toEqual(['feedbacks where userId = u1', 'scores/u1', 'users/u1']);
-    expect(deleteAccount).not.toHaveBeenCalled();
-    t.world.user = permanent;
-    deleteAccount.mockRejectedValueOnce(new Error('auth/requires-recent-login'));
-    const signOut = jest.spyOn(t.world.ports.cloud, 'signOut');
+    expect(t.deleted).toEqual(['feedbacks where userId = u1', 'scores/u1', 'users/u1', ...account]);
+    expect(t.world.user).toEqual(after);
+  });
+
+  it('signs out and answers false when the account cannot be deleted', async () => {
+    const t = await signedIn(permanent);
+    const failure = new Error('auth/requires-recent-login');
+    followAccounts(t).failDeletion(failure);
     expect(await t.core.storage.auth.deleteUser()).toBe(false);
-    expect(signOut).toHaveBeenCalled();
+    expect(t.world.user).toBeNull();
+    expect(t.world.errors).toContain(failure);
   });
 });
 
