@@ -60,11 +60,32 @@ describe('browser device adapters', () => {
     expect(share).toHaveBeenCalledWith({ files: [expect.any(File)], text: 'Lexora' });
 
     Object.assign(navigator, { canShare: undefined });
-    URL.createObjectURL = jest.fn(() => 'blob:1');
-    URL.revokeObjectURL = jest.fn();
-    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
-    await shareImage(view);
-    expect(click).toHaveBeenCalled();
+    const created: Blob[] = [];
+    const revoked: string[] = [];
+    URL.createObjectURL = (blob: Blob) => {
+      created.push(blob);
+      return 'blob:1';
+    };
+    URL.revokeObjectURL = (url: string) => revoked.push(url);
+    const downloads: { href: string; download: string }[] = [];
+    const onClick = (event: MouseEvent) => {
+      const link = event.target as HTMLAnchorElement;
+      downloads.push({ href: link.href, download: link.download });
+      event.preventDefault(); // jsdom cannot follow it
+    };
+    document.addEventListener('click', onClick);
+    try {
+      await shareImage(view);
+    } finally {
+      document.removeEventListener('click', onClick);
+    }
+    expect(downloads).toEqual([{ href: 'blob:1', download: 'image.png' }]);
+    expect(created.map((blob) => blob.type)).toEqual(['image/png']);
+    expect(document.querySelector('a')).toBeNull();
+    // The address is given back once the browser has taken the data.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(revoked).toEqual(['blob:1']);
+
     await expect(shareImage({ current: null })).rejects.toThrow('Nothing to share');
   });
 });
