@@ -23,6 +23,23 @@ import { signInWith, type SignInProvider } from './sign-in';
 import type { QuizSetting, StorageService } from './storage';
 import type { SoundPlayer } from './storage-ports';
 import { isNewerVersion } from './versions';
+import { kKnowledgeModeId, learningIds, wordEntries, type WordEntry } from '../knowledge';
+import {
+  importUpdates,
+  progressFileText,
+  readProgressFile,
+  type ProgressFile,
+  type ProgressFileReading,
+} from '../progress-file';
+import {
+  applyReminderPlan,
+  formatReminderTime,
+  kDefaultReminderTime,
+  parseReminderTime,
+  planReminder,
+  type ReminderSettings,
+} from '../reminder';
+import { ReviewMode } from '../review';
 
 export type MeasurementSystem = 'metric' | 'imperial';
 export type { SignInProvider };
@@ -579,6 +596,110 @@ export class Core extends ChangeNotifier {
     }
   }
 
+  // Learning outside the quiz: the word list, the review of mistakes, the daily reminder, the progress file.
+
+  /** The current unit's words with their knowledge marks, in the interface language. */
+  wordEntries(): WordEntry[] {
+    return wordEntries(this.unit, this.unitData(), this.language.code);
+  }
+
+  /** Speaks a word of the current unit in its speech language, as the quiz speaks its questions. */
+  async speakWord(text: string): Promise<void> {
+    if (!this.storage.ttsAvailable) return;
+    await this.storage.tts?.speak(text.replaceAll('-', ' '));
+  }
+
+  /** The history keys of the current unit's words marked learning. */
+  reviewPool(): Set<string> {
+    return learningIds(this.wordEntries());
+  }
+
+  /** Starts "What does it mean" over the words marked learning; false, and nothing started, when there is none. */
+  startReview(): boolean {
+    const base = this.unit.modes.find((m) => m.id === kKnowledgeModeId);
+    const pool = this.reviewPool();
+    if (!base?.items || pool.size === 0) return false;
+    this.setMode(new ReviewMode(base, pool));
+    return true;
+  }
+
+  /** Whether this device can ring a daily reminder at all. */
+  get reminderSupported(): boolean {
+    return this.storage.ports.localReminders?.canSchedule === true;
+  }
+
+  get reminderSettings(): ReminderSettings {
+    const prefs = this.storage.preferences;
+    const time = parseReminderTime(readPreference(prefs, 'reminder.time') ?? kDefaultReminderTime);
+    return {
+      enabled: readPreference(prefs, 'reminder.enabled') ?? false,
+      time: formatReminderTime(time.hour, time.minute),
+    };
+  }
+
+  /**
+   * Turns the reminder on or off, or moves it. Switching it on asks for the system's permission first; when
+   * that is refused nothing is stored and false comes back.
+   */
+  async setReminder(settings: ReminderSettings): Promise<boolean> {
+    const port = this.storage.ports.localReminders;
+    if (!port?.canSchedule) return false;
+    if (settings.enabled && !this.reminderSettings.enabled && !(await port.requestPermission())) return false;
+    await writePreference(this.storage.preferences, 'reminder.enabled', settings.enabled);
+    await writePreference(this.storage.preferences, 'reminder.time', settings.time);
+    await this.refreshReminder();
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Whether the user has earned points today in any unit. */
+  earnedPointsToday(now: Date = new Date()): boolean {
+    return [...(this.account?.units.values() ?? [])].some((data) => data.getScoreForDay(now) > 0);
+  }
+
+  /** Renews the reminders on the device from the setting and today's points, in the interface language. */
+  async refreshReminder(now: Date = new Date()): Promise<void> {
+    const port = this.storage.ports.localReminders;
+    if (!port?.canSchedule) return;
+    const plan = planReminder(this.reminderSettings, now, this.earnedPointsToday(now));
+    const s = this.strings;
+    await applyReminderPlan(port, plan, { title: s.reminderTitle, body: s.reminderText });
+  }
+
+  /**
+   * Keeps the reminders current for as long as the app runs: once after start-up, and again whenever today's
+   * points change (a completed level) or the interface language does. Returns the end of the watch.
+   */
+  watchReminder(): () => void {
+    let seen: string | undefined;
+    const check = () => {
+      const key = `${this.earnedPointsToday()}|${this.language.code}|${this.storage.preferences ? 1 : 0}`;
+      if (key === seen) return;
+      seen = key;
+      this.background(this.refreshReminder());
+    };
+    void this.started.then(check);
+    this.addListener(check);
+    return () => this.removeListener(check);
+  }
+
+  /** The user's progress as the text of a progress file; nothing before the user record has arrived. */
+  exportProgress(now: Date = new Date()): string | undefined {
+    return this.account ? progressFileText(this.account, now) : undefined;
+  }
+
+  /** Reads a progress file without changing anything. */
+  readProgressFile(text: string): ProgressFileReading {
+    return readProgressFile(text, (ref) => this.config.findUnitByRef(ref));
+  }
+
+  /** Puts the file's progress in place of the user's, through the same writes as play. */
+  async importProgress(file: ProgressFile): Promise<void> {
+    const account = this.account;
+    if (!account) throw new Error('No user record to import the progress into');
+    for (const update of importUpdates(file, account)) await this.storage.updateUser(update);
+    this.storage.syncScore();
+  }
   /** Fire-and-forget work: its failure is reported, never left unhandled. */
   background(work: Promise<unknown>): void {
     work.catch((error: unknown) => {

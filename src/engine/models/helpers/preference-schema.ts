@@ -30,6 +30,8 @@ export const preferenceSchema = {
   'ratePrompt.minimumDate': count,
   'ratePrompt.launches': count,
   'ratePrompt.neverAgain': flag,
+  'reminder.enabled': flag,
+  'reminder.time': text,
 } as const;
 
 export type PreferenceKey = keyof typeof preferenceSchema;

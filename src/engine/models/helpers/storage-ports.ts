@@ -84,6 +84,16 @@ export interface StoreUpdates {
   latestVersion(countryCode: string): Promise<{ version: string; url: string } | undefined>;
 }
 
+/** Notifications that the device itself shows at a set time, without any push service. */
+export interface LocalReminders {
+  /** False where the platform cannot schedule them (the web): the reminder setting is not offered there. */
+  readonly canSchedule: boolean;
+  /** Asks the system for permission to show them; true when it is granted. */
+  requestPermission(): Promise<boolean>;
+  /** Replaces every reminder of the app by one notification at each of `times`. */
+  schedule(times: readonly Date[], content: { title: string; body: string }): Promise<void>;
+  cancelAll(): Promise<void>;
+}
 /** Everything outside the process that the models reach; filled with real adapters by the app. */
 export interface StoragePorts {
   openPreferences(): Promise<PreferenceStore>;
@@ -99,6 +109,8 @@ export interface StoragePorts {
   crypto: SecureCrypto;
   messaging: MessagingPort;
   cloud: CloudPort;
+  /** The daily learning reminder; absent where nothing provides it. */
+  localReminders?: LocalReminders;
   /** Releases the launch screen; a second call does nothing. */
   hideSplash(): void;
   /** Where background failures go (crash reporting in release builds). */

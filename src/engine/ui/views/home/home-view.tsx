@@ -13,6 +13,7 @@ import { DashboardView } from '../dashboard/dashboard-view';
 import { UpdatePrompt } from '../../widgets/update-prompt';
 import { QuizView } from '../quiz/quiz-view';
 import { SettingsView } from '../settings/settings-view';
+import { LearningView } from '../learning/learning-view';
 import { AppBar } from './app-bar';
 import { BottomNavigation, type NavigationItem } from './bottom-navigation';
 
@@ -105,13 +106,13 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
 
   const items: NavigationItem[] = [
     { label: s.homeLabel, icon: 'home' },
-    ...(core.config.isGeo ? [{ label: s.learnLabel, icon: 'school' as const }] : []),
+    ...(core.config.isGeo || core.config.isLang ? [{ label: s.learnLabel, icon: 'school' as const }] : []),
     { label: s.quizLabel, icon: 'clipboard-check-outline' },
     { label: s.settingsLabel, icon: 'cog' },
   ];
   const tabs: (HomeTab | undefined)[] = [
     undefined,
-    ...(core.config.isGeo ? ['learn' as const] : []),
+    ...(core.config.isGeo || core.config.isLang ? ['learn' as const] : []),
     'quiz',
     'settings',
   ];
@@ -134,6 +135,8 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
         <DashboardView offline={isOffline} onStart={() => setSelectedTab(quizTab)} />
       </UpdatePrompt>
     );
+  } else if (tabs[selectedTab] === 'learn') {
+    body = <LearningView />;
   } else if (selectedTab === quizTab) {
     body = <QuizView captureRef={captureRef} />;
   } else {

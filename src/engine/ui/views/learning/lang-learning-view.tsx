@@ -1,6 +1,182 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, SectionList, View } from 'react-native';
 
-/** Language units have nothing to study outside the quiz. */
+import { countKnowledge, topicSections, type WordEntry } from '../../../models/knowledge';
+import { Text, TextInput } from '../../components/app-text';
+import { textFont } from '../../components/styled-text';
+import { useCore } from '../../core-provider';
+import type { AppNavigation } from '../../navigation';
+import { useScale } from '../../theme/scale';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { knowledgeColors, useKnowledgeLabels } from './knowledge-mark';
+import { ReviewButton } from './review-button';
+
+const kRowHeight = 56;
+
+/** A word of the list: a button that speaks it, named by both texts and the mark. */
+const WordRow = memo(function WordRow({
+  entry,
+  markLabel,
+  onSpeak,
+}: {
+  entry: WordEntry;
+  markLabel: string;
+  onSpeak: (text: string) => void;
+}) {
+  const theme = useAppTheme();
+  const scale = useScale();
+  const colors = knowledgeColors(theme.app.isDark)[entry.knowledge];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.target}, ${entry.meaning}, ${markLabel}`}
+      onPress={() => onSpeak(entry.target)}
+      style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => ({
+        height: kRowHeight,
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: scale.kPadding16,
+        backgroundColor: pressed ? theme.app.shadow : theme.app.card,
+        borderBottomWidth: 1,
+        borderBottomColor: theme.app.shadow,
+        outlineStyle: focused ? 'solid' : undefined,
+        outlineColor: theme.app.focus,
+        outlineWidth: focused ? 2 : 0,
+      })}
+    >
+      <View style={{ flex: 1 }}>
+        <Text
+          numberOfLines={1}
+          style={[textFont(theme, true), { color: theme.app.text, fontSize: scale.kFontSize16 }]}
+        >
+          {entry.target}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[textFont(theme), { color: colors.muted, fontSize: scale.kFontSize14 }]}
+        >
+          {entry.meaning}
+        </Text>
+      </View>
+      <View
+        style={{
+          borderRadius: 10,
+          borderWidth: 1,
+          borderColor: colors.text,
+          paddingHorizontal: scale.kPadding8,
+          paddingVertical: scale.kPadding2,
+          marginLeft: scale.kPadding8,
+        }}
+      >
+        <Text style={[textFont(theme, true), { color: colors.text, fontSize: scale.kFontSize12 }]}>
+          {markLabel}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/**
+ * The Learn tab of a language: the unit's words by topic with what the quiz's answers say about each, a search
+ * in both languages, and the way into a review of the words answered wrong.
+ */
 export function LangLearningView() {
-  return <View />;
+  const core = useCore();
+  const scale = useScale();
+  const theme = useAppTheme();
+  const navigation = useNavigation<AppNavigation>();
+  const s = core.strings;
+  const labels = useKnowledgeLabels();
+  const [search, setSearch] = useState('');
+
+  const unit = core.unit;
+  const code = core.language.code;
+  // Rebuilt on every notification: the marks follow the answers, which change in place during play.
+  const entries = core.wordEntries();
+  const all = countKnowledge(entries);
+  const sections = topicSections(unit, entries, code, search).map((section) => ({
+    ...section,
+    key: section.topic,
+    data: section.entries,
+  }));
+  const onSpeak = useMemo(() => (text: string) => core.background(core.speakWord(text)), [core]);
+  const toQuiz = () => navigation.setParams({ tab: 'quiz' });
+  const muted = theme.app.isDark ? '#BDBDBD' : '#616161';
+
+  const header = (
+    <View style={{ padding: scale.kPadding8, gap: scale.kPadding8 }}>
+      <ReviewButton count={all.learning} onStarted={toQuiz} />
+      <TextInput
+        value={search}
+        onChangeText={setSearch}
+        placeholder={s.searchWords}
+        placeholderTextColor={muted}
+        accessibilityLabel={s.searchWords}
+        autoCorrect={false}
+        autoCapitalize="none"
+        inputMode="search"
+        style={[
+          textFont(theme),
+          {
+            color: theme.app.text,
+            backgroundColor: theme.app.card,
+            borderColor: theme.app.focus,
+            borderWidth: 1,
+            borderRadius: 8,
+            fontSize: scale.kFontSize16,
+            paddingHorizontal: scale.kPadding8,
+            paddingVertical: scale.kPadding6,
+          },
+        ]}
+      />
+    </View>
+  );
+
+  return (
+    <View style={{ flex: 1, alignSelf: 'stretch' }}>
+      {header}
+      <SectionList
+        sections={sections}
+        keyExtractor={(entry) => `${entry.item.topic}:${entry.id}`}
+        renderItem={({ item }) => (
+          <WordRow entry={item} markLabel={labels[item.knowledge]} onSpeak={onSpeak} />
+        )}
+        renderSectionHeader={({ section }) => (
+          <View
+            style={{
+              backgroundColor: theme.app.background,
+              paddingHorizontal: scale.kPadding16,
+              paddingVertical: scale.kPadding6,
+            }}
+          >
+            <Text
+              accessibilityRole="header"
+              style={[textFont(theme, true), { color: theme.app.focus, fontSize: scale.kFontSize14 }]}
+            >
+              {section.label}
+            </Text>
+            <Text style={[textFont(theme), { color: theme.app.text, fontSize: scale.kFontSize12 }]}>
+              {s.knowledgeCounts(section.counts.new, section.counts.learning, section.counts.known)}
+            </Text>
+          </View>
+        )}
+        ListEmptyComponent={
+          <Text
+            style={[
+              textFont(theme),
+              { color: theme.app.text, textAlign: 'center', padding: scale.kPadding16 },
+            ]}
+          >
+            {s.noWordFound}
+          </Text>
+        }
+        stickySectionHeadersEnabled
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
 }

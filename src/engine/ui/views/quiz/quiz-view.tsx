@@ -11,6 +11,7 @@ import { useCore } from '../../core-provider';
 import { kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
+import { ModeGridReview } from '../learning/review-button';
 import { TaskView } from './task-view';
 
 /** Columns of the mode grid for a screen width. */
@@ -131,6 +132,7 @@ export function QuizView({ captureRef }: { captureRef: RefObject<View | null> })
   return (
     <ScrollView contentContainerStyle={{ flexDirection: 'row', flexWrap: 'wrap', padding: gap / 2 }}>
       {unit.availableModes.map(_wModeButton)}
+      <ModeGridReview />
     </ScrollView>
   );
 }

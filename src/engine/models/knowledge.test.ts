@@ -1,0 +1,104 @@
+import { loaderOf, startCore, word } from '../../../test/fake-ports';
+import {
+  countKnowledge,
+  knowledgeOfHistory,
+  learningIds,
+  topicSections,
+  wordEntries,
+  type Knowledge,
+} from './knowledge';
+
+const words = [
+  word('house', { en: 'house', fr: 'maison', de: 'Haus' }),
+  word('house', { en: 'window', fr: 'fenêtre' }),
+  word('people', { en: 'brother-in-law', fr: 'beau-frère' }),
+  word('people', { en: 'child', fr: 'enfant' }),
+  // No French value: not learnable in the French unit.
+  word('people', { en: 'aunt', de: 'Tante' }),
+  word('food', { en: 'water', fr: "l'eau" }),
+];
+
+async function french(answers: Record<string, string> = {}, language?: string) {
+  const t = await startCore({
+    words,
+    language,
+    account: { units: { fr: { active: true, answers: { passiveWords: answers } } } },
+  });
+  const fr = t.core.config.findUnitByRef('fr')!;
+  t.core.unit = fr;
+  await fr.init(loaderOf(t.core));
+  return { ...t, fr };
+}
+
+describe('the knowledge mark of an answer history', () => {
+  // Newest mark first; only the newest three count.
+  it.each<[string, Knowledge]>([
+    ['', 'new'],
+    ['4', 'known'],
+    ['+62', 'known'],
+    ['-', 'learning'],
+    ['4-', 'learning'],
+    ['44-', 'learning'],
+    // The slip is the fourth answer back: three right ones since have cleared it.
+    ['444-', 'known'],
+    ['444------', 'known'],
+    ['-444444444', 'learning'],
+  ])('%j is %s', (history, expected) => {
+    expect(knowledgeOfHistory(history)).toBe(expected);
+  });
+});
+
+describe('the word list of a unit', () => {
+  it('lists the learnable words by topic in the settings order, with marks and counts', async () => {
+    const { core, fr } = await french({ house: '-4', window: '666', child: '444-' });
+    const sections = topicSections(fr, core.wordEntries(), 'en');
+    expect(
+      sections.map((s) => [s.topic, s.label, s.entries.map((e) => [e.target, e.meaning, e.knowledge])]),
+    ).toEqual([
+      [
+        'house',
+        'House',
+        [
+          ['maison', 'house', 'learning'],
+          ['fenêtre', 'window', 'known'],
+        ],
+      ],
+      [
+        'people',
+        'People',
+        [
+          ['beau-frère', 'brother-in-law', 'new'],
+          ['enfant', 'child', 'known'],
+        ],
+      ],
+      ['food', 'Food', [["l'eau", 'water', 'new']]],
+    ]);
+    expect(sections[0]!.counts).toEqual({ new: 0, learning: 1, known: 1 });
+    expect(countKnowledge(core.wordEntries())).toEqual({ new: 2, learning: 1, known: 2 });
+    expect([...learningIds(core.wordEntries())]).toEqual(['house']);
+  });
+
+  it('keys the marks by the word in the interface language, as the quiz logs them', async () => {
+    // With a German interface the quiz logs "maison" under "haus"; only words with a German value are listed.
+    const { core, fr } = await french({ haus: '-', house: '4' }, 'de');
+    expect(wordEntries(fr, core.unitData(), 'de').map((e) => [e.target, e.meaning, e.knowledge])).toEqual([
+      ['maison', 'Haus', 'learning'],
+    ]);
+  });
+
+  it('finds words by either language with the matching of typed answers', async () => {
+    const { core, fr } = await french();
+    const found = (search: string) =>
+      topicSections(fr, core.wordEntries(), 'en', search).flatMap((s) => s.entries.map((e) => e.target));
+    expect(found('WIN')).toEqual(['fenêtre']);
+    expect(found('fenetre')).toEqual(['fenêtre']);
+    // Every typed word starts a part of the text: "law" is a part of "brother-in-law", "ther" is not.
+    expect(found('law')).toEqual(['beau-frère']);
+    expect(found('ther')).toEqual([]);
+    // Both apostrophes separate words, as on a phone keyboard.
+    expect(found('l’eau')).toEqual(["l'eau"]);
+    expect(found('eau')).toEqual(["l'eau"]);
+    expect(found('  ')).toHaveLength(5);
+    expect(topicSections(fr, core.wordEntries(), 'en', 'zzz')).toEqual([]);
+  });
+});

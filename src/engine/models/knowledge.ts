@@ -1,0 +1,147 @@
+import type { LanguageCode } from './localization/language-code';
+import { matchSlug, slugMatches, typedWords } from './answer-match';
+import { LangWord, targetLanguageOf } from './quiz-items/lang-word';
+import type { QuizItem } from './quiz-items/quiz-item';
+import type { Unit } from './units/unit';
+import type { UnitData } from './units/unit-data';
+
+/** How well the user knows a word, as the Learn list marks it. */
+export type Knowledge = 'new' | 'learning' | 'known';
+
+/**
+ * The answers that decide the mark: the newest three of the history. One slip among them keeps a word in
+ * review, so a mistake takes three right answers in a row to clear, and an old mistake is forgotten once three
+ * newer answers have come.
+ */
+export const kRecentAnswers = 3;
+
+/** The mode whose history marks a word: it asks exactly what the list shows, the word and its meaning. */
+export const kKnowledgeModeId = 'passiveWords';
+
+/** The mark of one answer history (newest mark first): never asked, a recent slip, or recent answers right. */
+export function knowledgeOfHistory(history: string): Knowledge {
+  if (history.length === 0) return 'new';
+  return history.slice(0, kRecentAnswers).includes('-') ? 'learning' : 'known';
+}
+
+/** One row of the Learn list. */
+export interface WordEntry {
+  readonly item: LangWord;
+  /** The item's key in the answer histories. */
+  readonly id: string;
+  readonly target: string;
+  readonly meaning: string;
+  readonly knowledge: Knowledge;
+  /** Both texts in the form typed answers are compared in, for the search field. */
+  readonly targetSlug: string;
+  readonly meaningSlug: string;
+}
+
+export interface TopicSection {
+  readonly topic: string;
+  readonly label: string;
+  readonly entries: readonly WordEntry[];
+  readonly counts: Readonly<Record<Knowledge, number>>;
+}
+
+/** The unit's words that have a value both in the target and in the interface language. */
+export function learnableWords(unit: Unit, languageCode: LanguageCode): LangWord[] {
+  const words = unit.itemsByType.get('words') ?? [];
+  const target = targetLanguageOf(unit);
+  const none = new Set<string>();
+  return words.filter(
+    (w: QuizItem): w is LangWord => w instanceof LangWord && w.isValidFor(target, languageCode, none),
+  );
+}
+
+interface WordTexts {
+  readonly target: string;
+  readonly meaning: string;
+  readonly targetSlug: string;
+  readonly meaningSlug: string;
+}
+
+// The list is rebuilt on every change of the answers; the texts and their slugs only change with the languages.
+const textCache = new WeakMap<LangWord, { key: string; texts: WordTexts }>();
+
+function textsOf(item: LangWord, target: LanguageCode, shown: LanguageCode): WordTexts {
+  const key = `${target}|${shown}`;
+  const cached = textCache.get(item);
+  if (cached?.key === key) return cached.texts;
+  const targetText = item.name.forLanguage(target);
+  const meaning = item.name.forLanguage(shown);
+  const texts = {
+    target: targetText,
+    meaning,
+    targetSlug: matchSlug(targetText),
+    meaningSlug: matchSlug(meaning),
+  };
+  textCache.set(item, { key, texts });
+  return texts;
+}
+
+/** Every learnable word with its texts and mark, in the order of the words asset. */
+export function wordEntries(unit: Unit, data: UnitData, languageCode: LanguageCode): WordEntry[] {
+  const target = targetLanguageOf(unit);
+  const histories = data.answers.get(kKnowledgeModeId);
+  return learnableWords(unit, languageCode).map((item) => {
+    const id = item.idFor(languageCode);
+    return {
+      ...textsOf(item, target as LanguageCode, languageCode),
+      item,
+      id,
+      knowledge: knowledgeOfHistory(histories?.get(id) ?? ''),
+    };
+  });
+}
+
+/** Whether a search text finds the entry in either language, as a typed answer finds its option. */
+export function entryMatches(entry: WordEntry, words: readonly string[]): boolean {
+  return slugMatches(entry.targetSlug, words) || slugMatches(entry.meaningSlug, words);
+}
+
+/**
+ * The entries grouped by topic, topics in the order the mode settings list them, each with its label and
+ * counts; a search text keeps only the entries it finds, and topics left empty are dropped.
+ */
+export function topicSections(
+  unit: Unit & { readonly categories: readonly string[] },
+  entries: readonly WordEntry[],
+  languageCode: LanguageCode,
+  search = '',
+): TopicSection[] {
+  const words = search.trim() === '' ? undefined : typedWords(search.trim());
+  const byTopic = new Map<string, WordEntry[]>();
+  for (const topic of unit.categories) byTopic.set(topic, []);
+  for (const entry of entries) {
+    if (words && !entryMatches(entry, words)) continue;
+    let list = byTopic.get(entry.item.topic);
+    if (!list) {
+      list = [];
+      byTopic.set(entry.item.topic, list);
+    }
+    list.push(entry);
+  }
+  const sections: TopicSection[] = [];
+  for (const [topic, list] of byTopic) {
+    if (list.length === 0) continue;
+    sections.push({
+      topic,
+      label: unit.categoryName(topic, languageCode) ?? topic,
+      entries: list,
+      counts: countKnowledge(list),
+    });
+  }
+  return sections;
+}
+
+export function countKnowledge(entries: readonly WordEntry[]): Record<Knowledge, number> {
+  const counts: Record<Knowledge, number> = { new: 0, learning: 0, known: 0 };
+  for (const entry of entries) counts[entry.knowledge]++;
+  return counts;
+}
+
+/** The history keys of the words marked learning: the pool of a review round. */
+export function learningIds(entries: readonly WordEntry[]): Set<string> {
+  return new Set(entries.filter((e) => e.knowledge === 'learning').map((e) => e.id));
+}

@@ -1,0 +1,205 @@
+import { FieldValue } from './helpers/field-values';
+import { isJsonObject, type JsonObject } from './helpers/json';
+import type { UnitData } from './units/unit-data';
+import type { Unit } from './units/unit';
+import type { UpdateUserArgs, UserData } from './user-data';
+
+/** What a progress file says it is; anything else is not ours. */
+export const kProgressFormat = 'lexora-progress';
+export const kProgressVersion = 1;
+
+// Bounds a real file stays far below; a file past them is refused before anything is written.
+export const kMaxProgressFileChars = 4_000_000;
+const kMaxUnits = 64;
+const kMaxEntriesPerMap = 20_000;
+const kMaxKeyLength = 200;
+const kMaxNicknameLength = 100;
+const kMaxLevel = 100_000;
+const kMaxDayPoints = 10_000_000;
+const kMaxHistoryLength = 10;
+const history = /^[-+0-9]*$/;
+const day = /^\d{4}-\d{2}-\d{2}$/;
+
+/** One unit's progress as a file carries it, in the user document's own JSON form. */
+export interface UnitProgress {
+  readonly level: Record<string, number>;
+  readonly answers: Record<string, Record<string, string>>;
+  readonly score: Record<string, number>;
+  readonly modeSettings: Record<string, JsonObject>;
+  readonly active: boolean;
+}
+
+export interface ProgressFile {
+  readonly version: number;
+  readonly exportedAt: Date;
+  readonly pseudo: string | undefined;
+  /** By unit ref, only units this application offers. */
+  readonly units: ReadonlyMap<string, UnitProgress>;
+}
+
+export type ProgressFileReading =
+  | { readonly ok: true; readonly file: ProgressFile }
+  | { readonly ok: false; readonly reason: 'unreadable' | 'newer' };
+
+function unitProgressOf(data: UnitData): UnitProgress {
+  return {
+    level: Object.fromEntries(data.level),
+    answers: data.answersJson(),
+    score: Object.fromEntries(data.score),
+    modeSettings: Object.fromEntries([...data.modeSettings].map(([id, s]) => [id, { ...s.toJson() }])),
+    active: data.active,
+  };
+}
+
+/** The user's progress in every unit, and the nickname, as the text of a progress file. */
+export function progressFileText(account: UserData, now: Date = new Date()): string {
+  const units: Record<string, UnitProgress> = {};
+  for (const [ref, data] of account.units) units[ref] = unitProgressOf(data);
+  const json = {
+    format: kProgressFormat,
+    version: kProgressVersion,
+    exportedAt: now.toISOString(),
+    pseudo: account.pseudo ?? null,
+    units,
+  };
+  return `${JSON.stringify(json, null, 2)}\n`;
+}
+
+/** The file name an export is offered under, dated so that several exports do not overwrite each other. */
+export function progressFileName(now: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `lexora-progress-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
+}
+
+const goodKey = (key: string) => key.length > 0 && key.length <= kMaxKeyLength;
+
+/** The entries of an object that pass `read`; a value that does not is skipped, a map too large is refused. */
+function readMap<T>(value: unknown, read: (key: string, v: unknown) => T | undefined): Record<string, T> {
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw new ProgressFileError();
+  const keys = Object.keys(value);
+  if (keys.length > kMaxEntriesPerMap) throw new ProgressFileError();
+  const out: Record<string, T> = {};
+  for (const key of keys) {
+    if (!goodKey(key)) continue;
+    const read_ = read(key, value[key]);
+    if (read_ !== undefined) out[key] = read_;
+  }
+  return out;
+}
+
+const wholeIn = (v: unknown, max: number) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max ? v : undefined;
+
+function readUnit(json: unknown, unit: Unit): UnitProgress {
+  if (!isJsonObject(json)) throw new ProgressFileError();
+  const modes = new Set(unit.availableModes.map((m) => m.id));
+  const forMode =
+    <T>(read: (v: unknown) => T | undefined) =>
+    (key: string, v: unknown) =>
+      modes.has(key) ? read(v) : undefined;
+  return {
+    level: readMap(
+      json.level,
+      forMode((v) => wholeIn(v, kMaxLevel)),
+    ),
+    answers: readMap(
+      json.answers,
+      forMode((v) =>
+        readMap(v, (_item, h) =>
+          typeof h === 'string' && h.length <= kMaxHistoryLength && history.test(h) ? h : undefined,
+        ),
+      ),
+    ),
+    score: readMap(json.score, (date, v) => (day.test(date) ? wholeIn(v, kMaxDayPoints) : undefined)),
+    modeSettings: readMap(
+      json.modeSettings,
+      forMode((v) => (isJsonObject(v) ? v : undefined)),
+    ),
+    active: json.active === true,
+  };
+}
+
+class ProgressFileError extends Error {}
+
+/**
+ * Reads a progress file. The frame must be right (our format, a version we know, an export date, the units as
+ * an object, sizes within bounds); inside it, entries of the wrong type, of modes or units this application
+ * does not offer, are skipped. A file without any unit of this application is refused too: importing it
+ * would change nothing the user asked for.
+ */
+export function readProgressFile(
+  text: string,
+  findUnitByRef: (ref: string) => Unit | undefined,
+): ProgressFileReading {
+  const unreadable = { ok: false, reason: 'unreadable' } as const;
+  if (text.length > kMaxProgressFileChars) return unreadable;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return unreadable;
+  }
+  if (!isJsonObject(json) || json.format !== kProgressFormat) return unreadable;
+  const version = json.version;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) return unreadable;
+  if (version > kProgressVersion) return { ok: false, reason: 'newer' };
+  const exportedAt = typeof json.exportedAt === 'string' ? new Date(json.exportedAt) : undefined;
+  if (!exportedAt || Number.isNaN(exportedAt.getTime())) return unreadable;
+  const pseudo = json.pseudo;
+  if (pseudo !== null && pseudo !== undefined && typeof pseudo !== 'string') return unreadable;
+  if (!isJsonObject(json.units) || Object.keys(json.units).length > kMaxUnits) return unreadable;
+  const units = new Map<string, UnitProgress>();
+  try {
+    for (const [ref, value] of Object.entries(json.units)) {
+      const unit = findUnitByRef(ref);
+      if (unit) units.set(ref, readUnit(value, unit));
+    }
+  } catch (error) {
+    if (error instanceof ProgressFileError) return unreadable;
+    throw error;
+  }
+  if (units.size === 0) return unreadable;
+  const nickname = typeof pseudo === 'string' ? pseudo.trim().slice(0, kMaxNicknameLength) : '';
+  return {
+    ok: true,
+    file: { version, exportedAt, pseudo: nickname === '' ? undefined : nickname, units },
+  };
+}
+
+/** `incoming`, plus a deletion of every key that only `existing` has: a merging write that replaces. */
+function replacing<T>(existing: Iterable<string>, incoming: Record<string, T>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...incoming };
+  for (const key of existing) if (!(key in incoming)) out[key] = FieldValue.delete();
+  return out;
+}
+
+/**
+ * The writes that put the file's progress in place of the user's, one per unit, as partial updates of the
+ * user document: the same path as play takes, so either back end and the score document follow as they do
+ * after a level. The first one also sets the nickname.
+ */
+export function importUpdates(file: ProgressFile, account: UserData): UpdateUserArgs[] {
+  const updates: UpdateUserArgs[] = [];
+  for (const [ref, progress] of file.units) {
+    const current = account.units.get(ref);
+    const answers: Record<string, unknown> = {};
+    for (const [mode, histories] of Object.entries(progress.answers)) {
+      answers[mode] = replacing(current?.answers.get(mode)?.keys() ?? [], histories);
+    }
+    for (const mode of current?.answers.keys() ?? []) {
+      if (!(mode in progress.answers)) answers[mode] = FieldValue.delete();
+    }
+    const unitData: JsonObject = {
+      level: replacing(current?.level.keys() ?? [], progress.level),
+      score: replacing(current?.score.keys() ?? [], progress.score),
+      answers,
+      modeSettings: replacing(current?.modeSettings.keys() ?? [], progress.modeSettings),
+      active: progress.active,
+    };
+    updates.push({ unitRef: ref, unitData });
+  }
+  const first = updates[0];
+  if (first) updates[0] = { ...first, accountData: { pseudo: file.pseudo ?? null } };
+  return updates;
+}
