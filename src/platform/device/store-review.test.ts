@@ -1,20 +1,20 @@
 import { storePageUrl } from './store-review';
 
+const apple = 'https://apps.apple.com/app/id123';
+
 describe('storePageUrl', () => {
-  it('prefers the configured address', () => {
-    expect(storePageUrl('ios', 'https://apps.apple.com/app/id123', 'app.lexora')).toBe(
-      'https://apps.apple.com/app/id123',
-    );
-  });
-
-  it("derives Android's listing from the package id", () => {
-    expect(storePageUrl('android', null, 'app.lexora')).toBe(
+  it.each([
+    ['prefers the configured address', 'ios', apple, 'app.lexora', apple],
+    [
+      "derives Android's listing from the package id",
+      'android',
+      null,
+      'app.lexora',
       'https://play.google.com/store/apps/details?id=app.lexora',
-    );
-  });
-
-  it('has none for iOS or the web without a configured address', () => {
-    expect(storePageUrl('ios', null, 'app.lexora')).toBeUndefined();
-    expect(storePageUrl('web', null, null)).toBeUndefined();
+    ],
+    ['has none for iOS without a configured address', 'ios', null, 'app.lexora', undefined],
+    ['has none for the web without a configured address', 'web', null, null, undefined],
+  ] as const)('%s (%s)', (_, os, configured, applicationId, expected) => {
+    expect(storePageUrl(os, configured, applicationId)).toBe(expected);
   });
 });

@@ -25,20 +25,17 @@ describe('createMessaging in the browser', () => {
   });
 
   it.each([
-    ['granted', 'authorized'],
-    ['default', 'notDetermined'],
-    ['denied', 'denied'],
-  ])('at start-up reads the browser decision %s without prompting', async (permission, expected) => {
-    const request = jest.fn();
-    browserNotification(permission, request);
-    await expect(createMessaging(noMessaging).requestPermission()).resolves.toBe(expected);
-    expect(request).not.toHaveBeenCalled();
-  });
-
-  it('reads the current permission without asking', async () => {
-    const request = jest.fn();
-    browserNotification('granted', request);
-    await expect(createMessaging(noMessaging).getPermission()).resolves.toBe('authorized');
-    expect(request).not.toHaveBeenCalled();
-  });
+    ['at start-up', 'requestPermission', 'granted', 'authorized'],
+    ['at start-up', 'requestPermission', 'default', 'notDetermined'],
+    ['at start-up', 'requestPermission', 'denied', 'denied'],
+    ['later', 'getPermission', 'granted', 'authorized'],
+  ] as const)(
+    '%s reads the browser decision (%s, %s) without prompting',
+    async (_, method, permission, expected) => {
+      const request = jest.fn();
+      browserNotification(permission, request);
+      await expect(createMessaging(noMessaging)[method]()).resolves.toBe(expected);
+      expect(request).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -32,16 +32,14 @@ const signInButtons = () =>
     .filter((label) => label?.startsWith('Sign in with'));
 
 describe('the account page', () => {
-  it('offers Google and Facebook to an anonymous user elsewhere than on iOS', async () => {
-    await openAccount();
+  it.each([
+    ['elsewhere than on iOS', false, ['Google', 'Facebook']],
+    ['on iOS, Apple first', true, ['Apple', 'Google', 'Facebook']],
+  ])('offers an anonymous user the identities %s', async (_, ios, providers) => {
+    await openAccount({ ios });
     expect(screen.getByRole('header', { name: 'My account' })).toBeVisible();
-    expect(signInButtons()).toEqual(['Sign in with Google', 'Sign in with Facebook']);
+    expect(signInButtons()).toEqual(providers.map((p) => `Sign in with ${p}`));
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
-  });
-
-  it('puts Apple first on iOS', async () => {
-    await openAccount({ ios: true });
-    expect(signInButtons()).toEqual(['Sign in with Apple', 'Sign in with Google', 'Sign in with Facebook']);
   });
 
   it('shows the e-mail and a sign-out button to a permanent user; signing out asks first', async () => {
