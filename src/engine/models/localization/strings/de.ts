@@ -26,6 +26,7 @@ export const german: StringsParts = {
   typeOnKeyboard: 'Über die Tastatur eingeben',
   typeYourAnswer: 'Geben Sie Ihre Antwort ein',
   noResult: 'Kein Ergebnis',
+  answerKeysHint: (n) => `Tastatur: 1–${count(n)} zum Antworten, Eingabetaste zum Fortfahren`,
   levelLabel: 'Level',
   levelCompletedText: (level, points, speedPoints) =>
     // The comma after "zu beenden" closes the infinitive group before the second main clause.

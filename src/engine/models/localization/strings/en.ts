@@ -25,6 +25,7 @@ export const english: StringsParts = {
   typeOnKeyboard: 'Type on the keyboard',
   typeYourAnswer: 'Type your answer',
   noResult: 'No result',
+  answerKeysHint: (n) => `Keyboard: 1–${count(n)} to answer, Enter to continue`,
   levelLabel: 'Level',
   levelCompletedText: (level, pts, speedPoints) =>
     `You have managed to finish the Level ${count(level)} and you have earned ${count(pts)} ${points(pts)}` +

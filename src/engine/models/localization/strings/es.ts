@@ -25,6 +25,7 @@ export const spanish: StringsParts = {
   typeOnKeyboard: 'Escribir con el teclado',
   typeYourAnswer: 'Escribe tu respuesta',
   noResult: 'Sin resultados',
+  answerKeysHint: (n) => `Teclado: 1–${count(n)} para responder, Intro para continuar`,
   levelLabel: 'Nivel',
   levelCompletedText: (level, points, speedPoints) =>
     `Has logrado terminar el nivel ${count(level)} y has ganado ${count(points)} ${puntos(points)}` +

@@ -27,6 +27,7 @@ export const french: StringsParts = {
   typeOnKeyboard: 'Saisir au clavier',
   typeYourAnswer: 'Saisissez votre réponse',
   noResult: 'Aucun résultat',
+  answerKeysHint: (n) => `Clavier : 1–${count(n)} pour répondre, Entrée pour continuer`,
   levelLabel: 'Niveau',
   levelCompletedText: (level, pts, speedPoints) =>
     `Vous avez réussi à terminer le niveau ${count(level)} et vous avez gagné ${count(pts)} ${points(pts)}` +

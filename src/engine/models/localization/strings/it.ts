@@ -26,6 +26,7 @@ export const italian: StringsParts = {
   typeOnKeyboard: 'Scrivi con la tastiera',
   typeYourAnswer: 'Scrivi la tua risposta',
   noResult: 'Nessun risultato',
+  answerKeysHint: (n) => `Tastiera: 1–${count(n)} per rispondere, Invio per continuare`,
   levelLabel: 'Livello',
   levelCompletedText: (level, points, speedPoints) =>
     `Hai completato con successo il livello ${count(level)} e hai guadagnato ${count(points)} ${punti(points)}` +

@@ -26,6 +26,7 @@ export const russian: StringsParts = {
   typeOnKeyboard: 'Ввести с клавиатуры',
   typeYourAnswer: 'Введите свой ответ',
   noResult: 'Нет результатов',
+  answerKeysHint: (n) => `Клавиатура: 1–${count(n)} — ответить, Enter — продолжить`,
   levelLabel: 'Уровень',
   // The speed clause names no unit, which spares it a count-dependent ending.
   levelCompletedText: (level, pts, speedPoints) =>

@@ -26,6 +26,7 @@ export const slovak: StringsParts = {
   typeOnKeyboard: 'Písať na klávesnici',
   typeYourAnswer: 'Napíšte svoju odpoveď',
   noResult: 'Žiadny výsledok',
+  answerKeysHint: (n) => `Klávesnica: 1–${count(n)} na odpoveď, Enter na pokračovanie`,
   levelLabel: 'Level',
   levelCompletedText: (level, pts, speedPoints) =>
     `Úspešne ste ukončili level ${count(level)} a získali ste ${count(pts)} ${points(pts)}` +

@@ -28,6 +28,7 @@ export const serbian: StringsParts = {
   typeOnKeyboard: 'Kucaj na tastaturi',
   typeYourAnswer: 'Unesite svoj odgovor',
   noResult: 'Nema rezultata',
+  answerKeysHint: (n) => `Tastatura: 1–${count(n)} za odgovor, Enter za nastavak`,
   levelLabel: 'Nivo',
   levelCompletedText: (level, pts, speedPoints) =>
     `Uspešno ste završili nivo ${count(level)} i osvojili ${count(pts)} ${points(pts)}` +
