@@ -1,16 +1,20 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { kMaxFontSizeMultiplier } from '../components/app-text';
 import type { DialogHost, DialogRequest } from '../../models/helpers/dialog-host';
 import { useAppTheme } from '../theme/use-app-theme';
 import { useScale } from '../theme/scale';
+import { ModalDialog } from './modal-dialog';
 
 interface Pending {
+  key: number;
   request: DialogRequest<string>;
   resolve: (id: string | undefined) => void;
 }
+
+let nextKey = 0;
 
 export interface DialogHostHandle extends DialogHost {
   setShown(shown: boolean): void;
@@ -42,8 +46,9 @@ export const DialogHostView = forwardRef<DialogHostHandle, { onFeedbackForm: () 
           shown.current = value;
         },
         show<Id extends string>(request: DialogRequest<Id>): Promise<Id | undefined> {
+          const key = nextKey++;
           return new Promise<Id | undefined>((resolve) => {
-            setQueue((q) => [...q, { request, resolve: resolve as (id: string | undefined) => void }]);
+            setQueue((q) => [...q, { key, request, resolve: resolve as (id: string | undefined) => void }]);
           });
         },
         openFeedbackForm: onFeedbackForm,
@@ -53,53 +58,53 @@ export const DialogHostView = forwardRef<DialogHostHandle, { onFeedbackForm: () 
 
     const current = queue[0];
     const close = (id: string | undefined) => {
-      setQueue((q) => q.slice(1));
-      current?.resolve(id);
+      if (!current) return;
+      // Only the dialog on screen closes, however often its close is called.
+      setQueue((q) => (q[0] === current ? q.slice(1) : q));
+      current.resolve(id);
     };
 
-    if (!current) return null;
+    // A browser has no store to rate the app in: the rating prompt is answered as closed, unseen.
+    const unseen = current !== undefined && current.request.kind === 'rate' && Platform.OS === 'web';
+    useEffect(() => {
+      if (unseen) close(undefined);
+    });
+
+    if (!current || unseen) return null;
     const { request } = current;
     const font = { fontFamily: theme.app.fontFamily, fontSize: scale.kFontSize14 };
+    const cancel = request.actions.find((action) => action.id === 'cancel');
+    // Escape is the dialog's cancel: its "Cancel" action, else closing it as a tap outside would; a dialog
+    // that must be answered (the level dialog) ignores it.
+    const onCancel = cancel
+      ? () => close(cancel.id)
+      : request.dismissible
+        ? () => close(undefined)
+        : undefined;
+    const bold = request.actions.findIndex((action) => action.bold === true);
     return (
-      <Portal>
-        <Dialog
-          visible
-          dismissable={request.dismissible}
-          onDismiss={() => close(undefined)}
-          style={{ backgroundColor: theme.app.card, maxWidth: 480, alignSelf: 'center', width: '90%' }}
-        >
-          <Dialog.Title
-            allowFontScaling={false}
-            style={[font, { fontSize: scale.kFontSize18, color: theme.app.highlight }]}
-            accessibilityRole="header"
+      <ModalDialog
+        // A new dialog is a new frame, with its own opener and first focus.
+        key={current.key}
+        title={request.title}
+        message={request.message}
+        dismissible={request.dismissible}
+        onDismiss={() => close(undefined)}
+        onCancel={onCancel}
+        initialAction={bold >= 0 ? bold : 0}
+        actions={request.actions.map((action) => (
+          <Button
+            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
+            key={action.id}
+            onPress={() => close(action.id)}
+            labelStyle={[font, action.bold ? { fontWeight: 'bold' } : null]}
+            textColor={theme.app.focus}
+            accessibilityLabel={action.label}
           >
-            {request.title}
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text
-              allowFontScaling={false}
-              style={[font, { color: theme.app.text }]}
-              accessibilityLiveRegion="polite"
-            >
-              {request.message}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions style={{ flexWrap: 'wrap' }}>
-            {request.actions.map((action) => (
-              <Button
-                maxFontSizeMultiplier={kMaxFontSizeMultiplier}
-                key={action.id}
-                onPress={() => close(action.id)}
-                labelStyle={[font, action.bold ? { fontWeight: 'bold' } : null]}
-                textColor={theme.app.focus}
-                accessibilityLabel={action.label}
-              >
-                {request.kind === 'rate' ? action.label : adaptiveLabel(action.label)}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+            {request.kind === 'rate' ? action.label : adaptiveLabel(action.label)}
+          </Button>
+        ))}
+      />
     );
   },
 );

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { kMaxFontSizeMultiplier } from '../components/app-text';
 import { useCore } from '../core-provider';
 import { useScale } from '../theme/scale';
 import { useAppTheme } from '../theme/use-app-theme';
 import { adaptiveLabel } from './dialog-host-view';
+import { ModalDialog } from './modal-dialog';
 
 export interface InputDialogProps {
   title: string;
@@ -38,49 +40,14 @@ export function InputDialog({
     onSubmit(text);
   };
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={dismissible}
-        onDismiss={onClose}
-        style={{ backgroundColor: theme.app.card, maxWidth: 480, alignSelf: 'center', width: '90%' }}
-      >
-        <Dialog.Title
-          allowFontScaling={false}
-          accessibilityRole="header"
-          style={[font, { fontSize: scale.kFontSize18, color: theme.app.highlight }]}
-        >
-          {title}
-        </Dialog.Title>
-        <Dialog.Content style={{ paddingTop: scale.kPadding6 }}>
-          <TextInput
-            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
-            mode="flat"
-            value={text}
-            // The field stops at the limit; pasted text is cut to it as well.
-            onChangeText={(value) => setText(value.slice(0, maxLength))}
-            maxLength={maxLength}
-            autoFocus
-            autoCorrect
-            keyboardType="default"
-            accessibilityLabel={title}
-            onSubmitEditing={save}
-            style={[font, { backgroundColor: 'transparent' }]}
-            textColor={theme.app.highlight}
-            underlineColor={theme.app.focus}
-            activeUnderlineColor={theme.app.focus}
-            cursorColor={theme.app.focus}
-          />
-          <HelperText
-            allowFontScaling={false}
-            type="info"
-            style={{ textAlign: 'right', color: theme.app.text, fontFamily: theme.app.fontFamily }}
-            aria-hidden
-          >
-            {`${text.length}/${maxLength}`}
-          </HelperText>
-        </Dialog.Content>
-        <Dialog.Actions>
+    <ModalDialog
+      title={title}
+      dismissible={dismissible}
+      onDismiss={onClose}
+      onCancel={onClose}
+      initialAction={-1}
+      actions={
+        <>
           <Button
             maxFontSizeMultiplier={kMaxFontSizeMultiplier}
             onPress={onClose}
@@ -99,8 +66,37 @@ export function InputDialog({
           >
             {adaptiveLabel(s.saveButton)}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </>
+      }
+    >
+      <View style={{ paddingTop: scale.kPadding6 }}>
+        <TextInput
+          maxFontSizeMultiplier={kMaxFontSizeMultiplier}
+          mode="flat"
+          value={text}
+          // The field stops at the limit; pasted text is cut to it as well.
+          onChangeText={(value) => setText(value.slice(0, maxLength))}
+          maxLength={maxLength}
+          autoFocus
+          autoCorrect
+          keyboardType="default"
+          accessibilityLabel={title}
+          onSubmitEditing={save}
+          style={[font, { backgroundColor: 'transparent' }]}
+          textColor={theme.app.highlight}
+          underlineColor={theme.app.focus}
+          activeUnderlineColor={theme.app.focus}
+          cursorColor={theme.app.focus}
+        />
+        <HelperText
+          allowFontScaling={false}
+          type="info"
+          style={{ textAlign: 'right', color: theme.app.text, fontFamily: theme.app.fontFamily }}
+          aria-hidden
+        >
+          {`${text.length}/${maxLength}`}
+        </HelperText>
+      </View>
+    </ModalDialog>
   );
 }

@@ -1,0 +1,141 @@
+import { Platform } from 'react-native';
+
+// Keyboard and focus helpers for the browser, where people also play with a keyboard. On the phones these do
+// nothing: there, focus belongs to the screen reader and the system moves it.
+
+const isWeb = Platform.OS === 'web';
+
+/** Whether a modal dialog is open: keys meant for the page behind it must wait until it closes. */
+export function isDialogOpen(): boolean {
+  return isWeb && typeof document !== 'undefined' && document.querySelector('[aria-modal="true"]') !== null;
+}
+
+function isElement(node: unknown): node is HTMLElement {
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
+}
+
+/** A text field (or anything editable) keeps every key it is given: digits are its text, not shortcuts. */
+export function isTextEntry(target: unknown): boolean {
+  if (!isElement(target)) return false;
+  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+}
+
+const ownKeyRoles = new Set([
+  'button',
+  'link',
+  'tab',
+  'switch',
+  'checkbox',
+  'radio',
+  'menuitem',
+  'searchbox',
+]);
+
+/** A control that answers Enter itself: a page-wide Enter must leave it alone, or it would act twice. */
+export function handlesEnterItself(target: unknown): boolean {
+  if (!isElement(target) || target.getAttribute('aria-disabled') === 'true') return false;
+  if (['BUTTON', 'A', 'INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName)) return true;
+  return ownKeyRoles.has(target.getAttribute('role') ?? '');
+}
+
+const focusable = 'button, input, textarea, select, a[href], [tabindex]';
+
+/** The controls of `root` that a person can reach now, in document order. */
+export function reachableIn(root: unknown): HTMLElement[] {
+  if (!isElement(root)) return [];
+  return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      el.getAttribute('aria-disabled') !== 'true' &&
+      !(el as HTMLButtonElement).disabled &&
+      // A view animating away is hidden from assistive technology and takes no input.
+      el.closest('[aria-hidden="true"]') === null,
+  );
+}
+
+/** Moves focus to the first control inside a view (its host node on the web); false when there is none. */
+export function focusFirstIn(root: unknown): boolean {
+  const first = reachableIn(root)[0];
+  if (!first) return false;
+  first.focus();
+  return document.activeElement === first;
+}
+
+/** The element that has focus now, on the web. */
+export function activeElement(): HTMLElement | null {
+  if (!isWeb || typeof document === 'undefined') return null;
+  return isElement(document.activeElement) ? document.activeElement : null;
+}
+
+/** A keyboard event as react-native-web hands it to a view. */
+export interface ViewKeyEvent {
+  key: string;
+  target?: unknown;
+  currentTarget?: unknown;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  shiftKey?: boolean;
+  preventDefault(): void;
+}
+
+/**
+ * `onKeyDown` for a view. React Native's types do not list it, react-native-web passes it to the element; the
+ * phones never call it.
+ */
+export function keyDownProps(handler: (event: ViewKeyEvent) => void): object {
+  return isWeb ? { onKeyDown: handler } : {};
+}
+
+/**
+ * Space flips a switch or a checkbox, as on any page. react-native-web presses only buttons on Space, and the
+ * page would scroll instead.
+ */
+export function spaceToggles(toggle: () => void): object {
+  return keyDownProps((event) => {
+    if (event.key !== ' ' || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    toggle();
+  });
+}
+
+const arrowSteps: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
+/** The step an arrow key asks of a radio group: +1, −1, or 0 for any other key. */
+export function arrowStep(event: ViewKeyEvent): number {
+  if (event.altKey || event.ctrlKey || event.metaKey) return 0;
+  return arrowSteps[event.key] ?? 0;
+}
+
+/** The index `step` places away in a ring of `count`: the arrows wrap round, as in a radio group. */
+export function ringIndex(index: number, step: number, count: number): number {
+  if (count <= 0) return -1;
+  return (((index + step) % count) + count) % count;
+}
+
+/**
+ * Keys of a radio row: Space chooses it; the arrow keys move focus and the choice together to the neighbouring
+ * row of its group (the nearest `radiogroup`, else the row's parent), pressed as a click would press it.
+ */
+export function radioKeys(choose: () => void): object {
+  return keyDownProps((event) => {
+    if (event.key === ' ' && !(event.altKey || event.ctrlKey || event.metaKey)) {
+      event.preventDefault();
+      choose();
+      return;
+    }
+    const step = arrowStep(event);
+    const row = event.currentTarget;
+    if (step === 0 || !isElement(row)) return;
+    event.preventDefault();
+    const group = row.closest('[role="radiogroup"]') ?? row.parentElement;
+    if (!group) return;
+    const rows = Array.from(group.querySelectorAll<HTMLElement>('[role="radio"]')).filter(
+      (el) => el.getAttribute('aria-disabled') !== 'true',
+    );
+    const next = rows[ringIndex(rows.indexOf(row), step, rows.length)];
+    if (!next || next === row) return;
+    next.focus();
+    next.click();
+  });
+}

@@ -1,0 +1,173 @@
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { Modal, Platform, View } from 'react-native';
+
+import { Text } from '../components/app-text';
+import { useScale } from '../theme/scale';
+import { useAppTheme } from '../theme/use-app-theme';
+import { activeElement, focusFirstIn } from './keys';
+
+// What had focus before the first of a chain of dialogs opened: a dialog opened from inside another one (the
+// rating prompt after the feedback prompt) gives focus back to the page, not to the closed dialog.
+let chainOpener: HTMLElement | null = null;
+
+function captureOpener(): HTMLElement | null {
+  const active = activeElement();
+  if (active?.closest('[aria-modal="true"]')) return chainOpener;
+  chainOpener = active;
+  return active;
+}
+
+export interface ModalDialogProps {
+  /** Names the dialog; without one the dialog is named by its text. */
+  title?: string;
+  /** The dialog's text, read after its title. */
+  message?: string;
+  /** Whether a tap outside closes it; Escape follows `onCancel` instead. */
+  dismissible: boolean;
+  /** A tap outside a dismissible dialog: it closes without any action. */
+  onDismiss: () => void;
+  /** Escape and the system back button run the dialog's cancel; without one they do nothing. */
+  onCancel?: () => void;
+  /** Where focus starts: the actions' `initialAction`-th control, or (−1) the content's first control. */
+  initialAction?: number;
+  children?: ReactNode;
+  actions: ReactNode;
+}
+
+/**
+ * The dialog frame of the app. The browser's modal (react-native-web) holds Tab and Shift+Tab inside and turns
+ * Escape into `onCancel`; this frame moves focus into the dialog when it opens and gives it back to the control
+ * that opened it when it closes, so a person who uses the keyboard never loses their place.
+ */
+export function ModalDialog({
+  title,
+  message,
+  dismissible,
+  onDismiss,
+  onCancel,
+  initialAction = 0,
+  children,
+  actions,
+}: ModalDialogProps) {
+  const theme = useAppTheme();
+  const scale = useScale();
+  const titleId = useId();
+  const messageId = useId();
+  const surface = useRef<View>(null);
+  const content = useRef<View>(null);
+  const actionsRow = useRef<View>(null);
+  const [opener] = useState(captureOpener);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    if (initialAction < 0 && focusFirstIn(content.current)) return;
+    const row = actionsRow.current as unknown as HTMLElement | null;
+    const buttons = row ? Array.from(row.querySelectorAll<HTMLElement>('button, [role="button"]')) : [];
+    const target = buttons[Math.max(initialAction, 0)] ?? buttons[0];
+    if (target) target.focus();
+    else focusFirstIn(surface.current);
+  }, [initialAction]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // Taken now: by the time the dialog closes its refs are already let go.
+    const root = surface.current as unknown as HTMLElement | null;
+    return () => {
+      // After the browser's modal has let go of focus too: until then it pulls any focus back inside. Only when
+      // focus is still in the closed dialog (or lost): a screen that already placed it keeps it.
+      setTimeout(() => {
+        const active = activeElement();
+        const lost = active === null || active === document.body || !active.isConnected;
+        if (opener?.isConnected && (lost || root?.contains(active))) opener.focus();
+      }, 0);
+    };
+  }, [opener]);
+
+  const font = { fontFamily: theme.app.fontFamily };
+  const labelledBy = title ? titleId : message ? messageId : undefined;
+  return (
+    <Modal
+      visible
+      transparent
+      // The browser shows it at once, so that focus and Escape work from the first key.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={() => onCancel?.()}
+      {...(Platform.OS === 'web'
+        ? { 'aria-labelledby': labelledBy, 'aria-describedby': title && message ? messageId : undefined }
+        : null)}
+    >
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: theme.colors.backdrop,
+          }}
+          // A plain view, not a button: the backdrop takes taps but never focus.
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => {
+            if (dismissible) onDismiss();
+          }}
+        />
+        <View
+          ref={surface}
+          accessibilityViewIsModal
+          style={{
+            backgroundColor: theme.app.card,
+            borderRadius: 28,
+            maxWidth: 480,
+            width: '90%',
+            boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.3)',
+          }}
+        >
+          {title ? (
+            <Text
+              nativeID={titleId}
+              accessibilityRole="header"
+              style={[
+                font,
+                {
+                  fontSize: scale.kFontSize18,
+                  color: theme.app.highlight,
+                  marginTop: 22,
+                  marginBottom: message || children ? 18 : 8,
+                  marginHorizontal: 24,
+                },
+              ]}
+            >
+              {title}
+            </Text>
+          ) : null}
+          <View ref={content} style={{ paddingHorizontal: 24, paddingTop: title ? 0 : 24 }}>
+            {message ? (
+              <Text
+                nativeID={messageId}
+                style={[font, { fontSize: scale.kFontSize14, color: theme.app.text, paddingBottom: 16 }]}
+              >
+                {message}
+              </Text>
+            ) : null}
+            {children}
+          </View>
+          <View
+            ref={actionsRow}
+            style={{
+              flexDirection: 'row',
+              flexWrap: 'wrap',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              paddingHorizontal: 16,
+              paddingBottom: 16,
+              gap: 8,
+            }}
+          >
+            {actions}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
