@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { kAmberColor } from '../ui/theme/constants';
+import { color } from '../ui/theme/tokens';
 
 /** The bar's outline: from the left edge to p % of the width, with a rounded end bulging past it. */
 export function progressPath(progress: number, width: number, height: number): string | undefined {
@@ -37,7 +37,7 @@ export function ProgressPainter({
     >
       {path && width > 0 ? (
         <Svg width={width + 3} height={height + 1} style={{ position: 'absolute', left: 0, top: 0 }}>
-          <Path d={path} fill={kAmberColor} />
+          <Path d={path} fill={color.progress} />
         </Svg>
       ) : null}
     </View>

@@ -7,15 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  kBorderRadius,
-  kButtonOverlayColor,
-  kDarkGreyColor,
-  kGrey500,
-  kPrimaryColor,
-  kSecondaryColor,
-} from '../theme/constants';
 import { useScale } from '../theme/scale';
+import { color, radius, shadow } from '../theme/tokens';
 import { useAppTheme } from '../theme/use-app-theme';
 
 /** Colours that replace the theme's elevated-button colours. */
@@ -24,15 +17,12 @@ export interface ButtonStyle {
   color: string;
 }
 
-export const kPrimaryButtonStyle: ButtonStyle = { backgroundColor: kPrimaryColor, color: '#FFFFFF' };
-export const kSecondaryButtonStyle: ButtonStyle = { backgroundColor: kSecondaryColor, color: '#FFFFFF' };
+export const kSecondaryButtonStyle: ButtonStyle = { backgroundColor: color.accent, color: color.onAccent };
 
 /** The theme's elevated-button colours. */
 export function useElevatedButtonColors(): ButtonStyle & { pressed: string } {
-  const theme = useAppTheme();
-  return theme.app.isDark
-    ? { backgroundColor: kDarkGreyColor, color: '#FFFFFF', pressed: kGrey500 }
-    : { backgroundColor: '#FFFFFF', color: kSecondaryColor, pressed: kButtonOverlayColor };
+  const { app } = useAppTheme();
+  return { backgroundColor: app.buttonBackground, color: app.buttonForeground, pressed: app.buttonPressed };
 }
 
 export interface ElevatedButtonProps {
@@ -79,10 +69,10 @@ export function ElevatedButton({
       accessibilityState={{ ...accessibilityState, disabled }}
       style={({ pressed }) => [
         {
-          borderRadius: kBorderRadius,
+          borderRadius: radius.rounded,
           backgroundColor:
             pressed && !disabled ? colors.pressed : (backgroundColor ?? colors.backgroundColor),
-          boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+          boxShadow: shadow.button,
           padding: padding ?? scale.kPadding6,
           alignItems: 'center',
           justifyContent: 'center',

@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import { Text } from './app-text';
 import { AppIcon } from '../widgets/app-icon';
-import { kGoldenColor } from '../theme/constants';
 import { useScale } from '../theme/scale';
+import { color } from '../theme/tokens';
 import { useAppTheme } from '../theme/use-app-theme';
 import { textFont } from './styled-text';
 
@@ -16,11 +16,11 @@ export function StreakComponent({ streak, size }: { streak: number; size: number
       <AppIcon
         name="fire"
         size={scale.h(size)}
-        color={kGoldenColor}
+        color={color.streak}
         importantForAccessibility="no"
         accessibilityElementsHidden
       />
-      <Text style={[textFont(theme, true), { fontSize: scale.sp(size), color: kGoldenColor }]}>
+      <Text style={[textFont(theme, true), { fontSize: scale.sp(size), color: color.streak }]}>
         {String(streak)}
       </Text>
     </View>

@@ -1,39 +1,23 @@
-import {
-  kDarkGreyColor,
-  kLightBackgroundColor,
-  kLightGreyColor,
-  kPrimaryColor,
-  kVeryDarkGreyColor,
-} from './constants';
-
-const kReadableBlue = '#1565C0';
+import { darkScheme, lightScheme, type Scheme } from './tokens';
 
 /** The application's own colours and faces, apart from the component library's theme. */
-export interface AppPalette {
+export interface AppPalette extends Scheme {
   isDark: boolean;
   fontFamily: string;
   fontFamilyMono: string;
-  primary: string;
-  focus: string;
-  highlight: string;
-  background: string;
-  card: string;
-  shadow: string;
-  text: string;
 }
 
+// Every render of the shell asks for the palette; the same key gives the same object, so that what depends on
+// it (the component library's theme, memoised screens) is not rebuilt. The keys are few: two schemes times the
+// faces of the interface languages.
+const palettes = new Map<string, AppPalette>();
+
 export function getPalette(isDark: boolean, fontFamily: string, fontFamilyMono: string): AppPalette {
-  return {
-    isDark,
-    fontFamily,
-    fontFamilyMono,
-    primary: isDark ? '#FFFFFF' : kPrimaryColor,
-    // One shade darker than the secondary blue, so accent text on the light blue background stays readable.
-    focus: isDark ? kLightGreyColor : kReadableBlue,
-    highlight: isDark ? '#FFFFFF' : '#000000',
-    background: isDark ? '#000000' : kLightBackgroundColor,
-    card: isDark ? kDarkGreyColor : '#FFFFFF',
-    shadow: isDark ? kVeryDarkGreyColor : kLightGreyColor,
-    text: isDark ? kLightGreyColor : '#000000',
-  };
+  const key = `${isDark ? 'dark' : 'light'}|${fontFamily}|${fontFamilyMono}`;
+  let palette = palettes.get(key);
+  if (!palette) {
+    palette = Object.freeze({ ...(isDark ? darkScheme : lightScheme), isDark, fontFamily, fontFamilyMono });
+    palettes.set(key, palette);
+  }
+  return palette;
 }

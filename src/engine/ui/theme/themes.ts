@@ -1,36 +1,43 @@
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import {
-  kDarkGreyColor,
-  kLightBackgroundColor,
-  kLightGreyColor,
-  kPrimaryColor,
-  kSecondaryColor,
-} from './constants';
 import { getPalette, type AppPalette } from './palette';
+import { color } from './tokens';
 
 export interface AppTheme extends MD3Theme {
   app: AppPalette;
 }
 
+// Keyed as the palettes are, and for the same reason: the component library re-renders all its components
+// when it is handed a new theme object.
+const themes = new Map<AppPalette, AppTheme>();
+
 /** The light or dark theme of the application, on Material 3, in the interface language's typeface. */
 export function getTheme(isDark: boolean, fontFamily: string, fontFamilyMono: string): AppTheme {
-  const base = isDark ? MD3DarkTheme : MD3LightTheme;
-  const fonts = configureFonts({ config: { fontFamily } });
+  const app = getPalette(isDark, fontFamily, fontFamilyMono);
+  let theme = themes.get(app);
+  if (!theme) {
+    theme = buildTheme(app);
+    themes.set(app, theme);
+  }
+  return theme;
+}
+
+function buildTheme(app: AppPalette): AppTheme {
+  const base = app.isDark ? MD3DarkTheme : MD3LightTheme;
   return {
     ...base,
-    fonts,
+    fonts: configureFonts({ config: { fontFamily: app.fontFamily } }),
     roundness: 4,
     colors: {
       ...base.colors,
-      primary: isDark ? '#FFFFFF' : kPrimaryColor,
-      onPrimary: isDark ? '#000000' : '#FFFFFF',
-      secondary: isDark ? kLightGreyColor : kSecondaryColor,
-      background: isDark ? '#000000' : kLightBackgroundColor,
-      surface: isDark ? kDarkGreyColor : '#FFFFFF',
-      elevation: { ...base.colors.elevation, level3: isDark ? kDarkGreyColor : '#FFFFFF' },
-      outline: kPrimaryColor,
+      primary: app.primary,
+      onPrimary: app.onPrimary,
+      secondary: app.accentText,
+      background: app.background,
+      surface: app.card,
+      elevation: { ...base.colors.elevation, level3: app.card },
+      outline: color.primary,
     },
-    app: getPalette(isDark, fontFamily, fontFamilyMono),
+    app,
   };
 }

@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { color as tokens } from '../theme/tokens';
 import { AppIcon, type IconName } from './app-icon';
 
 /**
@@ -11,7 +12,7 @@ export function BarIconButton({
   label,
   onPress,
   size,
-  color = '#FFFFFF',
+  color = tokens.onAccent,
 }: {
   icon: IconName;
   label: string;

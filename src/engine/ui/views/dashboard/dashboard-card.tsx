@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ShadowedBox } from '../../components/shadowed-box';
-import { kBorderRadius } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 
 /** A rounded card of the dashboard on its soft shadow. */
@@ -16,7 +16,7 @@ export function DashboardCard({ children, style }: { children: ReactNode; style?
         style={[
           {
             backgroundColor: theme.app.card,
-            borderRadius: kBorderRadius,
+            borderRadius: radius.rounded,
             padding: scale.kPadding8,
             overflow: 'hidden',
           },

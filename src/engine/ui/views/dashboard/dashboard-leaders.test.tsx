@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DashboardLeaders } from './dashboard-leaders';
 import { renderDashboard, scoreDoc, type Dashboard } from '../../../../../test/dashboard-test-kit';
-import { kOwnLineColor } from './dashboard-colors';
+import { color } from '../../theme/tokens';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
@@ -66,12 +66,12 @@ describe('the leaderboard card', () => {
     ]);
     const own = screen.getByTestId('own-leader-line');
     expect(own.props.accessibilityLabel).toBe('2. Me, Days in a row: 0, 7 points');
-    expect(own).toHaveStyle({ backgroundColor: kOwnLineColor });
+    expect(own).toHaveStyle({ backgroundColor: color.ownLine });
     for (const name of [
       '1. Sparrow, Days in a row: 4, 30 points',
       '3. Anonymous user, Days in a row: 0, 1 point',
     ]) {
-      expect(screen.getByRole('button', { name })).not.toHaveStyle({ backgroundColor: kOwnLineColor });
+      expect(screen.getByRole('button', { name })).not.toHaveStyle({ backgroundColor: color.ownLine });
     }
     const first = screen.getByRole('button', { name: '1. Sparrow, Days in a row: 4, 30 points' });
     expect(within(first).getByRole('image', { name: 'Days in a row: 4' })).toHaveTextContent('4');

@@ -5,8 +5,8 @@ import { Text } from '../../components/app-text';
 import { AppIcon, type IconName } from '../../widgets/app-icon';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
-import { kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { color } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { useGuardedNavigate } from './guarded-navigation';
 
@@ -108,13 +108,15 @@ export function DashboardSpeedDial({ visible }: { visible: boolean }) {
                 >
                   <View
                     style={{
-                      backgroundColor: kSecondaryColor,
+                      backgroundColor: color.accent,
                       borderRadius: scale.h(6),
                       paddingHorizontal: scale.kPadding8,
                       paddingVertical: scale.kPadding4,
                     }}
                   >
-                    <Text style={[textFont(theme, true), { color: '#FFFFFF', fontSize: scale.kFontSize14 }]}>
+                    <Text
+                      style={[textFont(theme, true), { color: color.onAccent, fontSize: scale.kFontSize14 }]}
+                    >
                       {action.label}
                     </Text>
                   </View>
@@ -123,12 +125,12 @@ export function DashboardSpeedDial({ visible }: { visible: boolean }) {
                       width: small,
                       height: small,
                       borderRadius: small / 2,
-                      backgroundColor: kSecondaryColor,
+                      backgroundColor: color.accent,
                       alignItems: 'center',
                       justifyContent: 'center',
                     }}
                   >
-                    <AppIcon name={action.icon} size={small * 0.55} color="#FFFFFF" aria-hidden />
+                    <AppIcon name={action.icon} size={small * 0.55} color={color.onAccent} aria-hidden />
                   </View>
                 </Pressable>
               </Animated.View>
@@ -144,7 +146,7 @@ export function DashboardSpeedDial({ visible }: { visible: boolean }) {
             width: fab,
             height: fab,
             borderRadius: fab / 2,
-            backgroundColor: kSecondaryColor,
+            backgroundColor: color.accent,
             alignItems: 'center',
             justifyContent: 'center',
             boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
@@ -152,7 +154,7 @@ export function DashboardSpeedDial({ visible }: { visible: boolean }) {
           })}
         >
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <AppIcon name="plus" size={fab * 0.5} color="#FFFFFF" aria-hidden />
+            <AppIcon name="plus" size={fab * 0.5} color={color.onAccent} aria-hidden />
           </Animated.View>
         </Pressable>
       </View>

@@ -10,8 +10,8 @@ import type { Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
-import { kBorderRadius, kPrimaryColor, kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { color, radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { BarIconButton } from '../../widgets/bar-icon-button';
 import { anonymousColor } from './dashboard-colors';
@@ -43,12 +43,12 @@ export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => 
             width: avatar,
             height: avatar,
             borderRadius: avatar / 2,
-            backgroundColor: kSecondaryColor,
+            backgroundColor: color.accent,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <AppIcon name="account" size={avatar * 0.65} color="#FFFFFF" aria-hidden />
+          <AppIcon name="account" size={avatar * 0.65} color={color.onAccent} aria-hidden />
         </View>
         <Text
           numberOfLines={1}
@@ -110,7 +110,7 @@ export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => 
                   style={{
                     flexDirection: 'row',
                     borderWidth: 1,
-                    borderColor: kPrimaryColor,
+                    borderColor: color.primary,
                     borderRadius: scale.h(8),
                     paddingHorizontal: scale.kPadding8,
                     paddingVertical: scale.kPadding2,
@@ -166,8 +166,8 @@ export function LeaderDetailSheet({ score, onClose }: { score: Score | undefined
         <View
           style={{
             backgroundColor: theme.app.card,
-            borderTopLeftRadius: kBorderRadius,
-            borderTopRightRadius: kBorderRadius,
+            borderTopLeftRadius: radius.rounded,
+            borderTopRightRadius: radius.rounded,
             paddingBottom: insets.bottom,
             maxHeight: '85%',
             width: '100%',

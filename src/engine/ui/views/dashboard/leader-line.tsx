@@ -6,10 +6,10 @@ import type { ScorePeriod, Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
-import { kPrimaryColor, kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { color } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
-import { anonymousColor, kOwnLineAccent, kOwnLineColor } from './dashboard-colors';
+import { anonymousColor } from './dashboard-colors';
 import { scoreOfPeriod } from './periods';
 import { StreakPill } from './streak-pill';
 
@@ -54,7 +54,7 @@ export function LeaderLine({
         gap: scale.kPadding8,
         paddingVertical: scale.kPadding4,
         paddingHorizontal: scale.kPadding4,
-        backgroundColor: own ? kOwnLineColor : 'transparent',
+        backgroundColor: own ? color.ownLine : 'transparent',
         opacity: pressed ? 0.7 : 1,
       })}
     >
@@ -63,12 +63,12 @@ export function LeaderLine({
         style={{
           width: scale.w(30),
           borderRadius: scale.h(6),
-          backgroundColor: kSecondaryColor,
+          backgroundColor: color.accent,
           alignItems: 'center',
           paddingVertical: scale.kPadding2,
         }}
       >
-        <Text style={[textFont(theme, true), { color: '#FFFFFF', fontSize: scale.kFontSize12 }]}>
+        <Text style={[textFont(theme, true), { color: color.onAccent, fontSize: scale.kFontSize12 }]}>
           {String(rank)}
         </Text>
       </View>
@@ -80,7 +80,11 @@ export function LeaderLine({
             flex: 1,
             fontSize: scale.kFontSize14,
             color:
-              score.pseudo === undefined ? anonymousColor(theme, own) : own ? '#000000' : theme.app.highlight,
+              score.pseudo === undefined
+                ? anonymousColor(theme, own)
+                : own
+                  ? color.onOwnLine
+                  : theme.app.highlight,
           },
         ]}
       >
@@ -90,7 +94,7 @@ export function LeaderLine({
         <View
           style={{
             borderWidth: 1,
-            borderColor: kPrimaryColor,
+            borderColor: color.primary,
             borderRadius: scale.h(4),
             paddingHorizontal: scale.kPadding4,
           }}
@@ -98,7 +102,7 @@ export function LeaderLine({
           <Text
             style={[
               textFont(theme),
-              { fontSize: scale.kFontSize10, color: own ? kOwnLineAccent : theme.app.focus },
+              { fontSize: scale.kFontSize10, color: own ? color.ownLineAccent : theme.app.focus },
             ]}
           >
             {position}
@@ -106,7 +110,7 @@ export function LeaderLine({
         </View>
       ) : null}
       <StreakPill streak={score.currentStreak} size={12} label={streak} />
-      <PointsComponent points={points} size={14} color={own ? kOwnLineAccent : undefined} />
+      <PointsComponent points={points} size={14} color={own ? color.ownLineAccent : undefined} />
     </Pressable>
   );
 }

@@ -3,8 +3,8 @@ import { Pressable, View } from 'react-native';
 import { Text } from '../../components/app-text';
 import type { ScorePeriod } from '../../../models/score';
 import { textFont } from '../../components/styled-text';
-import { kPrimaryColor, kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { color } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { useCore } from '../../core-provider';
 import { periodName, periods } from './periods';
@@ -28,7 +28,7 @@ export function PeriodSegments({
       style={{
         flexDirection: 'row',
         borderWidth: 1,
-        borderColor: kPrimaryColor,
+        borderColor: color.primary,
         borderRadius: radius,
         overflow: 'hidden',
       }}
@@ -49,15 +49,15 @@ export function PeriodSegments({
             style={{
               paddingHorizontal: scale.kPadding8,
               paddingVertical: scale.kPadding4,
-              backgroundColor: selected ? kSecondaryColor : theme.app.card,
+              backgroundColor: selected ? color.accent : theme.app.card,
               borderLeftWidth: i === 0 ? 0 : 1,
-              borderLeftColor: kPrimaryColor,
+              borderLeftColor: color.primary,
             }}
           >
             <Text
               style={[
                 textFont(theme, selected),
-                { fontSize: scale.kFontSize12, color: selected ? '#FFFFFF' : theme.app.focus },
+                { fontSize: scale.kFontSize12, color: selected ? color.onAccent : theme.app.focus },
               ]}
             >
               {name}

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { StreakComponent } from '../../components/streak-component';
 import { useScale } from '../../theme/scale';
-import { kStreakPillColor } from './dashboard-colors';
+import { color } from '../../theme/tokens';
 
 /** The streak indicator on a dark pill, so that its golden figures stay readable on light cards and lines. */
 export function StreakPill({ streak, size, label }: { streak: number; size: number; label: string }) {
@@ -13,7 +13,7 @@ export function StreakPill({ streak, size, label }: { streak: number; size: numb
       accessibilityRole="image"
       accessibilityLabel={label}
       style={{
-        backgroundColor: kStreakPillColor,
+        backgroundColor: color.streakPill,
         borderRadius: scale.h(size),
         paddingHorizontal: scale.kPadding6,
         paddingVertical: scale.kPadding1,

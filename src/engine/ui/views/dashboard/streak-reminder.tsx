@@ -3,9 +3,8 @@ import { View } from 'react-native';
 import { AppIcon } from '../../widgets/app-icon';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { useCore } from '../../core-provider';
-import { kGoldenColor, kRedColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
-import { kReminderTextColor } from './dashboard-colors';
+import { color } from '../../theme/tokens';
 
 /** The golden strip that reminds a player without a streak to learn every day. */
 export function StreakReminder() {
@@ -17,14 +16,14 @@ export function StreakReminder() {
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: kGoldenColor,
+        backgroundColor: color.streak,
         // Narrow margins: the longest translations fill two lines of a 360-wide phone at the smallest size.
         paddingHorizontal: scale.kPadding4,
         paddingVertical: scale.kPadding4,
         gap: scale.kPadding4,
       }}
     >
-      <AppIcon name="fire" size={scale.h(18)} color={kRedColor} aria-hidden />
+      <AppIcon name="fire" size={scale.h(18)} color={color.reminderIcon} aria-hidden />
       <AutoSizeText
         bold
         maxLines={2}
@@ -33,7 +32,7 @@ export function StreakReminder() {
         neverCut
         fontSize={scale.sp(14)}
         minFontSize={scale.sp(12)}
-        color={kReminderTextColor}
+        color={color.reminderText}
         containerStyle={{ flex: 1 }}
       >
         {core.strings.learnEveryDay}

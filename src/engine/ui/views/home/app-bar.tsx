@@ -6,8 +6,8 @@ import { Text } from '../../components/app-text';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { useCore } from '../../core-provider';
 import { BarIconButton } from '../../widgets/bar-icon-button';
-import { kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { color } from '../../theme/tokens';
 import { useAppLook } from '../../theme/app-look';
 
 export interface AppBarProps {
@@ -29,7 +29,7 @@ export function AppBar({ title, titleSize, subtitle, onBack, leading, right, bot
   const core = useCore();
   const side = { minWidth: scale.h(48), flexDirection: 'row' as const, alignItems: 'center' as const };
   return (
-    <View style={{ backgroundColor: kSecondaryColor, paddingTop: insets.top }}>
+    <View style={{ backgroundColor: color.accent, paddingTop: insets.top }}>
       <View style={{ height: scale.kAppBarHeight, flexDirection: 'row', alignItems: 'center' }}>
         <View style={side}>
           {leading ??
@@ -46,7 +46,7 @@ export function AppBar({ title, titleSize, subtitle, onBack, leading, right, bot
           <AutoSizeText
             accessibilityRole="header"
             bold
-            color="#FFFFFF"
+            color={color.onAccent}
             fontSize={subtitle ? scale.sp(18) : titleSize}
             containerStyle={{ alignSelf: 'stretch', alignItems: 'center' }}
             style={{ textAlign: 'center' }}
@@ -56,7 +56,7 @@ export function AppBar({ title, titleSize, subtitle, onBack, leading, right, bot
           {subtitle ? (
             <Text
               numberOfLines={1}
-              style={{ color: '#FFFFFF', fontSize: scale.kFontSize12, fontFamily: theme.app.fontFamily }}
+              style={{ color: color.onAccent, fontSize: scale.kFontSize12, fontFamily: theme.app.fontFamily }}
             >
               {subtitle}
             </Text>

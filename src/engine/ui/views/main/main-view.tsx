@@ -7,8 +7,8 @@ import type { LangUnit } from '../../../models/units/lang-unit';
 import { useCore } from '../../core-provider';
 import { BarIconButton } from '../../widgets/bar-icon-button';
 import type { FirstScreenNavigation } from '../../navigation';
-import { kLightGreenColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { color } from '../../theme/tokens';
 import { useAppLook } from '../../theme/app-look';
 import { LoadingView } from '../../widgets/loading-view';
 import { AppBar } from '../home/app-bar';
@@ -77,7 +77,7 @@ export function MainView({ navigation }: { navigation: FirstScreenNavigation }) 
         right={
           <BarIconButton
             icon="plus-circle"
-            color={kLightGreenColor}
+            color={color.addUnit}
             size={scale.h(28)}
             onPress={() => navigation.navigate('Units')}
             label={s.chooseItem(core.language.phraseIndefinite(noun))}

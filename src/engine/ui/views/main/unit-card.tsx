@@ -4,12 +4,10 @@ import { Image, Pressable, View } from 'react-native';
 import { Text } from '../../components/app-text';
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { ShadowedBox } from '../../components/shadowed-box';
-import { kBorderRadius, kGreenColor, kSecondaryColor, kVeryLightGreenColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { radius } from '../../theme/tokens';
 import { useAppLook } from '../../theme/app-look';
 import { flagImage } from './flag-images';
-
-const kDarkGreenText = '#1B5E20';
 
 export interface UnitCardProps {
   unit: LangUnit;
@@ -23,11 +21,10 @@ export interface UnitCardProps {
 export function UnitCard({ unit, subtitle, highlighted, onTap, onLongPress }: UnitCardProps) {
   const theme = useAppLook();
   const scale = useScale();
-  const background = highlighted ? (theme.app.isDark ? kGreenColor : kVeryLightGreenColor) : theme.app.card;
+  const background = highlighted ? theme.app.unitHighlight : theme.app.card;
   const flag = flagImage(unit.flag);
   const label = unit.label(useCore().language.code);
-  // The theme's primary blue is too light for small text on a card; these keep a readable contrast.
-  const textColor = theme.app.isDark ? '#FFFFFF' : highlighted ? kDarkGreenText : kSecondaryColor;
+  const textColor = highlighted ? theme.app.unitHighlightText : theme.app.unitText;
   return (
     <View style={{ padding: scale.kPadding4 }}>
       <ShadowedBox>
@@ -38,7 +35,7 @@ export function UnitCard({ unit, subtitle, highlighted, onTap, onLongPress }: Un
           accessibilityLabel={subtitle ? `${label}, ${subtitle}` : label}
           style={{
             backgroundColor: background,
-            borderRadius: kBorderRadius,
+            borderRadius: radius.rounded,
             flexDirection: 'row',
             alignItems: 'center',
             paddingHorizontal: scale.kPadding16,

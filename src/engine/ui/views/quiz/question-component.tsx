@@ -7,8 +7,8 @@ import { AutoSizeText } from '../../components/auto-size-text';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
-import { kBorderRadius, kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { color, radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { bounceOut, linear } from './curves';
 import { SlideSwitcher } from './transitions';
@@ -46,7 +46,7 @@ export function QuestionComponent({ task }: { task: Task }) {
       style={[
         textFont(theme),
         {
-          color: '#FFFFFF',
+          color: color.onAccent,
           textAlign: 'center',
           fontSize: hasWord ? scale.kFontSize18 : scale.sp(24),
           paddingHorizontal: scale.kPadding8,
@@ -71,7 +71,7 @@ export function QuestionComponent({ task }: { task: Task }) {
       >
         <AutoSizeText
           bold
-          color="#FFFFFF"
+          color={color.onAccent}
           fontSize={scale.sp(32)}
           accessibilityLiveRegion="polite"
           containerStyle={{ alignSelf: 'stretch' }}
@@ -95,7 +95,7 @@ export function QuestionComponent({ task }: { task: Task }) {
         <Pressable
           onPress={() => core.background(core.readItem())}
           accessibilityRole="button"
-          style={{ backgroundColor: kSecondaryColor, borderRadius: kBorderRadius, overflow: 'hidden' }}
+          style={{ backgroundColor: color.accent, borderRadius: radius.rounded, overflow: 'hidden' }}
         >
           {_wQuestion()}
           {_wQuestionField()}

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppIcon } from '../../widgets/app-icon';
 import type { Task } from '../../../models/task';
 import { useCore } from '../../core-provider';
-import { kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { color } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { LearningView } from '../learning/learning-view';
 
@@ -28,7 +28,7 @@ export function TaskLearningView({ task, onClose }: { task: Task; onClose: () =>
             accessibilityRole="button"
             accessibilityLabel={core.strings.closeButton}
           >
-            <AppIcon name="close-circle-outline" size={30} color={kSecondaryColor} aria-hidden />
+            <AppIcon name="close-circle-outline" size={30} color={color.accent} aria-hidden />
           </Pressable>
         </View>
         <View style={{ flex: 1 }}>{_wLearningView()}</View>

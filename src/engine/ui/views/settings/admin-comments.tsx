@@ -7,8 +7,8 @@ import type { Comment } from '../../../models/comment';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
 import type { ScreenProps } from '../../navigation';
-import { kBorderRadius, kLightGreyColor, kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { BarIconButton } from '../../widgets/bar-icon-button';
 import { sendEmail } from './comment-email';
@@ -57,7 +57,7 @@ function CommentCard({ comment, onDoubleTap }: { comment: Comment; onDoubleTap: 
       }}
       style={{
         backgroundColor: theme.app.card,
-        borderRadius: kBorderRadius,
+        borderRadius: radius.rounded,
         padding: scale.kPadding8,
         marginBottom: scale.kPadding8,
       }}
@@ -70,12 +70,7 @@ function CommentCard({ comment, onDoubleTap }: { comment: Comment; onDoubleTap: 
           </Text>
         ) : null}
       </View>
-      <Text
-        style={[
-          textFont(theme),
-          { fontSize: scale.kFontSize10, color: theme.app.isDark ? kLightGreyColor : kSecondaryColor },
-        ]}
-      >
+      <Text style={[textFont(theme), { fontSize: scale.kFontSize10, color: theme.app.accentText }]}>
         {comment.userId}
       </Text>
       <Text

@@ -8,7 +8,6 @@ import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
 import { InputDialog } from '../../dialogs/input-dialog';
 import type { ScreenProps } from '../../navigation';
-import { kRedColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { SettingsPage } from './settings-page';
@@ -137,7 +136,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
         <SettingsTile icon="restart" title={s.resetAllLevels} onPress={() => void resetLevels()} />
         <SettingsTile
           icon="alert-octagon-outline"
-          color={theme.app.isDark ? '#EF9A9A' : kRedColor}
+          color={theme.app.danger}
           title={s.deleteAccount}
           onPress={() => void deleteAccount()}
         />

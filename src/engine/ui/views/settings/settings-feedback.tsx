@@ -8,8 +8,8 @@ import { textFont } from '../../components/styled-text';
 import { kMaxEmailLength, kMaxFeedbackLength } from '../../../models/helpers/storage-feedback';
 import { useCore } from '../../core-provider';
 import type { ScreenProps } from '../../navigation';
-import { kBorderRadius } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { BarIconButton } from '../../widgets/bar-icon-button';
 import { SettingsPage } from './settings-page';
@@ -76,7 +76,7 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
     ...textFont(theme),
     color: theme.app.highlight,
     backgroundColor: theme.app.card,
-    borderRadius: kBorderRadius / 2,
+    borderRadius: radius.rounded / 2,
     borderWidth: 1,
     borderColor: theme.app.focus,
     fontSize: scale.kFontSize14,
