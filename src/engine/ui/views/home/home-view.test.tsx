@@ -122,7 +122,7 @@ describe.each(backs)('going back with %s', (_, back) => {
     await settle();
     expect(t.host.shown.map((d) => d.title)).toEqual(['Quit this mode?']);
     expect(t.core.task).toBe(task);
-    expect(screen.getByText('Your answer is correct.')).toBeTruthy();
+    expect(screen.getByText('Your answer is correct.')).toBeVisible();
     expect(t.navigation.getCurrentRoute()?.name).toBe('Home');
 
     // "Leave" returns to the mode grid, still on the unit's screen.
@@ -130,7 +130,7 @@ describe.each(backs)('going back with %s', (_, back) => {
     act(() => back(t.navigation));
     await settle();
     expect(t.core.mode).toBeUndefined();
-    expect(screen.getByRole('button', { name: 'What does it mean Level 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'What does it mean Level 1' })).toBeEnabled();
     expect(t.navigation.getCurrentRoute()?.name).toBe('Home');
   });
 
@@ -152,7 +152,7 @@ describe.each(backs)('going back with %s', (_, back) => {
   it('leaves the mode settings back to the mode grid, not the stale mode behind', async () => {
     const t = await renderHome({ unit: 'fr', tab: 'quiz' });
     press('What does it mean Level 1');
-    expect(screen.getByText('Start the quiz')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Start the quiz' })).toBeEnabled();
     act(() => back(t.navigation));
     await settle();
     expect(t.core.mode).toBeUndefined();
@@ -165,7 +165,7 @@ describe('the route of the home view', () => {
     const t = await renderHome({ unit: 'fr' });
     press('Quiz', 'tab');
     expect(t.navigation.getCurrentRoute()?.params).toEqual({ unit: 'fr', tab: 'quiz' });
-    expect(screen.getByRole('button', { name: 'What does it mean Level 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'What does it mean Level 1' })).toBeEnabled();
     press('Home', 'tab');
     expect(t.navigation.getCurrentRoute()?.params).toMatchObject({ unit: 'fr', tab: undefined });
   });
@@ -173,13 +173,13 @@ describe('the route of the home view', () => {
   it('names the current unit when opened without one', async () => {
     const t = await renderHome(undefined);
     expect(t.navigation.getCurrentRoute()?.params).toEqual({ unit: 'fr' });
-    expect(screen.getByRole('header', { name: 'French' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'French' })).toBeVisible();
   });
 
   it('opens the unit a link names, adding it to the user list when it is not there yet', async () => {
     const t = await renderHome({ unit: 'de', tab: 'quiz' });
     expect(t.core.unit.ref).toBe('de');
-    expect(screen.getByRole('header', { name: 'German' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'German' })).toBeVisible();
     expect(t.world.writes.map((w) => w.data)).toContainEqual(
       expect.objectContaining({ account: { units: { de: { active: true } } } }),
     );
