@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Text, TextInput } from '../../components/app-text';
 import { AppIcon } from '../../widgets/app-icon';
@@ -11,8 +11,9 @@ import { ElevatedButton, useElevatedButtonColors } from '../../components/elevat
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
-import { kGrey600, kLightGreenColor, kLightGreyColor, kRedColor } from '../../theme/constants';
+import { focusFirstIn, handlesEnterItself, isDialogOpen, isTextEntry } from '../../dialogs/keys';
 import { useScale } from '../../theme/scale';
+import { color as tokens, radius, shadow } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { markAnswerPainted, markAnswerTap } from './answer-marks';
 import { FlipSwitcher } from './transitions';
@@ -20,6 +21,53 @@ import { FlipSwitcher } from './transitions';
 /** Button height for a number of rows: 60 for up to two rows, 50 for three, never below 40. */
 export function buttonHeightForRows(rows: number): number {
   return limitValue(150 / rows, 60, 40);
+}
+
+/** The option a digit key picks: 1 the first in reading order (left to right, then top to bottom). */
+export function optionForKey<T>(options: readonly T[], key: string): T | undefined {
+  return /^[1-6]$/.test(key) ? options[Number(key) - 1] : undefined;
+}
+
+// Windows at least this wide, with a mouse or a trackpad, belong to a computer with a keyboard.
+const kKeysHintMinWidth = 700;
+
+function hasFinePointer(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(pointer: fine)').matches
+    : false;
+}
+
+/** Whether a view is on screen now: the quiz tab stays mounted while another tab is shown. */
+function isOnScreen(node: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return false;
+  return (
+    node.isConnected && node.getClientRects().length > 0 && node.closest('[aria-hidden="true"]') === null
+  );
+}
+
+/**
+ * The browser's keys for a question: digits 1–6 pick an answer, Enter goes on after the result. A text field
+ * keeps its keys (a typed answer keeps its digits), and so does an open dialog.
+ */
+function useAnswerKeys(area: RefObject<View | null>, choose: (key: string) => boolean, next: () => boolean) {
+  const latest = useRef({ choose, next });
+  useEffect(() => {
+    latest.current = { choose, next };
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (isDialogOpen() || isTextEntry(event.target) || !isOnScreen(area.current)) return;
+      const done =
+        event.key === 'Enter'
+          ? !handlesEnterItself(event.target) && latest.current.next()
+          : latest.current.choose(event.key);
+      if (done) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [area]);
 }
 
 /** The answers of a question: option buttons, or a typed answer picked from live suggestions. */
@@ -31,7 +79,9 @@ export function AnswersComponent({ task }: { task: Task }) {
   const [searchText, setSearchText] = useState('');
   const [searchTask, setSearchTask] = useState(task.uid);
   const paintPending = useRef(false);
+  const area = useRef<View>(null);
   const answered = task.answered;
+  const window = useWindowDimensions();
 
   if (searchTask !== task.uid) {
     setSearchTask(task.uid);
@@ -44,23 +94,31 @@ export function AnswersComponent({ task }: { task: Task }) {
     markAnswerPainted();
   }, [task.uid, answered]);
 
+  // Each new question puts focus on its first answer (a typed answer's field focuses itself), so that the
+  // keyboard goes on where the eyes go; an open dialog keeps it.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || task.answered || core.showAnswerInputField || isDialogOpen()) return;
+    focusFirstIn(area.current);
+    // Once per question, not on every answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [task.uid]);
+
   const _answersLength = task.nbOptions;
   const _rows = Math.ceil(_answersLength / 2);
   const _buttonHeight = buttonHeightForRows(_rows);
 
   const _colorForLabel = (label: string | undefined): string | undefined => {
     if (!answered) return undefined;
-    if (label === task.correct.answerLabel) return kLightGreenColor;
-    if (label === answered.answerLabel) return kRedColor;
+    if (label === task.correct.answerLabel) return tokens.answerRightBackground;
+    if (label === answered.answerLabel) return tokens.answerWrongBackground;
     return theme.app.shadow;
   };
   const textColorOn = (background: string | undefined) =>
-    background === undefined || background === kLightGreyColor
+    background === undefined || background === theme.app.shadow
       ? buttonColors.color
-      : // White on the light green of a right answer is unreadable; black keeps a strong contrast.
-        background === kLightGreenColor
-        ? '#000000'
-        : '#FFFFFF';
+      : background === tokens.answerRightBackground
+        ? tokens.onAnswerRight
+        : tokens.onAccent;
 
   const choose = (option: Option) => {
     if (task.answered) return;
@@ -68,6 +126,23 @@ export function AnswersComponent({ task }: { task: Task }) {
     paintPending.current = true;
     core.background(core.setAnswer(option));
   };
+
+  useAnswerKeys(
+    area,
+    (key) => {
+      if (task.answered || core.showAnswerInputField) return false;
+      const option = optionForKey(task.options, key);
+      if (!option) return false;
+      choose(option);
+      return true;
+    },
+    () => {
+      if (!task.answered || core.levelCompleted) return false;
+      core.selectionClick();
+      core.setTask();
+      return true;
+    },
+  );
 
   const _wAnswerButton = (i: number) => {
     const option = task.options[i];
@@ -82,30 +157,34 @@ export function AnswersComponent({ task }: { task: Task }) {
         style={{ flex: 1, height: scale.h(_buttonHeight), margin: scale.h(4) }}
       >
         <ShadowedBox style={{ flex: 1 }}>
-          <ElevatedButton
-            onPress={() => choose(option)}
-            disabled={answered !== undefined}
-            backgroundColor={background}
-            color={textColorOn(background)}
-            padding={0}
-            style={{ flex: 1, paddingHorizontal: scale.kPadding2 }}
-            accessibilityLabel={label}
-            accessibilityState={{ selected: answered !== undefined && answered.answerLabel === label }}
-          >
-            {(color) => (
-              <AutoSizeText
-                fontSize={scale.kFontSize20}
-                maxLines={2}
-                wrapWords={label.includes('-')}
-                fitHeight
-                color={color}
-                containerStyle={{ alignSelf: 'stretch', flex: 1, justifyContent: 'center' }}
-                style={{ textAlign: 'center' }}
-              >
-                {label}
-              </AutoSizeText>
-            )}
-          </ElevatedButton>
+          {/* The button's lift is drawn by a plain box around it: the browser's picture of a shared
+              question (react-native-view-shot) paints a shadow on a button itself as a grey slab. */}
+          <View style={{ flex: 1, borderRadius: radius.rounded, boxShadow: shadow.button }}>
+            <ElevatedButton
+              onPress={() => choose(option)}
+              disabled={answered !== undefined}
+              backgroundColor={background}
+              color={textColorOn(background)}
+              padding={0}
+              style={{ flex: 1, paddingHorizontal: scale.kPadding2, boxShadow: 'none' }}
+              accessibilityLabel={label}
+              accessibilityState={{ selected: answered !== undefined && answered.answerLabel === label }}
+            >
+              {(color) => (
+                <AutoSizeText
+                  fontSize={scale.kFontSize20}
+                  maxLines={2}
+                  wrapWords={label.includes('-')}
+                  fitHeight
+                  color={color}
+                  containerStyle={{ alignSelf: 'stretch', flex: 1, justifyContent: 'center' }}
+                  style={{ textAlign: 'center' }}
+                >
+                  {label}
+                </AutoSizeText>
+              )}
+            </ElevatedButton>
+          </View>
         </ShadowedBox>
       </FlipSwitcher>
     );
@@ -132,7 +211,7 @@ export function AnswersComponent({ task }: { task: Task }) {
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
               {answered && (
                 <AppIcon
-                  name={background === kLightGreenColor ? 'check-circle' : 'close-circle-outline'}
+                  name={background === tokens.answerRightBackground ? 'check-circle' : 'close-circle-outline'}
                   size={scale.kFontSize14 + 4}
                   color={fg}
                   style={{ marginRight: scale.kPadding4 }}
@@ -168,7 +247,7 @@ export function AnswersComponent({ task }: { task: Task }) {
             clearButtonMode="while-editing"
             contextMenuHidden
             placeholder={core.strings.typeYourAnswer}
-            placeholderTextColor={kGrey600}
+            placeholderTextColor={tokens.answerPlaceholder}
             role="searchbox"
             accessibilityLabel={core.strings.typeYourAnswer}
             style={[
@@ -178,7 +257,7 @@ export function AnswersComponent({ task }: { task: Task }) {
                 color: theme.app.focus,
                 backgroundColor: theme.app.card,
                 borderWidth: 1,
-                borderColor: theme.app.isDark ? '#616161' : '#D0D0D0',
+                borderColor: theme.app.fieldBorder,
                 borderRadius: 5,
                 padding: 7,
               },
@@ -222,9 +301,31 @@ export function AnswersComponent({ task }: { task: Task }) {
     );
   };
 
+  const showKeysHint =
+    Platform.OS === 'web' &&
+    !core.showAnswerInputField &&
+    window.width > kKeysHintMinWidth &&
+    hasFinePointer();
   return (
-    <View key={_rows} style={{ padding: scale.kPadding6 }}>
+    <View key={_rows} ref={area} style={{ padding: scale.kPadding6 }}>
       {_wAnswerButtons()}
+      {showKeysHint && (
+        <Text
+          // Help for the person at the keyboard, not part of the question: a shared picture leaves it out.
+          {...{ dataSet: { html2canvasIgnore: 'true' } }}
+          style={[
+            textFont(theme),
+            {
+              color: theme.app.mutedText,
+              fontSize: scale.kFontSize12,
+              textAlign: 'center',
+              marginTop: scale.kPadding4,
+            },
+          ]}
+        >
+          {core.strings.answerKeysHint(_answersLength)}
+        </Text>
+      )}
     </View>
   );
 }

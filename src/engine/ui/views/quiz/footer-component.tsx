@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,15 +9,14 @@ import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
-import { kBorderRadius, kLightOrangeColor, kRedColor } from '../../theme/constants';
+import { focusFirstIn, isDialogOpen } from '../../dialogs/keys';
 import { useScale } from '../../theme/scale';
+import { color as tokens, radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { bounceInOut, easeInOutBack, flipped } from './curves';
 import { announce } from './question-component';
 import { TaskLearningView } from './task-learning-view';
 import { SlideSwitcher } from './transitions';
-
-const kReadableGreen = '#1B5E20';
 
 /** The strip under the question: the repeat warning before the answer, the result and "Continue" after it. */
 export function FooterComponent({ task }: { task: Task }) {
@@ -33,9 +32,12 @@ export function FooterComponent({ task }: { task: Task }) {
   const correct = core.wasAnswerCorrect;
   const answer = answered ? (correct ? s.answerCorrect : (task.wrongAnswerNote ?? s.answerIncorrect)) : '';
   const k = answered ? `${task.uid}A` : task.uid;
+  const strip = useRef<View>(null);
 
   useEffect(() => {
     if (answered) announce(answer);
+    // After the answer the keyboard goes on to "Continue"; the level dialog, when it opens, takes focus itself.
+    if (answered && !isDialogOpen()) focusFirstIn(strip.current);
     // The result is announced once, when it appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [k]);
@@ -51,7 +53,7 @@ export function FooterComponent({ task }: { task: Task }) {
           style={[
             textFont(theme),
             {
-              color: kRedColor,
+              color: tokens.wrongText,
               fontSize: scale.kFontSize12,
               textAlign: 'center',
               paddingHorizontal: scale.kPadding8,
@@ -62,8 +64,7 @@ export function FooterComponent({ task }: { task: Task }) {
         </Text>
       );
     }
-    // A shade darker than the app's green, readable on the orange footer.
-    const color = correct ? kReadableGreen : kRedColor;
+    const color = correct ? tokens.rightText : tokens.wrongText;
     return (
       <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
         <AppIcon
@@ -125,7 +126,7 @@ export function FooterComponent({ task }: { task: Task }) {
   };
 
   return (
-    <View style={{ margin: scale.kPadding8, marginBottom: scale.kPadding8 + insets.bottom }}>
+    <View ref={strip} style={{ margin: scale.kPadding8, marginBottom: scale.kPadding8 + insets.bottom }}>
       <SlideSwitcher
         switchKey={k}
         enterFrom={{ x: 0, y: 2 }}
@@ -139,8 +140,8 @@ export function FooterComponent({ task }: { task: Task }) {
           style={{
             height: scale.h(55),
             paddingHorizontal: scale.kPadding4,
-            borderRadius: kBorderRadius,
-            backgroundColor: answered ? kLightOrangeColor : undefined,
+            borderRadius: radius.rounded,
+            backgroundColor: answered ? tokens.footerAnswered : undefined,
             flexDirection: 'row',
             alignItems: 'center',
             justifyContent: 'center',

@@ -5,17 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../components/app-text';
 import { AppIcon } from '../../widgets/app-icon';
 import { ModeSettings } from '../../../models/config/mode-settings';
+import { upperFirst } from '../../../models/localization/strings/text-helpers';
 import type { Mode } from '../../../models/modes/mode';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { IconElevatedButton } from '../../components/icon-elevated-button';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
-import { firstUC, kLightGreyColor, kPrimaryColor, kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { color } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
+import { spaceToggles } from '../../dialogs/keys';
 import { RadioRow, SwitchRow } from './settings-rows';
-
-const kYellow = '#FFEB3B';
 
 export interface ModeSettingsTab {
   label: string;
@@ -60,7 +60,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
   const [selected, setSelected] = useState(0);
 
   const _wTabOptions = () => (
-    <ScrollView contentContainerStyle={{ padding: scale.kPadding8 }}>
+    <ScrollView role="radiogroup" aria-label={s.choices} contentContainerStyle={{ padding: scale.kPadding8 }}>
       {mode.optionsCount.map((c) => (
         <RadioRow
           key={c}
@@ -105,7 +105,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
   const _tabs: ModeSettingsTab[] = [
     { label: s.choices, content: _wTabOptions },
     ...(mode.useRandomMode ? [{ label: s.questions, content: _wTabModes }] : []),
-    { label: firstUC(s.topicsLabel), content: _wTabCategories },
+    { label: upperFirst(s.topicsLabel), content: _wTabCategories },
   ];
   const current = Math.min(selected, _tabs.length - 1);
 
@@ -122,12 +122,12 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
     });
   });
 
-  const white = { color: '#FFFFFF' };
+  const white = { color: color.onAccent };
   return (
     <View
       style={{
         flex: 1,
-        backgroundColor: kSecondaryColor,
+        backgroundColor: color.accent,
         paddingBottom: insets.bottom,
         paddingLeft: insets.left,
         paddingRight: insets.right,
@@ -147,7 +147,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
                 flex: 1,
                 paddingVertical: scale.kPadding2,
                 borderBottomWidth: 2,
-                borderBottomColor: active ? kYellow : 'transparent',
+                borderBottomColor: active ? color.tabIndicator : 'transparent',
                 minHeight: scale.h(40),
                 justifyContent: 'center',
               }}
@@ -156,7 +156,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
                 bold
                 maxLines={2}
                 fontSize={scale.kFontSize16}
-                color="#FFFFFF"
+                color={color.onAccent}
                 containerStyle={{ alignSelf: 'stretch', paddingHorizontal: scale.kPadding2 }}
                 style={{ textAlign: 'center' }}
               >
@@ -169,12 +169,13 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
       <View style={{ flex: 1, backgroundColor: theme.app.background }} {...swipe.panHandlers}>
         {_tabs[current]?.content()}
       </View>
-      <View style={{ height: 2, backgroundColor: theme.app.isDark ? kLightGreyColor : kPrimaryColor }} />
+      <View style={{ height: 2, backgroundColor: theme.app.divider }} />
       <Pressable
         onPress={() => change((next) => (next.remember = !next.remember))}
         accessibilityRole="checkbox"
         accessibilityLabel={s.doNotDisplayNextTime}
         aria-checked={settings.remember}
+        {...spaceToggles(() => change((next) => (next.remember = !next.remember)))}
         style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale.kPadding8 }}
       >
         <View
@@ -186,7 +187,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
           <AppIcon
             name={settings.remember ? 'checkbox-marked' : 'checkbox-blank-outline'}
             size={scale.h(24)}
-            color="#FFFFFF"
+            color={color.onAccent}
             style={{ margin: scale.kPadding8 }}
           />
         </View>
@@ -197,7 +198,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
           <Text style={[textFont(theme), white, { fontSize: scale.kFontSize12 }]}>
             {s.displayParametersLater}
             <Text> </Text>
-            <AppIcon name="cog" size={16} color="#FFFFFF" aria-hidden />
+            <AppIcon name="cog" size={16} color={color.onAccent} aria-hidden />
           </Text>
         </View>
       </Pressable>

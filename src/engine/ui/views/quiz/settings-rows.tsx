@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
+import { radioKeys, spaceToggles } from '../../dialogs/keys';
 import { textFont } from '../../components/styled-text';
-import { kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { color as tokens } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 
 // Each row is one accessible control named by its text; the drawn radio or switch inside is only its picture,
@@ -52,7 +53,7 @@ export function SwitchPicture({ on, color }: { on: boolean; color: string }) {
         width,
         height,
         borderRadius: height / 2,
-        backgroundColor: on ? color : '#9E9E9E',
+        backgroundColor: on ? color : tokens.switchOff,
         justifyContent: 'center',
         paddingHorizontal: 2,
         margin: scale.kPadding8,
@@ -63,7 +64,7 @@ export function SwitchPicture({ on, color }: { on: boolean; color: string }) {
           width: height - 4,
           height: height - 4,
           borderRadius: (height - 4) / 2,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: tokens.switchThumb,
           alignSelf: on ? 'flex-end' : 'flex-start',
         }}
       />
@@ -81,14 +82,21 @@ function RowText({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * One choice of a radio group. The group is one stop of the Tab key, on its chosen row (roving tabindex); the
+ * arrow keys move the choice to the neighbouring rows, Space chooses the row that has focus.
+ */
 export function RadioRow({
   label,
   selected,
   onSelect,
+  tabbable = false,
 }: {
   label: string;
   selected: boolean;
   onSelect: () => void;
+  /** Makes the row the group's Tab stop although it is not chosen (a group where nothing is chosen yet). */
+  tabbable?: boolean;
 }) {
   const scale = useScale();
   const theme = useAppTheme();
@@ -98,9 +106,11 @@ export function RadioRow({
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
+      tabIndex={selected || tabbable ? 0 : -1}
+      {...radioKeys(onSelect)}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: scale.kPadding4 }}
     >
-      <RadioPicture selected={selected} color={theme.app.isDark ? '#FFFFFF' : kSecondaryColor} />
+      <RadioPicture selected={selected} color={theme.app.selectionControl} />
       <RowText>{label}</RowText>
     </Pressable>
   );
@@ -122,10 +132,11 @@ export function SwitchRow({
       accessibilityRole="switch"
       accessibilityLabel={label}
       aria-checked={on}
+      {...spaceToggles(() => onChange(!on))}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: scale.kPadding6 }}
     >
       <RowText>{label}</RowText>
-      <SwitchPicture on={on} color={kSecondaryColor} />
+      <SwitchPicture on={on} color={tokens.accent} />
     </Pressable>
   );
 }

@@ -1,13 +1,13 @@
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
 import { AppIcon } from '../../widgets/app-icon';
 import { slug } from '../../../models/helpers/slug';
 import { Localization } from '../../../models/localization/localization';
 import { textFont } from '../../components/styled-text';
+import { arrowStep, keyDownProps, ringIndex } from '../../dialogs/keys';
 import { useCore } from '../../core-provider';
 import type { ScreenProps } from '../../navigation';
-import { kButtonOverlayColor, kPrimaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { SettingsPage } from './settings-page';
@@ -42,59 +42,84 @@ export function SettingsSelect({
 }) {
   const theme = useAppTheme();
   const scale = useScale();
-  const check = theme.app.isDark ? kPrimaryColor : theme.app.focus;
+  const check = theme.app.checkMark;
+  const sorted = sortedBySlug(items);
+  const keyOf = (item: PickerItem) => `${item.value ?? ''}:${item.label}`;
+  const choosable = sorted.filter((item) => item.value !== undefined);
+  // The list is one Tab stop, on the item in force (or the first that can be chosen); the arrows move the
+  // choice along the items, which already puts it in force, and Space or Enter chooses and closes the page.
+  const current = choosable.find((item) => item.value === selected) ?? choosable[0];
+  const choose = (value: string | undefined) => {
+    if (value === undefined) return;
+    onSelect(value);
+    onClose();
+  };
+  const arrowKeys = (item: PickerItem) =>
+    keyDownProps((event) => {
+      if (event.key === ' ') {
+        event.preventDefault();
+        choose(item.value);
+        return;
+      }
+      const step = arrowStep(event);
+      if (step === 0) return;
+      event.preventDefault();
+      const next = choosable[ringIndex(choosable.indexOf(item), step, choosable.length)];
+      if (!next || next === item || next.value === undefined) return;
+      onSelect(next.value);
+      // The rows stand in the order of the list, so the neighbour is found where the list puts it.
+      const row = event.currentTarget as HTMLElement | undefined;
+      const rows = row?.parentElement?.querySelectorAll<HTMLElement>(':scope > [role="radio"]');
+      rows?.[sorted.indexOf(next)]?.focus();
+    });
   return (
     <SettingsPage title={title} onBack={onClose}>
       {items.length > 0 ? (
         <SettingsSection>
-          {sortedBySlug(items).map((item) => {
-            const { value } = item;
-            const isSelected = value !== undefined && value === selected;
-            return (
-              <Pressable
-                key={`${value ?? ''}:${item.label}`}
-                accessibilityRole="radio"
-                accessibilityLabel={item.label}
-                aria-checked={isSelected}
-                aria-disabled={value === undefined}
-                onPress={() => {
-                  if (value === undefined) return;
-                  onSelect(value);
-                  onClose();
-                }}
-                style={({ pressed }) => ({
-                  flexDirection: 'row',
-                  alignItems: 'center',
-                  minHeight: scale.h(52),
-                  paddingHorizontal: scale.kPadding16,
-                  backgroundColor:
-                    pressed && value !== undefined
-                      ? theme.app.isDark
-                        ? '#616161'
-                        : kButtonOverlayColor
-                      : 'transparent',
-                })}
-              >
-                <Text
-                  style={[
-                    textFont(theme),
-                    { flex: 1, color: theme.app.highlight, fontSize: scale.kFontSize16 },
-                  ]}
+          <View role="radiogroup" aria-label={title}>
+            {sorted.map((item) => {
+              const { value } = item;
+              const key = keyOf(item);
+              const isSelected = value !== undefined && value === selected;
+              return (
+                <Pressable
+                  key={key}
+                  accessibilityRole="radio"
+                  accessibilityLabel={item.label}
+                  aria-checked={isSelected}
+                  aria-disabled={value === undefined}
+                  tabIndex={item === current ? 0 : -1}
+                  {...arrowKeys(item)}
+                  onPress={() => choose(value)}
+                  style={({ pressed }) => ({
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    minHeight: scale.h(52),
+                    paddingHorizontal: scale.kPadding16,
+                    backgroundColor: pressed && value !== undefined ? theme.app.rowPressed : 'transparent',
+                  })}
                 >
-                  {item.label}
-                </Text>
-                {isSelected ? (
-                  <AppIcon
-                    name="check"
-                    size={scale.h(22)}
-                    color={check}
-                    aria-hidden
-                    importantForAccessibility="no"
-                  />
-                ) : null}
-              </Pressable>
-            );
-          })}
+                  <Text
+                    style={[
+                      textFont(theme),
+                      { flex: 1, color: theme.app.highlight, fontSize: scale.kFontSize16 },
+                    ]}
+                  >
+                    {item.label}
+                  </Text>
+                  {isSelected ? (
+                    <AppIcon
+                      name="check"
+                      size={scale.h(22)}
+                      color={check}
+                      aria-hidden
+                      importantForAccessibility="no"
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
         </SettingsSection>
       ) : null}
     </SettingsPage>

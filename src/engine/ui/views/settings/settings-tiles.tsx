@@ -2,15 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
+import { spaceToggles } from '../../dialogs/keys';
 import { AppIcon, type IconName } from '../../widgets/app-icon';
 import { textFont } from '../../components/styled-text';
-import { kButtonOverlayColor, kPrimaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { color as tokens } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { SwitchPicture } from '../quiz/settings-rows';
-
-// Grey values that keep 4.5:1 against the tile background of each theme.
-const valueColor = (isDark: boolean) => (isDark ? '#BDBDBD' : '#616161');
 
 /** A titled group of tiles on one card. */
 export function SettingsSection({ title, children }: { title?: string; children: ReactNode }) {
@@ -82,7 +80,7 @@ function useRowStyle() {
     minHeight: scale.h(52),
     paddingHorizontal: scale.kPadding16,
     paddingVertical: scale.kPadding8,
-    backgroundColor: pressed ? (theme.app.isDark ? '#616161' : kButtonOverlayColor) : 'transparent',
+    backgroundColor: pressed ? theme.app.rowPressed : 'transparent',
   });
 }
 
@@ -113,7 +111,7 @@ export function SettingsTile({ icon, title, value, onPress, navigation = false, 
           style={[
             textFont(theme),
             {
-              color: valueColor(theme.app.isDark),
+              color: theme.app.mutedText,
               fontSize: scale.kFontSize14,
               marginLeft: scale.kPadding8,
               flexShrink: 1,
@@ -128,7 +126,7 @@ export function SettingsTile({ icon, title, value, onPress, navigation = false, 
         <AppIcon
           name="chevron-right"
           size={scale.h(22)}
-          color={valueColor(theme.app.isDark)}
+          color={theme.app.mutedText}
           aria-hidden
           importantForAccessibility="no"
         />
@@ -166,11 +164,12 @@ export function SettingsSwitchTile({
       accessibilityRole="switch"
       accessibilityLabel={title}
       aria-checked={on}
+      {...spaceToggles(() => onChange(!on))}
       style={({ pressed }) => rowStyle(pressed)}
     >
       <TileIcon name={icon} />
       <TileTitle>{title}</TileTitle>
-      <SwitchPicture on={on} color={kPrimaryColor} />
+      <SwitchPicture on={on} color={tokens.primary} />
     </Pressable>
   );
 }

@@ -1,0 +1,304 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { checkScreen, startBrowser } from './harness';
+import {
+  answerButton,
+  askedWord,
+  backgroundOf,
+  passiveQuestion,
+  questionCard,
+  rightAnswer,
+  startFrench,
+  words,
+} from './quiz-flow';
+
+// The app played with the keyboard alone, as on any good web app: dialogs hold focus and close on Escape, the
+// controls answer Space and the arrow keys, the quiz takes its answers from the digit keys and goes on with
+// Enter, and focus always lands on the next thing to do.
+
+const { newUser } = startBrowser();
+
+const desktop = { width: 1280, height: 800 };
+const red = 'rgb(183, 28, 28)';
+
+/** A description of the element that has focus: its role and accessible name, as far as the page tells. */
+async function focused(page: Page): Promise<{ role: string; name: string; inDialog: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { role: 'none', name: '', inDialog: false };
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+    const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+    return { role, name: name.trim(), inDialog: el.closest('[aria-modal="true"]') !== null };
+  });
+}
+
+async function isFocused(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => el === document.activeElement);
+}
+
+function radio(page: Page, name: string): Locator {
+  return page.getByRole('radio', { name, exact: true });
+}
+
+async function checked(locator: Locator): Promise<string | null> {
+  return locator.getAttribute('aria-checked');
+}
+
+/** The answer labels on screen in reading order: left to right, then top to bottom. */
+async function answersInReadingOrder(page: Page): Promise<string[]> {
+  const labels = words.map((w) => w.name_en);
+  return page.evaluate((known) => {
+    const names = new Set(known);
+    const placed = Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button'))
+      .filter((el) => names.has(el.getAttribute('aria-label') ?? '') && !el.closest('[aria-hidden="true"]'))
+      .map((el) => ({ label: el.getAttribute('aria-label') ?? '', box: el.getBoundingClientRect() }));
+    placed.sort((a, b) => (Math.abs(a.box.y - b.box.y) > 4 ? a.box.y - b.box.y : a.box.x - b.box.x));
+    return placed.map((p) => p.label);
+  }, labels);
+}
+
+/** The passive mode's settings, from the mode grid of French. */
+async function openModeSettings(page: Page): Promise<void> {
+  await startFrench(page);
+  await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
+  await page.getByText('Start the quiz').waitFor();
+}
+
+async function startQuiz(page: Page): Promise<void> {
+  await openModeSettings(page);
+  await page.getByText('Start the quiz').click();
+  await questionCard(page, passiveQuestion).waitFor();
+}
+
+const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true });
+
+describe('the app with the keyboard', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    it(`holds focus in a dialog, closes it on Escape and gives focus back (${scheme})`, async () => {
+      const { context, page } = await newUser(scheme);
+      await startQuiz(page);
+      // With progress, leaving the mode asks first.
+      await answerButton(page, await rightAnswer(page)).click();
+      await page.getByText('Your answer is correct.').waitFor();
+      await continueButton(page).click();
+      await questionCard(page, passiveQuestion).waitFor();
+      const word = await askedWord(page);
+
+      const quit = page.getByRole('button', { name: 'Quit this mode?' });
+      await quit.click();
+      const dialog = page.getByRole('dialog', { name: 'Quit this mode?' });
+      await dialog.waitFor();
+      assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+      assert.deepEqual(await focused(page), { role: 'button', name: 'Continue', inDialog: true });
+      await checkScreen(page, `keys-quit-dialog-${scheme}`);
+
+      // Tab and Shift+Tab go round the two actions and never reach the page behind.
+      const names: string[] = [];
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        const now = await focused(page);
+        assert.ok(now.inDialog, `Tab ${i + 1} left the dialog for ${JSON.stringify(now)}`);
+        names.push(now.name);
+      }
+      assert.deepEqual(names, ['Leave', 'Continue', 'Leave', 'Continue']);
+      await page.keyboard.press('Shift+Tab');
+      assert.equal((await focused(page)).name, 'Leave');
+      await page.keyboard.press('Shift+Tab');
+      assert.equal((await focused(page)).name, 'Continue');
+
+      // The page behind is inert: its answer keys do nothing while the dialog is open.
+      await page.keyboard.press('1');
+      await page.keyboard.press('2');
+      assert.equal(await page.getByText(/^Your answer is (correct|incorrect)\.$/).count(), 0);
+
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await askedWord(page), word, 'Escape stays in the mode');
+      assert.ok(await isFocused(quit), 'focus is back on the button that opened the dialog');
+      await context.close();
+    });
+  }
+
+  it('ignores Escape in the level dialog, which waits for an answer, and starts on its default action', async () => {
+    const { context, page } = await newUser();
+    await startQuiz(page);
+    for (let i = 0; i < 5; i++) {
+      await questionCard(page, passiveQuestion).waitFor();
+      await answerButton(page, await rightAnswer(page)).click();
+      if (i < 4) {
+        await page.getByText('Your answer is correct.').waitFor();
+        await page.keyboard.press('Enter');
+      }
+    }
+    const dialog = page.getByRole('dialog', { name: 'Congratulations!' });
+    await dialog.waitFor();
+    assert.deepEqual(await focused(page), { role: 'button', name: 'Continue', inDialog: true });
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    assert.equal(await dialog.count(), 1, 'the level dialog stays');
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Level 2').waitFor();
+    await context.close();
+  });
+
+  it('closes the nickname dialog on Escape with nothing saved', async () => {
+    const { context, page } = await newUser();
+    await startFrench(page);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: /^User/ }).click();
+    const tile = page.getByRole('button', { name: /^Your nickname/ });
+    await tile.click();
+    const field = page.getByRole('textbox', { name: 'Your nickname' });
+    await field.waitFor();
+    assert.ok(await isFocused(field), 'the field takes focus');
+    await page.keyboard.type('Zoé');
+    await page.keyboard.press('Escape');
+    await field.waitFor({ state: 'detached' });
+    assert.ok(await isFocused(tile), 'focus is back on the tile');
+    assert.match((await tile.textContent()) ?? '', /Anonymous user/);
+    await context.close();
+  });
+
+  it('moves radio choices with the arrows and toggles checkboxes and switches with Space', async () => {
+    const { context, page } = await newUser();
+    await openModeSettings(page);
+
+    // One Tab stop for the group, on its chosen row; the arrows move the choice and wrap round.
+    const four = radio(page, 'Display 4 choices');
+    assert.equal(await checked(four), 'true');
+    assert.deepEqual(
+      await page.getByRole('radio').evaluateAll((rows) => rows.map((r) => r.getAttribute('tabindex'))),
+      ['-1', '0', '-1', '-1'],
+    );
+    await four.focus();
+    await page.keyboard.press('ArrowDown');
+    const six = radio(page, 'Display 6 choices');
+    assert.equal(await checked(six), 'true');
+    assert.ok(await isFocused(six));
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await checked(radio(page, 'Type on the keyboard')), 'true');
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await checked(radio(page, 'Display 2 choices')), 'true');
+    await page.keyboard.press('ArrowUp');
+    assert.equal(await checked(radio(page, 'Type on the keyboard')), 'true');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    assert.equal(await checked(four), 'true');
+    assert.ok(await isFocused(four));
+
+    const remember = page.getByRole('checkbox', { name: 'Do not display next time' });
+    await remember.focus();
+    await page.keyboard.press(' ');
+    assert.equal(await checked(remember), 'true');
+    await page.keyboard.press(' ');
+    assert.equal(await checked(remember), 'false');
+
+    await page.getByRole('tab', { name: 'Topics' }).click();
+    const topic = page.getByRole('switch').first();
+    await topic.focus();
+    await page.keyboard.press(' ');
+    assert.equal(await checked(topic), 'false');
+    await page.keyboard.press(' ');
+    assert.equal(await checked(topic), 'true');
+    await checkScreen(page, 'keys-mode-settings-light');
+    await context.close();
+  });
+
+  it('toggles a settings switch with Space and moves through the languages with the arrows', async () => {
+    const { context, page } = await newUser();
+    await startFrench(page);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const sounds = page.getByRole('switch', { name: 'Sounds' });
+    const before = await checked(sounds);
+    await sounds.focus();
+    await page.keyboard.press(' ');
+    assert.notEqual(await checked(sounds), before);
+
+    await page.getByRole('button', { name: /^Language/ }).click();
+    const english = radio(page, 'English');
+    await english.waitFor();
+    assert.equal(await english.getAttribute('tabindex'), '0');
+    await english.focus();
+    await page.keyboard.press('ArrowDown');
+    const spanish = radio(page, 'Español');
+    assert.equal(await checked(spanish), 'true');
+    assert.ok(await isFocused(spanish));
+    await page.getByRole('heading', { name: 'Idioma' }).waitFor();
+    await page.keyboard.press('ArrowUp');
+    await page.getByRole('heading', { name: 'Language' }).waitFor();
+    await page.keyboard.press(' ');
+    await english.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'My account' }).waitFor();
+    await context.close();
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    it(`answers with the digit keys and goes on with Enter on a desktop (${scheme})`, async () => {
+      const { context, page } = await newUser(scheme);
+      await page.setViewportSize(desktop);
+      await startQuiz(page);
+      const hint = page.getByText('Keyboard: 1–4 to answer, Enter to continue');
+      await hint.waitFor();
+      await checkScreen(page, `keys-desktop-question-${scheme}`);
+
+      const order = await answersInReadingOrder(page);
+      assert.equal(order.length, 4);
+      const right = await rightAnswer(page);
+      const word = await askedWord(page);
+      await page.keyboard.press(String(order.indexOf(right) + 1));
+      await page.getByText('Your answer is correct.').waitFor();
+      assert.ok(await isFocused(continueButton(page)), 'focus is on "Continue" after the answer');
+      await checkScreen(page, `keys-desktop-answered-${scheme}`);
+
+      // Enter goes on; then a digit picks the option in that place, here a wrong one.
+      await page.keyboard.press('Enter');
+      await page.getByText('Your answer is correct.').waitFor({ state: 'detached' });
+      assert.notEqual(await askedWord(page), word);
+      const next = await answersInReadingOrder(page);
+      const nextRight = await rightAnswer(page);
+      const wrong = next.findIndex((label) => label !== nextRight);
+      await page.keyboard.press(String(wrong + 1));
+      await page.getByText(/ means .+\.$|^Your answer is incorrect\.$/).waitFor();
+      assert.equal(await backgroundOf(answerButton(page, next[wrong]!)), red);
+      await context.close();
+    });
+  }
+
+  it('keeps the digits in a typed answer, and shows no key hint on a phone', async () => {
+    const { context, page } = await newUser();
+    await openModeSettings(page);
+    assert.equal(await page.getByText(/^Keyboard: /).count(), 0);
+    await page.getByText('Type on the keyboard').click();
+    await page.getByText('Start the quiz').click();
+    const field = page.getByRole('searchbox', { name: 'Type your answer' });
+    await field.waitFor();
+    assert.ok(await isFocused(field), 'the text field takes focus for a typed answer');
+    await page.keyboard.type('12');
+    assert.equal(await field.inputValue(), '12');
+    await page.keyboard.press('Enter');
+    assert.equal(await page.getByText(/^Your answer is (correct|incorrect)\.$/).count(), 0);
+    await context.close();
+  });
+
+  it('puts focus on the next thing to do after Start, an answer and Continue', async () => {
+    const { context, page } = await newUser();
+    await startQuiz(page);
+    await page.waitForTimeout(450);
+    const first = (await answersInReadingOrder(page))[0]!;
+    assert.ok(await isFocused(answerButton(page, first)), 'the first answer after "Start the quiz"');
+
+    await answerButton(page, await rightAnswer(page)).click();
+    await page.getByText('Your answer is correct.').waitFor();
+    assert.ok(await isFocused(continueButton(page)), '"Continue" after the answer');
+
+    await continueButton(page).click();
+    await page.getByText('Your answer is correct.').waitFor({ state: 'detached' });
+    await page.waitForTimeout(450);
+    const nextFirst = (await answersInReadingOrder(page))[0]!;
+    assert.ok(await isFocused(answerButton(page, nextFirst)), 'the first answer after "Continue"');
+    await context.close();
+  });
+});
