@@ -127,6 +127,27 @@ describe('the browser history', () => {
     await context.close();
   });
 
+  it('gives a language chosen before the rest of the app arrived its own history entry', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { context, page } = await newUser('light', async (ctx) => {
+      await ctx.route(/\/app-shell-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+    });
+    await page.getByRole('button', { name: 'French' }).click();
+    release();
+    await heading(page, 'French').waitFor();
+    await waitForPath(page, '/fr');
+    await page.goBack();
+    await waitForPath(page, '/');
+    await page.getByRole('button', { name: /^French/ }).waitFor();
+    await page.goForward();
+    await heading(page, 'French').waitFor();
+    await context.close();
+  });
+
   it('opens a shared link to a language not yet chosen, and adds it to the list', async () => {
     const { context, page } = await newUser('dark');
     await page.getByText('Which language would you like to learn?').waitFor();

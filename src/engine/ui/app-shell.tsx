@@ -7,7 +7,7 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { useCore } from './core-provider';
@@ -16,8 +16,8 @@ import { createLinking } from './linking';
 import type { FirstScreenRoute, RootStackParamList } from './navigation';
 import { useAppLook } from './theme/app-look';
 import { Column } from './theme/column';
-import { kPrimaryColor } from './theme/constants';
 import { getTheme } from './theme/themes';
+import { color } from './theme/tokens';
 import { HomeView } from './views/home/home-view';
 import { MainView } from './views/main/main-view';
 import { StartupErrorView } from './views/main/startup-error-view';
@@ -65,10 +65,10 @@ export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
       ...base,
       colors: {
         ...base.colors,
-        primary: kPrimaryColor,
+        primary: color.primary,
         background: palette.background,
-        card: kPrimaryColor,
-        text: '#FFFFFF',
+        card: color.primary,
+        text: color.onAccent,
       },
     };
   }, [palette]);
@@ -82,12 +82,17 @@ export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
   );
   // The page the first screen asked for is pushed over the main screen once the navigator is there, as a tap
   // on the main screen would push it: the browser gets its own history entry for it, and Back returns.
+  // Not from the container's own ready call: that comes before the link to the history listens, which would
+  // then miss the step. This component's effect runs after those of everything inside it.
   const pending = useRef(initialRoute);
-  const onReady = useCallback(() => {
+  const pushPending = useCallback(() => {
     const route = pending.current;
+    if (!route || !navigationRef.isReady()) return;
     pending.current = undefined;
-    if (route) navigationRef.navigate(route);
+    navigationRef.navigate(route);
   }, []);
+  useEffect(pushPending, [pushPending]);
+  const onReady = useCallback(() => setTimeout(pushPending, 0), [pushPending]);
   const documentTitle = useMemo(
     () => ({ formatter: () => core.config.appTitle.localized }),
     [core.config.appTitle],
