@@ -1,35 +1,52 @@
 import { readFileSync } from 'node:fs';
 
-import { decodedMappings, TraceMap, traceSegment } from '@jridgewell/trace-mapping';
+import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
 
 // Attributes the bytes and the code positions of a minified bundle to the packages they came from, through the
-// bundle's source map. Lines are 0-based, as in the CPU profiles and stack traces this reads them for.
+// bundle's source map as trace-mapping decodes it. Lines and columns are 0-based.
 
+/** The segments of one generated line that name a source: [column, source index, …], sorted by column. */
+type Line = readonly (readonly number[])[];
+
+/**
+ * A position belongs to the last segment before it that names a source: Metro marks stretches between modules
+ * with source-less segments, and their code is counted with the module before them.
+ */
 export class BundleMap {
   private readonly map: TraceMap;
+  private readonly lines: Line[];
 
   constructor(mapPath: string) {
     this.map = new TraceMap(readFileSync(mapPath, 'utf8'));
+    this.lines = decodedMappings(this.map).map((line) => line.filter((s) => s.length >= 4));
   }
 
   get sources(): readonly (string | null)[] {
     return this.map.sources;
   }
 
-  private source(index: number | undefined): string | undefined {
+  private source(segment: readonly number[] | undefined): string | undefined {
+    const index = segment?.[1];
     return index === undefined ? undefined : (this.map.sources[index] ?? undefined);
   }
 
-  /** The source file of a generated position, or undefined where nothing maps. */
+  /** The source file of a generated position (0-based line and column), or undefined where nothing maps. */
   sourceAt(line: number, column: number): string | undefined {
-    const segment = traceSegment(this.map, line, column);
-    return segment && segment.length >= 4 ? this.source(segment[1]) : undefined;
+    const segments = this.lines[line] ?? [];
+    let lo = 0;
+    let hi = segments.length - 1;
+    if (hi < 0 || (segments[0]?.[0] ?? 0) > column) return undefined;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if ((segments[mid]?.[0] ?? 0) <= column) lo = mid;
+      else hi = mid - 1;
+    }
+    return this.source(segments[lo]);
   }
 
   /** The source of the first mapped position at or after a generated one: a module wrapper maps to nothing. */
   sourceFrom(line: number, column: number): string | undefined {
-    const next = decodedMappings(this.map)[line]?.find((s) => s[0] >= column && s.length >= 4);
-    return next ? this.source(next[1]) : undefined;
+    return this.source(this.lines[line]?.find((s) => (s[0] ?? 0) >= column));
   }
 
   /** Every generated character by its source file, as text slices of the bundle. */
@@ -41,15 +58,15 @@ export class BundleMap {
       if (list) list.push(text);
       else bySource.set(key, [text]);
     };
-    const lines = decodedMappings(this.map);
     bundle.split('\n').forEach((text, i) => {
-      const segments = lines[i] ?? [];
+      const segments = this.lines[i] ?? [];
       let covered = 0;
       segments.forEach((s, k) => {
-        if (s[0] > covered) add(undefined, text.slice(covered, s[0]));
+        const start = s[0] ?? 0;
+        if (start > covered) add(undefined, text.slice(covered, start));
         const end = segments[k + 1]?.[0] ?? text.length;
-        add(s.length >= 4 ? this.source(s[1]) : undefined, text.slice(s[0], end));
-        covered = Math.max(covered, end);
+        add(this.source(s), text.slice(start, end));
+        covered = end;
       });
       if (covered < text.length) add(undefined, text.slice(covered));
     });
