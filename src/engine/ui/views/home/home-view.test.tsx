@@ -160,6 +160,40 @@ describe.each(backs)('going back with %s', (_, back) => {
   });
 });
 
+it('asks once while its question is open, and not over the level dialog', async () => {
+  const t = await renderHome({ unit: 'fr', tab: 'quiz' });
+  await startQuiz(t, 1);
+  const asked: string[] = [];
+  let close: (id: string | undefined) => void = () => undefined;
+  t.core.context = {
+    isShown: true,
+    show: <Id extends string>(request: { title: string }) => {
+      asked.push(request.title);
+      return new Promise<Id | undefined>((resolve) => (close = resolve as typeof close));
+    },
+    openFeedbackForm: () => undefined,
+  };
+  act(() => t.navigation.goBack());
+  act(() => t.navigation.goBack());
+  expect(asked).toEqual(['Quit this mode?']);
+  await act(async () => close('cancel'));
+  act(() => t.navigation.goBack());
+  expect(asked).toEqual(['Quit this mode?', 'Quit this mode?']);
+  await act(async () => close('cancel'));
+
+  // Four more right answers end the level; its dialog is up, and going back leaves it alone.
+  for (let i = 0; i < 4; i++) {
+    press('Continue');
+    press(t.core.task!.correct.answerLabel!);
+    await settle();
+  }
+  expect(t.core.levelCompleted).toBe(true);
+  asked.length = 0;
+  act(() => t.navigation.goBack());
+  expect(asked).toEqual([]);
+  expect(t.navigation.getCurrentRoute()?.name).toBe('Home');
+});
+
 describe('the route of the home view', () => {
   it('keeps the selected tab in the route, so an address or a reload opens it again', async () => {
     const t = await renderHome({ unit: 'fr' });

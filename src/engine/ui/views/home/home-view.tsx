@@ -59,7 +59,17 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
 
   // Going back (the browser's Back, the phone's back gesture) from inside a mode does what the chevron does:
   // it asks before progress is lost, and otherwise returns to the mode grid; the screen is never left directly.
-  usePreventRemove(core.mode !== undefined, () => core.background(core.showClearModeDialog()));
+  // While a dialog is up (this question, or the level's), going back again asks nothing more.
+  const asking = useRef(false);
+  usePreventRemove(core.mode !== undefined, () => {
+    if (asking.current || core.levelCompleted) return;
+    asking.current = true;
+    core.background(
+      core.showClearModeDialog().finally(() => {
+        asking.current = false;
+      }),
+    );
+  });
 
   const unit = linkedUnit;
   const { mode, task } = core;
@@ -80,7 +90,6 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
       {core.modeSettingsDone ? (
         <BarIconButton
           icon="cog"
-          color="#FFFFFF"
           size={iconSize}
           label={s.changeSettingsTitle}
           onPress={() => {
@@ -92,7 +101,6 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
       {task && task.options.length > 0 ? (
         <BarIconButton
           icon={core.isPlatformIos ? 'export-variant' : 'share-variant'}
-          color="#FFFFFF"
           size={iconSize}
           label={s.shareLabel}
           onPress={() => {
@@ -121,7 +129,7 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   const setSelectedTab = (index: number) => navigation.setParams({ tab: tabs[index] });
 
   let body;
-  if (!ready || unit.loadState !== true) {
+  if (!ready || unit.loadState !== 'loaded') {
     body = (
       <ActivityIndicator
         size="large"
@@ -153,7 +161,6 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
           mode ? (
             <BarIconButton
               icon="chevron-left"
-              color="#FFFFFF"
               size={scale.h(30)}
               label={s.quitModeTitle}
               onPress={() => void core.showClearModeDialog()}
@@ -169,7 +176,7 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
         }
       />
       <View style={{ flex: 1, justifyContent: 'center' }}>{body}</View>
-      {ready && unit.loadState === true && !mode ? (
+      {ready && unit.loadState === 'loaded' && !mode ? (
         <BottomNavigation items={items} selected={selectedTab} onSelect={setSelectedTab} />
       ) : null}
     </View>
