@@ -17,7 +17,7 @@ import type { FirstScreenRoute, RootStackParamList } from './navigation';
 import { useAppLook } from './theme/app-look';
 import { Column } from './theme/column';
 import { getTheme } from './theme/themes';
-import { color } from './theme/tokens';
+import { color as tokens } from './theme/tokens';
 import { HomeView } from './views/home/home-view';
 import { MainView } from './views/main/main-view';
 import { StartupErrorView } from './views/main/startup-error-view';
@@ -65,10 +65,10 @@ export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
       ...base,
       colors: {
         ...base.colors,
-        primary: color.primary,
+        primary: tokens.primary,
         background: palette.background,
-        card: color.primary,
-        text: color.onAccent,
+        card: tokens.primary,
+        text: tokens.onAccent,
       },
     };
   }, [palette]);

@@ -20,7 +20,7 @@ export function Column({ children }: { children: ReactNode }) {
   const { app } = useAppLook();
   // The edges lie outside the column, so that the screens get exactly the width the scaling measures.
   const edge = width > maxColumnWidth + 2 * StyleSheet.hairlineWidth && (
-    <View style={[styles.edge, { backgroundColor: app.isDark ? '#424242' : app.shadow }]} />
+    <View style={[styles.edge, { backgroundColor: app.columnEdge }]} />
   );
   return (
     <View style={[styles.window, { backgroundColor: app.background }]}>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconName } from '../../widgets/app-icon';
 import { useScale } from '../../theme/scale';
+import { color as tokens } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 
 export interface NavigationItem {
@@ -37,7 +38,7 @@ export function BottomNavigation({
   }, [selected, flip]);
   const rotate = flip.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
   const bump = scale.h(52);
-  const color = theme.app.isDark ? '#FFFFFF' : theme.app.focus;
+  const color = theme.app.navigationItem;
   return (
     <View
       accessibilityRole="tablist"
@@ -80,14 +81,14 @@ export function BottomNavigation({
                   alignItems: 'center',
                   justifyContent: 'center',
                   elevation: 4,
-                  shadowColor: '#000',
+                  shadowColor: tokens.dropShadow,
                   shadowOpacity: 0.2,
                   shadowRadius: 3,
                   shadowOffset: { width: 0, height: 1 },
                   transform: [{ rotateY: rotate }],
                 }}
               >
-                <AppIcon name={item.icon} size={scale.h(26)} color="#FFFFFF" aria-hidden />
+                <AppIcon name={item.icon} size={scale.h(26)} color={tokens.onAccent} aria-hidden />
               </Animated.View>
             ) : (
               <AppIcon name={item.icon} size={scale.h(24)} color={color} aria-hidden />

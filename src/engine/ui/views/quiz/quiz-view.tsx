@@ -8,8 +8,8 @@ import { ElevatedButton } from '../../components/elevated-button';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
-import { kSecondaryColor } from '../../theme/constants';
 import { useScale } from '../../theme/scale';
+import { color as tokens } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { ModeGridReview } from '../learning/review-button';
 import { TaskView } from './task-view';
@@ -36,7 +36,7 @@ function LevelDisc({ level, label, diameter }: { level: number; label: string; d
   const fit = (text: string, height: number, width: number) =>
     Math.max(1, Math.min(height * 0.8, width / (Math.max(text.length, 1) * 0.62)));
   const number = String(level);
-  const white = { color: '#FFFFFF', textAlign: 'center' as const, includeFontPadding: false };
+  const white = { color: tokens.onAccent, textAlign: 'center' as const, includeFontPadding: false };
   return (
     <View
       onLayout={onLayout}
@@ -45,7 +45,7 @@ function LevelDisc({ level, label, diameter }: { level: number; label: string; d
         maxWidth: '100%',
         aspectRatio: 1,
         borderRadius: 9999,
-        backgroundColor: kSecondaryColor,
+        backgroundColor: tokens.accent,
         padding: scale.kPadding4,
       }}
     >
