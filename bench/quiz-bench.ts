@@ -123,8 +123,7 @@ export async function quizBench(): Promise<void> {
   const large = await taskGeneration(100_000, 4, 2000);
   const largeTyped = await taskGeneration(100_000, 0, 1000);
   const typing = await typedSuggestions(100_000, 1000, false);
-  // A change of mode is the slow case being watched; a few hundred keystrokes show it, at a fraction of the time.
-  const alternating = await typedSuggestions(100_000, 300, true);
+  const alternating = await typedSuggestions(100_000, 1000, true);
   printTable({
     title: 'Quiz engine (Node)',
     notes: [
