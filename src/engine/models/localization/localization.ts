@@ -9,15 +9,13 @@ import { Word } from './word';
 /** What the registry reads from the running application (the controller provides it). */
 export interface LocalizationHost {
   readonly config: { readonly disabledLanguages: ReadonlySet<LanguageCode> };
-  readonly unit: unknown;
   readonly language: Language;
-  readonly textTheme: { readonly fontFamily: string };
 }
 
 /** The process-wide registry of interface languages; the current language is derived on every read. */
 class LocalizationRegistry {
   private static _shared: LocalizationRegistry | undefined;
-  readonly allLanguages: readonly Language[];
+  private readonly allLanguages: readonly Language[];
   private hostRef: LocalizationHost | undefined;
   // The table depends only on the current language (the country noun is constant), so one build per language serves.
   private readonly stringsByLanguage = new Map<LanguageCode, LocalizedField<Strings>>();
@@ -57,24 +55,8 @@ class LocalizationRegistry {
     return languages.find((l) => l.code === codeText) ?? (languages[0] as Language);
   }
 
-  get host(): LocalizationHost | undefined {
-    return this.hostRef;
-  }
-
-  get config(): LocalizationHost['config'] | undefined {
-    return this.hostRef?.config;
-  }
-
-  get unit(): unknown {
-    return this.hostRef?.unit;
-  }
-
   get language(): Language {
     return this.hostRef?.language ?? this.findLanguageByCode('en');
-  }
-
-  get district(): Word {
-    return Word.country.forLanguage(this.language.code);
   }
 
   get strings(): LocalizedField<Strings> {
@@ -101,11 +83,6 @@ class LocalizationRegistry {
       );
     }
     return this.combinedLabel;
-  }
-
-  /** The record of the current interface language. */
-  get currentStrings(): Strings {
-    return this.strings.forLanguage(this.language.code);
   }
 }
 
