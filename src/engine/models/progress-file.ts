@@ -51,10 +51,24 @@ function unitProgressOf(data: UnitData): UnitProgress {
   };
 }
 
+/**
+ * Whether the user has done anything in the unit. The record also holds units only looked at (opening one
+ * stores its entry), which a file should neither carry nor have an import replace.
+ */
+function hasProgress(data: UnitData): boolean {
+  return (
+    data.active ||
+    data.score.size > 0 ||
+    data.modeSettings.size > 0 ||
+    [...data.level.values()].some((level) => level > 0) ||
+    [...data.answers.values()].some((histories) => histories.size > 0)
+  );
+}
+
 /** The user's progress in every unit, and the nickname, as the text of a progress file. */
 export function progressFileText(account: UserData, now: Date = new Date()): string {
   const units: Record<string, UnitProgress> = {};
-  for (const [ref, data] of account.units) units[ref] = unitProgressOf(data);
+  for (const [ref, data] of account.units) if (hasProgress(data)) units[ref] = unitProgressOf(data);
   const json = {
     format: kProgressFormat,
     version: kProgressVersion,

@@ -1,7 +1,9 @@
 import type { StoragePorts } from '../../engine/models/helpers/storage-ports';
 import { createDeviceInfo } from './device-info';
 import { haptics } from './haptics';
+import { createLocalReminders } from './local-reminders';
 import { openPreferences } from './preferences';
+import { createProgressFiles } from './progress-files';
 import { readJsonAsset } from './read-json-asset';
 import { createErrorReporter, type ErrorForwarder } from './report-error';
 import { createSoundPlayer } from './sounds';
@@ -26,6 +28,8 @@ export type DevicePorts = Pick<
   | 'storeReview'
   | 'hideSplash'
   | 'reportError'
+  | 'localReminders'
+  | 'progressFiles'
 >;
 
 export function createDevicePorts(options: DevicePortsOptions = {}): DevicePorts {
@@ -39,5 +43,7 @@ export function createDevicePorts(options: DevicePortsOptions = {}): DevicePorts
     storeReview,
     hideSplash,
     reportError: createErrorReporter(options.reportError),
+    localReminders: createLocalReminders(),
+    progressFiles: createProgressFiles(),
   };
 }

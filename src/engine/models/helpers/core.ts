@@ -26,6 +26,7 @@ import { isNewerVersion } from './versions';
 import { kKnowledgeModeId, learningIds, wordEntries, type WordEntry } from '../knowledge';
 import {
   importUpdates,
+  progressFileName,
   progressFileText,
   readProgressFile,
   type ProgressFile,
@@ -688,6 +689,25 @@ export class Core extends ChangeNotifier {
     return this.account ? progressFileText(this.account, now) : undefined;
   }
 
+  /** What this device can do with a progress file: write one out, and let the user choose one to read. */
+  get progressFileSupport(): { export: boolean; import: boolean } {
+    const files = this.storage.ports.progressFiles;
+    return { export: files !== undefined, import: files?.canOpen === true };
+  }
+
+  /** Offers the progress file to share or download; false, and nothing offered, before the user record. */
+  async saveProgressFile(now: Date = new Date()): Promise<boolean> {
+    const files = this.storage.ports.progressFiles;
+    const text = this.exportProgress(now);
+    if (!files || text === undefined) return false;
+    await files.save(progressFileName(now), text);
+    return true;
+  }
+
+  /** The text of a file the user chooses; nothing when the chooser was closed or no file can be chosen. */
+  chooseProgressFile(): Promise<string | undefined> {
+    return this.storage.ports.progressFiles?.open() ?? Promise.resolve(undefined);
+  }
   /** Reads a progress file without changing anything. */
   readProgressFile(text: string): ProgressFileReading {
     return readProgressFile(text, (ref) => this.config.findUnitByRef(ref));
@@ -698,6 +718,7 @@ export class Core extends ChangeNotifier {
     const account = this.account;
     if (!account) throw new Error('No user record to import the progress into');
     for (const update of importUpdates(file, account)) await this.storage.updateUser(update);
+    // The nickname is not among what the user document's snapshot compares, so the entry is renewed here.
     this.storage.syncScore();
   }
   /** Fire-and-forget work: its failure is reported, never left unhandled. */

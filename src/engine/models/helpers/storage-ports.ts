@@ -94,6 +94,15 @@ export interface LocalReminders {
   schedule(times: readonly Date[], content: { title: string; body: string }): Promise<void>;
   cancelAll(): Promise<void>;
 }
+/** The progress file the user takes along: written out to share or download, and read back from a file. */
+export interface ProgressFiles {
+  /** Whether the user can choose a file here; the import is offered only then. */
+  readonly canOpen: boolean;
+  /** Offers the text as a file under `name`. */
+  save(name: string, text: string): Promise<void>;
+  /** The text of a file the user chooses; nothing when the user closes the chooser. */
+  open(): Promise<string | undefined>;
+}
 /** Everything outside the process that the models reach; filled with real adapters by the app. */
 export interface StoragePorts {
   openPreferences(): Promise<PreferenceStore>;
@@ -111,6 +120,8 @@ export interface StoragePorts {
   cloud: CloudPort;
   /** The daily learning reminder; absent where nothing provides it. */
   localReminders?: LocalReminders;
+  /** Export and import of the user's progress; absent where nothing provides it. */
+  progressFiles?: ProgressFiles;
   /** Releases the launch screen; a second call does nothing. */
   hideSplash(): void;
   /** Where background failures go (crash reporting in release builds). */

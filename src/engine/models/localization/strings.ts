@@ -138,6 +138,8 @@ export interface Strings {
   readonly reminderTime: string;
   readonly reminderTitle: string;
   readonly reminderText: string;
+  readonly reminderEarlier: string;
+  readonly reminderLater: string;
   readonly myProgress: string;
   readonly exportProgress: string;
   readonly importProgress: string;

@@ -151,6 +151,8 @@ export const german: StringsParts = {
   reminderTime: 'Uhrzeit der Erinnerung',
   reminderTitle: 'Zeit zum Lernen',
   reminderText: 'Ein paar Wörter heute, und deine Serie geht weiter.',
+  reminderEarlier: 'Früher',
+  reminderLater: 'Später',
   myProgress: 'Mein Fortschritt',
   exportProgress: 'Meinen Fortschritt exportieren',
   importProgress: 'Fortschritt importieren',

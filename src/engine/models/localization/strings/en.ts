@@ -145,6 +145,8 @@ export const english: StringsParts = {
   reminderTime: 'Reminder time',
   reminderTitle: 'Time to learn',
   reminderText: 'A few words today keep your streak going.',
+  reminderEarlier: 'Earlier',
+  reminderLater: 'Later',
   myProgress: 'My progress',
   exportProgress: 'Export my progress',
   importProgress: 'Import progress',

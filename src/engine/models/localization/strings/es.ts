@@ -148,6 +148,8 @@ export const spanish: StringsParts = {
   reminderTime: 'Hora del recordatorio',
   reminderTitle: 'Hora de aprender',
   reminderText: 'Unas pocas palabras hoy mantienen tu racha.',
+  reminderEarlier: 'Más temprano',
+  reminderLater: 'Más tarde',
   myProgress: 'Mi progreso',
   exportProgress: 'Exportar mi progreso',
   importProgress: 'Importar progreso',

@@ -150,6 +150,8 @@ export const french: StringsParts = {
   reminderTime: 'Heure du rappel',
   reminderTitle: "C'est l'heure d'apprendre",
   reminderText: "Quelques mots aujourd'hui et ta série continue.",
+  reminderEarlier: 'Plus tôt',
+  reminderLater: 'Plus tard',
   myProgress: 'Ma progression',
   exportProgress: 'Exporter ma progression',
   importProgress: 'Importer une progression',

@@ -149,6 +149,8 @@ export const italian: StringsParts = {
   reminderTime: 'Ora del promemoria',
   reminderTitle: 'È ora di imparare',
   reminderText: 'Qualche parola oggi e la tua serie continua.',
+  reminderEarlier: 'Prima',
+  reminderLater: 'Più tardi',
   myProgress: 'I miei progressi',
   exportProgress: 'Esporta i miei progressi',
   importProgress: 'Importa progressi',

@@ -144,6 +144,8 @@ export const russian: StringsParts = {
   reminderTime: 'Время напоминания',
   reminderTitle: 'Пора учиться',
   reminderText: 'Несколько слов сегодня, и ваша серия продолжится.',
+  reminderEarlier: 'Раньше',
+  reminderLater: 'Позже',
   myProgress: 'Мой прогресс',
   exportProgress: 'Экспортировать мой прогресс',
   importProgress: 'Импортировать прогресс',

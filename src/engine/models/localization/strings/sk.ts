@@ -149,6 +149,8 @@ export const slovak: StringsParts = {
   reminderTime: 'Čas pripomienky',
   reminderTitle: 'Čas sa učiť',
   reminderText: 'Pár slov dnes a tvoja séria pokračuje.',
+  reminderEarlier: 'Skôr',
+  reminderLater: 'Neskôr',
   myProgress: 'Môj pokrok',
   exportProgress: 'Exportovať môj pokrok',
   importProgress: 'Importovať pokrok',

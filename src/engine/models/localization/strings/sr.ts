@@ -148,6 +148,8 @@ export const serbian: StringsParts = {
   reminderTime: 'Vreme podsetnika',
   reminderTitle: 'Vreme je za učenje',
   reminderText: 'Nekoliko reči danas i tvoj niz se nastavlja.',
+  reminderEarlier: 'Ranije',
+  reminderLater: 'Kasnije',
   myProgress: 'Moj napredak',
   exportProgress: 'Izvezi moj napredak',
   importProgress: 'Uvezi napredak',

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useState } from 'react';
-import { Pressable, SectionList, View } from 'react-native';
+import { Platform, Pressable, SectionList, View } from 'react-native';
 
 import { countKnowledge, topicSections, type WordEntry } from '../../../models/knowledge';
 import { Text, TextInput } from '../../components/app-text';
@@ -30,7 +30,10 @@ const WordRow = memo(function WordRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${entry.target}, ${entry.meaning}, ${markLabel}`}
+      // Browsers name the row from its three texts; native screen readers get them as one label.
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : `${entry.target}, ${entry.meaning}, ${markLabel}`
+      }
       onPress={() => onSpeak(entry.target)}
       style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => ({
         height: kRowHeight,
@@ -102,7 +105,7 @@ export function LangLearningView() {
   }));
   const onSpeak = useMemo(() => (text: string) => core.background(core.speakWord(text)), [core]);
   const toQuiz = () => navigation.setParams({ tab: 'quiz' });
-  const muted = theme.app.isDark ? '#BDBDBD' : '#616161';
+  const muted = theme.app.mutedText;
 
   const header = (
     <View style={{ padding: scale.kPadding8, gap: scale.kPadding8 }}>

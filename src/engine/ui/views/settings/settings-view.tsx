@@ -6,6 +6,8 @@ import type { Core } from '../../../models/helpers/core';
 import { useCore } from '../../core-provider';
 import type { AppNavigation, ScreenProps } from '../../navigation';
 import { SettingsPage, SettingsScroll } from './settings-page';
+import { ProgressTransferSection } from './progress-transfer';
+import { ReminderSection } from './reminder-tile';
 import { SettingsSection, SettingsSwitchTile, SettingsTile } from './settings-tiles';
 
 type QuizSetting = 'sounds' | 'autoNextTask';
@@ -133,6 +135,8 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
             onChange={(value) => toggleSetting('autoNextTask', value)}
           />
         </SettingsSection>
+        <ReminderSection />
+        <ProgressTransferSection />
         <SettingsSection title={s.pushNotifications}>
           <SettingsSwitchTile
             icon="bell-outline"

@@ -1,0 +1,99 @@
+import { useRef } from 'react';
+
+import type { Core } from '../../../models/helpers/core';
+import { formatDayAndTime } from '../../../models/helpers/dates';
+import type { ProgressFile } from '../../../models/progress-file';
+import { useCore } from '../../core-provider';
+import { SettingsSection, SettingsTile } from './settings-tiles';
+
+function tell(core: Core, title: string, message: string): Promise<unknown> {
+  return core.context.show({
+    kind: 'info',
+    title,
+    message,
+    actions: [{ id: 'close', label: core.strings.closeButton }],
+    dismissible: true,
+  });
+}
+
+/** What an import would replace, in the words of the confirmation. */
+function replacedText(core: Core, file: ProgressFile): string {
+  const code = core.language.code;
+  const languages = [...file.units.keys()]
+    .map((ref) => core.config.findUnitByRef(ref)?.label(code) ?? ref)
+    .join(', ');
+  return core.strings.importProgressText(languages, formatDayAndTime(file.exportedAt));
+}
+
+async function exportProgress(core: Core): Promise<void> {
+  const s = core.strings;
+  try {
+    if (!(await core.saveProgressFile())) await tell(core, s.errorTitle, s.progressExportFailed);
+  } catch (error) {
+    core.reportError(error);
+    await tell(core, s.errorTitle, s.progressExportFailed);
+  }
+}
+
+async function importProgress(core: Core): Promise<void> {
+  const s = core.strings;
+  const text = await core.chooseProgressFile();
+  if (text === undefined) return;
+  const reading = core.readProgressFile(text);
+  if (!reading.ok) {
+    await tell(
+      core,
+      s.errorTitle,
+      reading.reason === 'newer' ? s.progressFileNewer : s.progressFileUnreadable,
+    );
+    return;
+  }
+  const choice = await core.context.show({
+    kind: 'confirm',
+    title: s.importProgressTitle,
+    message: replacedText(core, reading.file),
+    actions: [
+      { id: 'cancel', label: s.cancelButton },
+      { id: 'import', label: s.importButton, bold: true },
+    ],
+    dismissible: true,
+  });
+  if (choice !== 'import') return;
+  try {
+    await core.importProgress(reading.file);
+  } catch (error) {
+    core.reportError(error);
+    await tell(core, s.errorTitle, s.progressImportFailed);
+    return;
+  }
+  await tell(core, s.importProgressTitle, s.progressImported);
+}
+
+/** "My progress": the user's progress written to a file to take along, and read back from one. */
+export function ProgressTransferSection() {
+  const core = useCore();
+  const s = core.strings;
+  const support = core.progressFileSupport;
+  // One transfer at a time: a second tap while a chooser or a dialog is open would race the first.
+  const busy = useRef(false);
+  const once = (work: (core: Core) => Promise<void>) => () => {
+    if (busy.current) return;
+    busy.current = true;
+    void work(core)
+      .catch((error: unknown) => core.reportError(error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+  if (!support.export && !support.import) return null;
+  return (
+    <SettingsSection title={s.myProgress}>
+      {support.export && core.account ? (
+        <SettingsTile icon="export-variant" title={s.exportProgress} onPress={once(exportProgress)} />
+      ) : null}
+      {support.import && core.account ? (
+        <SettingsTile icon="restart" title={s.importProgress} onPress={once(importProgress)} />
+      ) : null}
+    </SettingsSection>
+  );
+}

@@ -1,0 +1,3 @@
+import type { LocalReminders } from '../../engine/models/helpers/storage-ports';
+
+export type CreateLocalReminders = () => LocalReminders;

@@ -1,0 +1,4 @@
+import type { ProgressFiles } from '../../engine/models/helpers/storage-ports';
+
+/** The progress file on this platform: the share sheet on phones, a download and a file input on the web. */
+export type CreateProgressFiles = () => ProgressFiles;
