@@ -14,7 +14,7 @@ import { useAppLook } from '../theme/app-look';
 import { glyphBlocks, glyphWidths } from './glyph-widths';
 import { textFont } from './styled-text';
 
-export interface FitOptions {
+interface FitOptions {
   width: number;
   /** 0 when the height is not constrained. */
   height: number;
@@ -30,7 +30,7 @@ export interface FitOptions {
   lineHeight?: number;
 }
 
-export interface Fit {
+interface Fit {
   fontSize: number;
   /** Lines the text takes at that size; more than `maxLines` when it does not fit even at the smallest. */
   lines: number;
@@ -136,7 +136,7 @@ export function fittingFontSize(text: string, options: FitOptions): number {
   return fitText(text, options).fontSize;
 }
 
-export interface AutoSizeTextProps extends Omit<TextProps, 'numberOfLines' | 'children'> {
+interface AutoSizeTextProps extends Omit<TextProps, 'numberOfLines' | 'children'> {
   children: string;
   fontSize: number;
   minFontSize?: number;

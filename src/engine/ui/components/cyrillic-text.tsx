@@ -13,7 +13,7 @@ import { textFont } from './styled-text';
 // needs it (a Cyrillic nickname, the Russian interface): most players never see one.
 
 const narrowFaces = { PTSansNarrow: PTSansNarrow_400Regular, 'PTSansNarrow-Bold': PTSansNarrow_700Bold };
-export const kNarrowFamily = 'PTSansNarrow';
+const kNarrowFamily = 'PTSansNarrow';
 
 // Cyrillic, its supplement and its extensions A to C.
 const cyrillic = /[\u0400-\u052f\u1c80-\u1c8f\u2de0-\u2dff\ua640-\ua69f]/;
@@ -32,7 +32,7 @@ function setState(next: FaceState): void {
 }
 
 /** Starts loading the narrow face once; a failed load is not retried, the system face stands in for good. */
-export function loadNarrowFace(load: typeof loadAsync = loadAsync): void {
+function loadNarrowFace(load: typeof loadAsync = loadAsync): void {
   if (state !== 'idle') return;
   setState('loading');
   load(narrowFaces).then(
@@ -82,7 +82,7 @@ export function useTextFace(text: string, bold = false): TextStyle {
   return needed ? cyrillicFace(base, bold, loaded, Platform.OS === 'web') : base;
 }
 
-export interface CyrillicTextProps extends TextProps {
+interface CyrillicTextProps extends TextProps {
   children: string;
   bold?: boolean;
 }

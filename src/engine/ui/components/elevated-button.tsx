@@ -25,7 +25,7 @@ export function useElevatedButtonColors(): ButtonStyle & { pressed: string } {
   return { backgroundColor: app.buttonBackground, color: app.buttonForeground, pressed: app.buttonPressed };
 }
 
-export interface ElevatedButtonProps {
+interface ElevatedButtonProps {
   onPress?: () => void;
   disabled?: boolean;
   /** Replaces the theme's background (result colours, `kSecondaryButtonStyle` …). */

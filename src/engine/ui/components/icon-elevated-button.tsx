@@ -5,7 +5,7 @@ import { useScale } from '../theme/scale';
 import { AutoSizeText } from './auto-size-text';
 import { ElevatedButton, type ButtonStyle } from './elevated-button';
 
-export interface IconElevatedButtonProps {
+interface IconElevatedButtonProps {
   label: string;
   icon: IconName;
   subtitle?: string;

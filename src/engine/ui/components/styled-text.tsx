@@ -16,7 +16,7 @@ export function textFont(theme: AppLook, bold = false, family = theme.app.fontFa
   return { fontFamily: family, fontWeight: 'bold' };
 }
 
-export interface StyledTextProps extends TextProps {
+interface StyledTextProps extends TextProps {
   children: ReactNode;
   /** Defaults to the theme's highlight colour (black in the light theme, white in the dark one). */
   color?: string;

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppLook } from './app-look';
 
 /** The widest a screen gets: beyond it, lines of text and rows of buttons grow too long to read at a glance. */
-export const maxColumnWidth = 840;
+const maxColumnWidth = 840;
 
 /** The size screens lay out in: the window, narrowed to the column on a wide window. */
 export function columnSize(windowWidth: number, windowHeight: number): { width: number; height: number } {

@@ -1,11 +1,15 @@
 import { useWindowDimensions } from 'react-native';
 
 import { columnSize } from './column';
+import { fontSize, space } from './tokens';
 
 const designWidth = 360;
 const designHeight = 690;
 
-export interface Scale {
+/** The spacing steps and type sizes of the tokens, scaled to the screen. */
+type ScaledSteps = { readonly [K in keyof typeof space | keyof typeof fontSize]: number };
+
+interface Scale extends ScaledSteps {
   /** The size the factors were taken from: the screen's column. */
   width: number;
   height: number;
@@ -15,22 +19,15 @@ export interface Scale {
   sp(n: number): number;
   /** Scaled with the screen width. */
   w(n: number): number;
-  kPadding1: number;
-  kPadding2: number;
-  kPadding4: number;
-  kPadding6: number;
-  kPadding8: number;
-  kPadding16: number;
-  kPadding20: number;
-  kPadding32: number;
-  kAppBarHeight: number;
-  kFontSize8: number;
-  kFontSize10: number;
-  kFontSize12: number;
-  kFontSize14: number;
-  kFontSize16: number;
-  kFontSize18: number;
-  kFontSize20: number;
+}
+
+function scaled<K extends string>(
+  steps: Readonly<Record<K, number>>,
+  by: (n: number) => number,
+): Record<K, number> {
+  const result = {} as Record<K, number>;
+  for (const key in steps) result[key] = by(steps[key]);
+  return result;
 }
 
 /** The design canvas is 360 × 690. */
@@ -45,22 +42,8 @@ export function scaleFor(width: number, height: number): Scale {
     h,
     sp,
     w: (n: number) => (n * width) / designWidth,
-    kPadding1: h(1),
-    kPadding2: h(2),
-    kPadding4: h(4),
-    kPadding6: h(6),
-    kPadding8: h(8),
-    kPadding16: h(16),
-    kPadding20: h(20),
-    kPadding32: h(32),
-    kAppBarHeight: h(50),
-    kFontSize8: sp(8),
-    kFontSize10: sp(10),
-    kFontSize12: sp(12),
-    kFontSize14: sp(14),
-    kFontSize16: sp(16),
-    kFontSize18: sp(18),
-    kFontSize20: sp(20),
+    ...scaled(space, h),
+    ...scaled(fontSize, sp),
   };
 }
 

@@ -26,8 +26,10 @@ const shade = {
   orangeA100: '#FFD180',
   lightGreen200: '#C5E1A5',
   lightGreen500: '#8BC34A',
+  green200: '#A5D6A7',
   green800: '#2E7D32',
   green900: '#1B5E20',
+  deepOrange200: '#FFAB91',
   red200: '#EF9A9A',
   red900: '#B71C1C',
   /** The dark variant of red 900. */
@@ -158,6 +160,10 @@ export interface Scheme {
   unitHighlightText: string;
   /** Small text on a card: the primary blue would be too light. */
   unitText: string;
+  /** How well a word is known, as its mark on the word's card says: new, being learnt, known. */
+  knowledgeNew: string;
+  knowledgeLearning: string;
+  knowledgeKnown: string;
 }
 
 export const lightScheme: Scheme = {
@@ -187,6 +193,9 @@ export const lightScheme: Scheme = {
   unitHighlight: shade.lightGreen200,
   unitHighlightText: shade.green900,
   unitText: shade.blue700,
+  knowledgeNew: shade.grey700,
+  knowledgeLearning: shade.red900,
+  knowledgeKnown: shade.green800,
 };
 
 export const darkScheme: Scheme = {
@@ -215,6 +224,9 @@ export const darkScheme: Scheme = {
   unitHighlight: shade.green800,
   unitHighlightText: shade.white,
   unitText: shade.white,
+  knowledgeNew: shade.grey400,
+  knowledgeLearning: shade.deepOrange200,
+  knowledgeKnown: shade.green200,
 };
 
 /**
