@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Text } from '../../components/app-text';
 import { AppIcon } from '../../widgets/app-icon';
 import { useScale } from '../../theme/scale';
+import { brand } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 
 export type SignInProvider = 'apple' | 'google' | 'facebook';
@@ -15,35 +16,32 @@ const providerNames: Record<SignInProvider, string> = {
   facebook: 'Facebook',
 };
 
-// Facebook's current brand blue; white text on it keeps 4.5:1.
-const facebookBlue = '#0866FF';
-
 interface Variant {
   background: string;
   color: string;
   border: string;
 }
 
-const dark: Variant = { background: '#000000', color: '#FFFFFF', border: '#000000' };
-const light: Variant = { background: '#FFFFFF', color: '#1F1F1F', border: '#747775' };
+const dark: Variant = brand.darkButton;
+const light: Variant = brand.lightButton;
 
 function GoogleMark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Path
-        fill="#EA4335"
+        fill={brand.googleRed}
         d="M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z"
       />
       <Path
-        fill="#4285F4"
+        fill={brand.googleBlue}
         d="M46.98 24.55c0-1.57-.15-3.09-.38-4.55H24v9.02h12.94c-.58 2.96-2.26 5.48-4.78 7.18l7.73 6c4.51-4.18 7.09-10.36 7.09-17.65z"
       />
       <Path
-        fill="#FBBC05"
+        fill={brand.googleYellow}
         d="M10.53 28.59c-.48-1.45-.76-2.99-.76-4.59s.27-3.14.76-4.59l-7.98-6.19C.92 16.46 0 20.12 0 24c0 3.88.92 7.54 2.56 10.78l7.97-6.19z"
       />
       <Path
-        fill="#34A853"
+        fill={brand.googleGreen}
         d="M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z"
       />
     </Svg>
@@ -130,8 +128,8 @@ export function SignInButtons({
       />
       <ProviderButton
         label={label('facebook')}
-        variant={{ background: facebookBlue, color: '#FFFFFF', border: facebookBlue }}
-        mark={<AppIcon name="facebook" size={iconSize} color="#FFFFFF" />}
+        variant={{ background: brand.facebook, color: brand.onFacebook, border: brand.facebook }}
+        mark={<AppIcon name="facebook" size={iconSize} color={brand.onFacebook} />}
         onPress={() => onSignIn('facebook')}
       />
     </View>
