@@ -54,6 +54,8 @@ export interface AppShellProps {
  */
 export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
   const core = useCore();
+  // The daily reminder follows the day's points and the interface language for as long as the app runs.
+  useEffect(() => core.watchReminder(), [core]);
   const { app: palette } = useAppLook();
   const theme = useMemo(
     () => getTheme(palette.isDark, palette.fontFamily, palette.fontFamilyMono),
