@@ -242,6 +242,8 @@ describe('the app with the keyboard', () => {
       await startQuiz(page);
       const hint = page.getByText('Keyboard: 1–4 to answer, Enter to continue');
       await hint.waitFor();
+      // Help for the keyboard, not part of the question: a shared picture of the question leaves it out.
+      assert.equal(await hint.getAttribute('data-html2canvas-ignore'), 'true');
       await checkScreen(page, `keys-desktop-question-${scheme}`);
 
       const order = await answersInReadingOrder(page);

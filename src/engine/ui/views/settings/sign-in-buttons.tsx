@@ -92,17 +92,27 @@ function ProviderButton({
   );
 }
 
+/** The providers whose buttons can be shown: every one whose sign-in is set up, Apple only on iOS. */
+export function shownProviders(configured: readonly SignInProvider[], showApple: boolean): SignInProvider[] {
+  const order: readonly SignInProvider[] = ['apple', 'google', 'facebook'];
+  return order.filter((p) => configured.includes(p) && (p !== 'apple' || showApple));
+}
+
 /**
  * The providers' branded buttons, each labelled "Sign in with" and the provider's name: Apple first and only on
- * iOS. Apple and Google draw their light variant in dark mode and their dark one otherwise.
+ * iOS. Apple and Google draw their light variant in dark mode and their dark one otherwise. A provider whose
+ * sign-in the build does not set up has no button: it could only fail.
  */
 export function SignInButtons({
   signInWith,
   showApple,
+  providers = ['apple', 'google', 'facebook'],
   onSignIn,
 }: {
   signInWith: string;
   showApple: boolean;
+  /** The providers this build can sign in with. */
+  providers?: readonly SignInProvider[];
   onSignIn: (provider: SignInProvider) => void;
 }) {
   const theme = useAppTheme();
@@ -110,28 +120,25 @@ export function SignInButtons({
   const variant = theme.app.isDark ? light : dark;
   const label = (provider: SignInProvider) => `${signInWith} ${providerNames[provider]}`;
   const iconSize = scale.h(20);
+  const marks: Record<SignInProvider, { variant: Variant; mark: ReactNode }> = {
+    apple: { variant, mark: <AppIcon name="apple" size={iconSize} color={variant.color} /> },
+    google: { variant, mark: <GoogleMark size={iconSize} /> },
+    facebook: {
+      variant: { background: brand.facebook, color: brand.onFacebook, border: brand.facebook },
+      mark: <AppIcon name="facebook" size={iconSize} color={brand.onFacebook} />,
+    },
+  };
   return (
     <View>
-      {showApple ? (
+      {shownProviders(providers, showApple).map((provider) => (
         <ProviderButton
-          label={label('apple')}
-          variant={variant}
-          mark={<AppIcon name="apple" size={iconSize} color={variant.color} />}
-          onPress={() => onSignIn('apple')}
+          key={provider}
+          label={label(provider)}
+          variant={marks[provider].variant}
+          mark={marks[provider].mark}
+          onPress={() => onSignIn(provider)}
         />
-      ) : null}
-      <ProviderButton
-        label={label('google')}
-        variant={variant}
-        mark={<GoogleMark size={iconSize} />}
-        onPress={() => onSignIn('google')}
-      />
-      <ProviderButton
-        label={label('facebook')}
-        variant={{ background: brand.facebook, color: brand.onFacebook, border: brand.facebook }}
-        mark={<AppIcon name="facebook" size={iconSize} color={brand.onFacebook} />}
-        onPress={() => onSignIn('facebook')}
-      />
+      ))}
     </View>
   );
 }

@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { getTheme } from '../../theme/themes';
+import { shownProviders, SignInButtons, type SignInProvider } from './sign-in-buttons';
+
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+
+const all: SignInProvider[] = ['facebook', 'google', 'apple'];
+
+describe('sign-in buttons', () => {
+  it.each<[readonly SignInProvider[], boolean, SignInProvider[]]>([
+    [all, true, ['apple', 'google', 'facebook']],
+    [all, false, ['google', 'facebook']],
+    [['facebook'], true, ['facebook']],
+    [['apple'], false, []],
+    [[], true, []],
+  ])('set up %j, Apple shown %j: buttons %j', (configured, showApple, expected) => {
+    expect(shownProviders(configured, showApple)).toEqual(expected);
+  });
+
+  it('draws a button only for the providers the build can sign in with', () => {
+    render(
+      <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
+        <SignInButtons
+          signInWith="Sign in with"
+          showApple
+          providers={['google']}
+          onSignIn={() => undefined}
+        />
+      </PaperProvider>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual([
+      'Sign in with Google',
+    ]);
+  });
+});
