@@ -83,7 +83,7 @@ export function ReminderSection() {
   };
 
   return (
-    <SettingsSection title={s.dailyReminder}>
+    <SettingsSection>
       <SettingsSwitchTile
         icon="bell-outline"
         title={s.dailyReminder}
