@@ -24,13 +24,17 @@ let url = '';
 // What the one origin serves: the export, or later a newer release of it.
 let served = dist;
 let scratch: string | undefined;
-// Requests that reached the server: none may while the browser is offline.
+// Requests for the app's files that reached the server: none may while the browser is offline. The connection
+// watcher's reachability probe (a HEAD request) is left out: it is meant to go to the network, and it is what
+// tells the app it is offline.
 let requests = 0;
 
 before(async () => {
   const started = await serve(() => served);
   server = started.server;
-  server.on('request', () => requests++);
+  server.on('request', (request: { method?: string }) => {
+    if (request.method !== 'HEAD') requests++;
+  });
   url = started.url;
   browser = await launch();
 });
