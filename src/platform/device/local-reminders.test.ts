@@ -7,36 +7,30 @@ import { createLocalReminders, kReminderIdPrefix } from './local-reminders';
 
 // expo-notifications replaced at its boundary: a scheduler that keeps what it is given, and a permission.
 jest.mock('expo-notifications', () => {
-  const scheduled = new Map<string, { identifier: string; content: unknown; trigger: { date: Date } }>();
-  return {
-    scheduled,
+  type Request = { identifier: string; content: unknown; trigger: { date: Date } };
+  const module = {
+    scheduled: new Map<string, Request>(),
     permission: { granted: false, canAskAgain: true },
     requested: 0,
     AndroidImportance: { DEFAULT: 3 },
     SchedulableTriggerInputTypes: { DATE: 'date' },
-    setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
-    getPermissionsAsync: jest.fn(function (this: void) {
-      return Promise.resolve(jest.requireMock<{ permission: unknown }>('expo-notifications').permission);
-    }),
-    requestPermissionsAsync: jest.fn(() => {
-      const mock = jest.requireMock<{ permission: { granted: boolean }; requested: number }>(
-        'expo-notifications',
-      );
-      mock.requested++;
-      return Promise.resolve(mock.permission);
-    }),
-    scheduleNotificationAsync: jest.fn(
-      (request: { identifier: string; content: unknown; trigger: { date: Date } }) => {
-        scheduled.set(request.identifier, request);
-        return Promise.resolve(request.identifier);
-      },
-    ),
-    getAllScheduledNotificationsAsync: jest.fn(() => Promise.resolve([...scheduled.values()])),
-    cancelScheduledNotificationAsync: jest.fn((id: string) => {
-      scheduled.delete(id);
+    setNotificationChannelAsync: () => Promise.resolve(null),
+    getPermissionsAsync: () => Promise.resolve(module.permission),
+    requestPermissionsAsync: () => {
+      module.requested++;
+      return Promise.resolve(module.permission);
+    },
+    scheduleNotificationAsync: (request: Request) => {
+      module.scheduled.set(request.identifier, request);
+      return Promise.resolve(request.identifier);
+    },
+    getAllScheduledNotificationsAsync: () => Promise.resolve([...module.scheduled.values()]),
+    cancelScheduledNotificationAsync: (id: string) => {
+      module.scheduled.delete(id);
       return Promise.resolve();
-    }),
+    },
   };
+  return module;
 });
 
 type NotificationsMock = typeof Notifications & {
