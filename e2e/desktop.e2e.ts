@@ -69,7 +69,7 @@ describe('a wide window', () => {
               .filter((r) => r.top > top && r.bottom < bottom)
               .map((r) => r.bottom),
           ),
-        [card.y + card.height, go.y],
+        [card.y + card.height, go.y] as const,
       );
       // The footer's strip is 55 px high at this size, "Continue" centred in it.
       assert.ok(go.y - lowestAnswer >= 0 && go.y - lowestAnswer < 80, `${go.y - lowestAnswer} px below`);
