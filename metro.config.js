@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser's copy of the interface face is WOFF2 (src/engine/ui/interface-fonts.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // The component library imports its default icon (the full Material Design Icons font, 1.3 MB, and a map of
 // its seven thousand names) whether or not the app gives it another one. The app gives it its own icon set
 // (app-shell.tsx) and uses none of the library's components that draw that icon directly, so the library's

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Builds the installable web app: `expo export -p web` into OUTPUT (default dist/), then the service worker that
-# precaches it (scripts/generate-service-worker.ts). Build settings come from the environment and the .env
-# files, as for every Expo command: EXPO_PUBLIC_LOCAL_ADMIN=1 bash scripts/build-web.sh dist-admin
+# Builds the installable web app: `expo export -p web` into OUTPUT (default dist/), the page's preload hints
+# (scripts/add-page-hints.ts), then the service worker that precaches it (scripts/generate-service-worker.ts).
+# Build settings come from the environment and the .env files, as for every Expo command:
+# EXPO_PUBLIC_LOCAL_ADMIN=1 bash scripts/build-web.sh dist-admin
 # --clear empties the bundler's cache first (it is kept per set of settings, so it is never needed for them).
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -32,4 +33,5 @@ cache="$PWD/node_modules/.cache/lexora-web/$settings"
 mkdir -p "$cache"
 
 TMPDIR="$cache" npx expo export -p web --output-dir "$out" "${clear[@]}"
+npx tsx scripts/add-page-hints.ts "$out"
 npx tsx scripts/generate-service-worker.ts "$out"

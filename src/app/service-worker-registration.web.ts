@@ -1,3 +1,8 @@
+import { isAppShellLoaded, onAppShellLoaded } from '../engine/ui/app-shell-loader';
+
+/** However busy the page stays, the offline copy is set up at most this long after it could have been. */
+const idleTimeoutMs = 3000;
+
 /**
  * Registers the service worker that scripts/build-web.sh writes beside the exported page, so that after one
  * visit the app starts with no network and takes up a new release on the next visit. Only in a production
@@ -11,7 +16,26 @@ export function registerServiceWorker(): void {
       console.warn('The offline copy of the app could not be set up:', error);
     });
   };
-  // After the page has loaded, so that the worker's downloads never compete with the first screen's.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Its precache downloads the whole export: only once the first screen is up, the shell behind it has loaded
+  // and the page has a quiet moment, so that it never competes with what the person is waiting for.
+  whenStarted(() => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: idleTimeoutMs });
+    else setTimeout(register, 0);
+  });
+}
+
+/** After the page's load event and the app shell's arrival, whichever comes last. */
+function whenStarted(then: () => void): void {
+  const afterShell = () => {
+    if (isAppShellLoaded()) {
+      then();
+      return;
+    }
+    const stop = onAppShellLoaded(() => {
+      stop();
+      then();
+    });
+  };
+  if (document.readyState === 'complete') afterShell();
+  else window.addEventListener('load', afterShell, { once: true });
 }

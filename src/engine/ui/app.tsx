@@ -1,6 +1,3 @@
-// By weight, so that only the faces in use are bundled.
-import { EncodeSans_400Regular } from '@expo-google-fonts/encode-sans/400Regular';
-import { EncodeSans_700Bold } from '@expo-google-fonts/encode-sans/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -13,10 +10,11 @@ import type { StorageService } from '../models/helpers/storage';
 import type { LangUnit } from '../models/units/lang-unit';
 import { isAppShellLoaded, LoadedAppShell, loadAppShell, onAppShellLoaded } from './app-shell-loader';
 import { useNarrowFace } from './components/cyrillic-text';
-import { CoreProvider, useCore } from './core-provider';
+import { CoreProvider, shallowEqual, useCoreInstance, useCoreSelector } from './core-provider';
 import { ErrorBoundary } from './error-boundary';
 import type { DialogHostHandle } from './dialogs/dialog-host-view';
 import { ForwardingHost } from './dialogs/forwarding-host';
+import { interfaceFonts } from './interface-fonts';
 import { opensOnPage } from './linking';
 import type { FirstScreenNavigation, FirstScreenRoute } from './navigation';
 import { AppLookProvider } from './theme/app-look';
@@ -28,8 +26,13 @@ import { LoadingView } from './widgets/loading-view';
 // The interface face first; the monospaced face of the points comes after, so the first screen never waits
 // for it (cut down to the figures by scripts/make-points-font.sh: 4 KB instead of 2 MB). The narrow face
 // (Cyrillic) is fetched only when the Russian interface or a Cyrillic text needs it.
-const interfaceFonts = { EncodeSans: EncodeSans_400Regular, 'EncodeSans-Bold': EncodeSans_700Bold };
 const monoFonts = { NanumGothicCoding: require('../../../assets/fonts/points-digits.ttf') };
+
+// In the browser the page has preloaded the interface face, so its faces are declared before the first render:
+// the first screen paints in it at once, with no frame in the system face and no second paint when it swaps.
+if (Platform.OS === 'web') {
+  loadAsync(interfaceFonts).catch(() => undefined);
+}
 
 // A browser opened on a page (a reload, a shared link) shows that page, not the main screen first.
 const loadShellAtOnce = Platform.OS !== 'web' || opensOnPage();
@@ -69,7 +72,12 @@ function Root({
   attachHost: (handle: DialogHostHandle | null) => void;
   onRetry: () => void;
 }) {
-  const core = useCore();
+  const core = useCoreInstance();
+  // The root follows only what it shows: on anything else, the screens below re-render on their own.
+  useCoreSelector(
+    (c) => [c.textTheme.fontFamily, c.account !== undefined, c.startupError, c.language.code],
+    shallowEqual,
+  );
   const isDark = useColorScheme() === 'dark';
   const [interfaceLoaded, interfaceError] = useFonts(interfaceFonts);
   const [monoLoaded, setMonoLoaded] = useState(false);
@@ -85,7 +93,7 @@ function Root({
   }, [interfaceSettled]);
   // Without it the system face stands in.
   const narrowLoaded = useNarrowFace(wantsNarrow);
-  const loaded = wantsNarrow ? narrowLoaded : interfaceLoaded;
+  const loaded = wantsNarrow ? narrowLoaded : interfaceLoaded && interfaceError === null;
   const fontFamily = loaded ? wanted : 'System';
   const monoFamily = monoLoaded ? core.config.fontFamilyMono : 'monospace';
   const look = useMemo(

@@ -1,0 +1,43 @@
+// Tells the browser, from the exported page itself, about the files the start needs but only learns of late:
+// the interface face (asked for by the first bundle once it runs) is preloaded, so it arrives beside that
+// bundle and the first screen paints in it; the app shell's bundle (asked for once the first screen is up) is
+// prefetched at low priority, so it is on hand, not yet run, when the first tap needs it. Run by
+// scripts/build-web.sh after `expo export -p web`, before the service worker is written (it precaches the page).
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const out = process.argv[2];
+const pagePath = out ? path.join(out, 'index.html') : '';
+if (!out || !existsSync(pagePath)) {
+  console.error('Usage: tsx scripts/add-page-hints.ts EXPORT_DIR (a web export with its index.html)');
+  process.exit(2);
+}
+
+/** The one exported file in `dir` (relative to the export) whose name matches, as a URL path. */
+function exported(dir: string, pattern: RegExp): string {
+  const full = path.join(out as string, dir);
+  const names = existsSync(full) ? readdirSync(full).filter((name) => pattern.test(name)) : [];
+  if (names.length !== 1) {
+    throw new Error(`Expected one file like ${pattern} in ${full}, found ${names.length}`);
+  }
+  return `/${dir}/${names[0]}`;
+}
+
+const fonts = ['400Regular', '700Bold'].map((face) =>
+  exported('assets/assets/fonts', new RegExp(`^EncodeSans_${face}\\.[0-9a-f]{32}\\.woff2$`)),
+);
+const shell = exported('_expo/static/js/web', /^app-shell-[0-9a-f]{32}\.js$/);
+
+const hints = [
+  // Fonts are always fetched in CORS mode, so a preload without `crossorigin` would be fetched twice.
+  ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
+  `<link rel="prefetch" href="${shell}" as="script">`,
+];
+
+const page = readFileSync(pagePath, 'utf8');
+if (page.includes('rel="preload"') || page.includes('rel="prefetch"')) {
+  throw new Error(`${pagePath} has hints already: was it exported afresh?`);
+}
+if (!page.includes('</head>')) throw new Error(`${pagePath} has no </head>`);
+writeFileSync(pagePath, page.replace('</head>', `${hints.join('\n')}\n</head>`));
+console.log(`${pagePath}: preloads ${fonts.length} fonts, prefetches ${path.basename(shell)}`);
