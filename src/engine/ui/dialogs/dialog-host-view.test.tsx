@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { DialogRequest } from '../../models/helpers/dialog-host';
@@ -39,6 +39,18 @@ const level: DialogRequest<'changeMode' | 'continue'> = {
     { id: 'continue', label: 'Continue', bold: true },
   ],
   dismissible: false,
+};
+
+const rate: DialogRequest<'rate' | 'later' | 'never'> = {
+  kind: 'rate',
+  title: 'Rate the app',
+  message: 'Do you like it?',
+  actions: [
+    { id: 'rate', label: 'RATE' },
+    { id: 'later', label: 'LATER' },
+    { id: 'never', label: 'NO, THANKS' },
+  ],
+  dismissible: true,
 };
 
 function renderHost() {
@@ -87,6 +99,24 @@ describe('the dialog host', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     });
     await expect(answer).resolves.toBe('continue');
+  });
+
+  it('answers the store rating prompt as closed in a browser, which has no store to rate in', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const show = renderHost();
+      const { answer } = await show(rate);
+      await expect(answer).resolves.toBeUndefined();
+      expect(screen.queryByText('Rate the app')).toBeNull();
+      const next = (await show(prompt)).answer;
+      expect(screen.getByText('Feedback')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'No' }));
+      });
+      await expect(next).resolves.toBe('fine');
+    } finally {
+      os.restore();
+    }
   });
 
   it('shows queued dialogs one after the other', async () => {

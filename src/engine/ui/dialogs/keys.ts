@@ -61,6 +61,16 @@ export function focusFirstIn(root: unknown): boolean {
   return document.activeElement === first;
 }
 
+/** Moves focus to the `index`-th button inside a view (the first when there are fewer); false without one. */
+export function focusButtonIn(root: unknown, index: number): boolean {
+  if (!isElement(root)) return false;
+  const buttons = Array.from(root.querySelectorAll<HTMLElement>('button, [role="button"]'));
+  const target = buttons[Math.max(index, 0)] ?? buttons[0];
+  if (!target) return false;
+  target.focus();
+  return document.activeElement === target;
+}
+
 /** The element that has focus now, on the web. */
 export function activeElement(): HTMLElement | null {
   if (!isWeb || typeof document === 'undefined') return null;

@@ -4,7 +4,7 @@ import { Modal, Platform, View } from 'react-native';
 import { Text } from '../components/app-text';
 import { useScale } from '../theme/scale';
 import { useAppTheme } from '../theme/use-app-theme';
-import { activeElement, focusFirstIn } from './keys';
+import { activeElement, focusButtonIn, focusFirstIn } from './keys';
 
 // What had focus before the first of a chain of dialogs opened: a dialog opened from inside another one (the
 // rating prompt after the feedback prompt) gives focus back to the page, not to the closed dialog.
@@ -61,11 +61,7 @@ export function ModalDialog({
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     if (initialAction < 0 && focusFirstIn(content.current)) return;
-    const row = actionsRow.current as unknown as HTMLElement | null;
-    const buttons = row ? Array.from(row.querySelectorAll<HTMLElement>('button, [role="button"]')) : [];
-    const target = buttons[Math.max(initialAction, 0)] ?? buttons[0];
-    if (target) target.focus();
-    else focusFirstIn(surface.current);
+    if (!focusButtonIn(actionsRow.current, initialAction)) focusFirstIn(surface.current);
   }, [initialAction]);
 
   useEffect(() => {
