@@ -97,12 +97,8 @@ describe('the settings in the browser', () => {
       await checkScreen(page, `nickname-dialog-${scheme}`);
       await button(page, 'Cancel').click();
 
-      // The local back end cannot attach an identity: the user is told, nothing breaks.
-      await button(page, 'Sign in with Google').click();
-      await page.getByText('An error occurred while signing in.').waitFor();
-      await checkScreen(page, `sign-in-error-${scheme}`);
-      await button(page, 'Close').last().click();
-      await page.getByText('An error occurred while signing in.').waitFor({ state: 'detached' });
+      // A build registered with no identity provider offers no sign-in button that could only fail.
+      assert.equal(await page.getByRole('button', { name: /^Sign in with/ }).count(), 0);
 
       await goBack(page);
       await button(page, 'Leave feedback').click();

@@ -162,6 +162,7 @@ export function fakeWorld(words: unknown = []): FakeWorld {
       openLink: () => Promise.resolve(),
     },
     identity: {
+      configured: ['google', 'apple', 'facebook'],
       google: () => Promise.resolve(undefined),
       apple: () => Promise.resolve(undefined),
       facebook: () => Promise.resolve(undefined),

@@ -159,3 +159,16 @@ describe('Facebook', () => {
     await expect(createIdentityProviders(configured, 'web').facebook()).rejects.toThrow('browser failed');
   });
 });
+
+describe('the providers a build offers', () => {
+  it.each([
+    ['web', {}, []],
+    ['web', { googleWebClientId: 'g', googleIosClientId: 'i', facebookAppId: 'f' }, ['google', 'facebook']],
+    ['android', { googleWebClientId: 'g' }, []],
+    ['android', { googleAndroidClientId: 'a' }, ['google']],
+    ['ios', {}, ['apple']],
+    ['ios', { googleIosClientId: 'i', facebookAppId: 'f' }, ['apple', 'google', 'facebook']],
+  ] as const)('on %s with %j: %j', (platform, settings, offered) => {
+    expect(createIdentityProviders(settings, platform).configured).toEqual(offered);
+  });
+});

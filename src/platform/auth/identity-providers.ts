@@ -53,6 +53,12 @@ export function createIdentityProviders(
   const redirectUri = () => makeRedirectUri({ scheme: 'lexora' });
 
   return {
+    configured: [
+      // Sign in with Apple needs no setting of ours; the system offers it on iOS.
+      ...(platform === 'ios' ? (['apple'] as const) : []),
+      ...(googleClientIdFor(settings, platform) ? (['google'] as const) : []),
+      ...(settings.facebookAppId ? (['facebook'] as const) : []),
+    ],
     async google() {
       const clientId = requireClientId(googleClientIdFor(settings, platform), 'Google');
       if (platform === 'web') {

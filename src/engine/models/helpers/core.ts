@@ -306,6 +306,11 @@ export class Core extends ChangeNotifier {
     if (this.account) this.background(this.account.resetLevels(this.unit));
   }
 
+  /** The sign-in providers this build can offer. */
+  get signInProviders(): readonly SignInProvider[] {
+    return this.storage.ports.identity.configured;
+  }
+
   /** Attaches an identity; every outcome is settled, an error message goes to `showError`. */
   signIn(provider: SignInProvider, showError: (message: string) => void): Promise<void> {
     return signInWith(

@@ -50,6 +50,8 @@ export interface StoreReview {
 
 /** The providers' own sign-in flows; `undefined` when the user cancels or the flow does not succeed. */
 export interface IdentityProviders {
+  /** The providers this build is registered with; the others would only end in an error. */
+  readonly configured: readonly ('google' | 'apple' | 'facebook')[];
   google(): Promise<IdentityCredential | undefined>;
   /** Sign in with Apple with the e-mail and full-name scopes and the SHA-256 of `rawNonce`. */
   apple(rawNonce: string, hashedNonce: string): Promise<IdentityCredential | undefined>;

@@ -64,6 +64,20 @@ describe('the account page', () => {
   });
 });
 
+describe('sign-in buttons', () => {
+  it('offers only the providers the build is registered with, and none when there is none', async () => {
+    const t = await openAccount();
+    expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+    t.world.ports.identity = { ...t.world.ports.identity, configured: ['facebook'] };
+    act(() => t.core.notifyListeners());
+    expect(screen.queryByRole('button', { name: 'Sign in with Google' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign in with Facebook' })).toBeVisible();
+    t.world.ports.identity = { ...t.world.ports.identity, configured: [] };
+    act(() => t.core.notifyListeners());
+    expect(screen.queryByRole('button', { name: /^Sign in with/ })).toBeNull();
+  });
+});
+
 describe('the nickname', () => {
   it('stops at 16 characters and saves the text as typed, then rewrites the score document', async () => {
     jest.useFakeTimers();

@@ -142,7 +142,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
         />
       </SettingsSection>
       <View style={{ marginHorizontal: scale.kPadding16, marginTop: scale.kPadding8 }}>
-        {!user || user.isAnonymous ? (
+        {(!user || user.isAnonymous) && core.signInProviders.length > 0 ? (
           <>
             <Text style={[paragraph, { marginHorizontal: 0, marginBottom: scale.kPadding8 }]}>
               {s.signInExplanation}
@@ -150,10 +150,11 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
             <SignInButtons
               signInWith={s.signInWith}
               showApple={core.isPlatformIos}
+              providers={core.signInProviders}
               onSignIn={(provider) => void signIn(provider)}
             />
           </>
-        ) : (
+        ) : user && !user.isAnonymous ? (
           <ElevatedButton
             onPress={() => void signOut()}
             backgroundColor={kSecondaryButtonStyle.backgroundColor}
@@ -176,7 +177,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
               </View>
             )}
           </ElevatedButton>
-        )}
+        ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
