@@ -84,13 +84,23 @@ function Root({
   const interfaceSettled = interfaceLoaded || interfaceError !== null;
   const wanted = core.textTheme.fontFamily;
   const wantsNarrow = wanted === 'PTSansNarrow';
+  // The points' face is drawn only behind the first screen: in the browser it is fetched with the shell, once
+  // that screen is up, so that its arrival never makes the first screen render again before it can be used.
+  const monoWanted = interfaceSettled && (loadShellAtOnce || core.account !== undefined);
   useEffect(() => {
-    if (!interfaceSettled) return;
-    loadAsync(monoFonts)
-      .then(() => setMonoLoaded(true))
-      // Without it the system's monospaced face stands in.
-      .catch(() => undefined);
-  }, [interfaceSettled]);
+    if (!monoWanted) return;
+    const load = () =>
+      loadAsync(monoFonts)
+        .then(() => setMonoLoaded(true))
+        // Without it the system's monospaced face stands in.
+        .catch(() => undefined);
+    if (loadShellAtOnce) {
+      load();
+      return;
+    }
+    const frame = requestAnimationFrame(() => setTimeout(load, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [monoWanted]);
   // Without it the system face stands in.
   const narrowLoaded = useNarrowFace(wantsNarrow);
   const loaded = wantsNarrow ? narrowLoaded : interfaceLoaded && interfaceError === null;
