@@ -172,6 +172,7 @@ export function fakeWorld(words: unknown = []): FakeWorld {
       sha256Hex: (text) => Promise.resolve(`sha256(${text})`),
     },
     messaging: {
+      canPush: true,
       requestPermission: () => Promise.resolve(world.permission),
       getPermission: () => Promise.resolve(world.permission),
       getToken: () => Promise.resolve('token-1'),

@@ -8,6 +8,7 @@ function setup(cloudToken: () => Promise<string | null>, deviceToken: () => Prom
     unsubscribeFromTopic: jest.fn(async () => undefined),
   };
   const platform: MessagingPlatform = {
+    canPush: true,
     requestPermission: async () => 'authorized',
     getPermission: async () => 'denied',
     devicePushToken: jest.fn(deviceToken),

@@ -3,6 +3,8 @@ import type { CloudMessaging } from '../cloud/types';
 
 /** What differs between the device platforms and the browser. */
 export interface MessagingPlatform {
+  /** Whether the app's push topics can reach this platform. */
+  readonly canPush: boolean;
   requestPermission(): Promise<NotificationAuthorization>;
   getPermission(): Promise<NotificationAuthorization>;
   /** The platform's own push token, for when the cloud messaging service has none. */
@@ -23,6 +25,7 @@ async function tokenOrNull(read: () => Promise<string | null>): Promise<string |
 /** Topics go through the cloud messaging service; permission and presentation through the platform. */
 export function createMessagingPort(cloud: CloudMessaging, platform: MessagingPlatform): MessagingPort {
   return {
+    canPush: platform.canPush,
     requestPermission: () => platform.requestPermission(),
     getPermission: () => platform.getPermission(),
     // A device without any token still runs; the token only travels in the device description.

@@ -9,6 +9,7 @@ import { authorizationFromPermission } from './notification-authorization';
 
 export function createMessaging(cloudMessaging: CloudMessaging): MessagingPort {
   return createMessagingPort(cloudMessaging, {
+    canPush: true,
     requestPermission: async () =>
       authorizationFromPermission(
         await Notifications.requestPermissionsAsync({

@@ -14,6 +14,10 @@ afterEach(() => {
 });
 
 describe('createMessaging in the browser', () => {
+  it('tells that the push topics never reach a browser', () => {
+    expect(createMessaging(noMessaging).canPush).toBe(false);
+  });
+
   it('answers denied, without failing, where there is no Notification API', async () => {
     delete holder.Notification;
     const messaging = createMessaging(noMessaging);

@@ -36,6 +36,8 @@ async function webPermission(ask: boolean): Promise<NotificationAuthorization> {
 
 export function createMessaging(cloudMessaging: CloudMessaging): MessagingPort {
   return createMessagingPort(cloudMessaging, {
+    // The app's topics go through the phones' push services only; a browser subscribes to none of them.
+    canPush: false,
     // Browsers treat a permission prompt without a user gesture as abuse, and the first screen would wait for
     // the answer: at start-up the browser's current decision is only read.
     requestPermission: () => webPermission(false),

@@ -26,6 +26,11 @@ export class NotificationsService {
     void this._syncTopics().catch((e: unknown) => this.deps.reportError(e));
   }
 
+  /** Whether news can reach this device at all. */
+  get canPush(): boolean {
+    return this.deps.messaging.canPush;
+  }
+
   async isAuthorized(): Promise<boolean> {
     this.authorization = await this.deps.messaging.getPermission();
     return this.authorization === 'authorized';

@@ -69,6 +69,11 @@ export type NotificationAuthorization = 'authorized' | 'denied' | 'notDetermined
 
 /** Push messaging: permission, device token and topics. */
 export interface MessagingPort {
+  /**
+   * Whether the app's push topics can reach this device: a browser has no subscription to them and no settings
+   * page to open, so a switch for them could only promise what never comes.
+   */
+  readonly canPush: boolean;
   /** Asks for alerts, badges and sounds. */
   requestPermission(): Promise<NotificationAuthorization>;
   getPermission(): Promise<NotificationAuthorization>;

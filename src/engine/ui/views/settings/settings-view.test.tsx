@@ -85,6 +85,14 @@ describe('settings on their own page', () => {
 });
 
 describe('the news switch', () => {
+  it('is left out where the push topics cannot reach the device', async () => {
+    await renderSettings({
+      account,
+      prepare: (w) => Object.assign(w.world.ports.messaging, { canPush: false }),
+    });
+    expect(screen.queryByRole('switch', { name: 'I want to be informed about new features' })).toBeNull();
+  });
+
   it('is on with permission and nothing stored; switching it off stores the choice', async () => {
     const t = await renderSettings({ account });
     const news = () => switchNamed('I want to be informed about new features');

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Core } from '../../../models/helpers/core';
 import { useCore } from '../../core-provider';
@@ -11,14 +11,6 @@ import { ReminderSection } from './reminder-tile';
 import { SettingsSection, SettingsSwitchTile, SettingsTile } from './settings-tiles';
 
 type QuizSetting = 'sounds' | 'autoNextTask';
-
-/**
- * Whether news can reach this device. A browser has no push subscription of the app's topics and no settings
- * page to open, so the switch could only promise what never comes: it is left out there.
- */
-export function newsCanArrive(os: string = Platform.OS): boolean {
-  return os !== 'web';
-}
 
 const quizSettings: readonly QuizSetting[] = ['sounds', 'autoNextTask'];
 
@@ -145,7 +137,7 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
         </SettingsSection>
         <ReminderSection />
         <ProgressTransferSection />
-        {newsCanArrive() ? (
+        {core.notifications.canPush ? (
           <SettingsSection title={s.pushNotifications}>
             <SettingsSwitchTile
               icon="bell-outline"
