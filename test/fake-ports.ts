@@ -119,6 +119,7 @@ export function fakeWorld(words: unknown = []): FakeWorld {
       operatingSystem: () => 'android',
     },
     storeReview: {
+      hasStorePage: () => true,
       isSystemReviewAvailable: () => Promise.resolve(false),
       requestReview: () => Promise.resolve(),
       openStorePage: () => Promise.resolve(),

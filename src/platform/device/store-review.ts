@@ -22,6 +22,7 @@ export function storePageUrl(
 }
 
 export const storeReview: StoreReview = {
+  hasStorePage: () => Platform.OS === 'ios' || storePageUrl() !== undefined,
   isSystemReviewAvailable: async () => Platform.OS === 'ios' && (await ExpoStoreReview.isAvailableAsync()),
   requestReview: () => ExpoStoreReview.requestReview(),
   openStorePage: async () => {

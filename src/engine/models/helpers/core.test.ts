@@ -357,3 +357,13 @@ describe('the feedback prompt', () => {
     expect(t.host.shown).toHaveLength(2);
   });
 });
+
+describe('the rating prompt', () => {
+  it('is not offered where there is no store page, as in the browser', async () => {
+    const t = await frenchQuiz({ remember: true });
+    t.world.ports.storeReview.hasStorePage = () => false;
+    t.host.answers.push('fine');
+    await t.core._showRateDialog();
+    expect(t.host.shown).toEqual([]);
+  });
+});

@@ -575,6 +575,8 @@ export class Core extends ChangeNotifier {
 
   async _showRateDialog(): Promise<void> {
     const review = this.storage.ports.storeReview;
+    // Without a store (the browser app) there is nothing to rate the app in.
+    if (!review.hasStorePage()) return;
     if (this.storage.isPlatformIos && (await review.isSystemReviewAvailable())) {
       await this.rateDialog.postpone();
       await review.requestReview();

@@ -42,6 +42,8 @@ export interface Sharing {
 }
 
 export interface StoreReview {
+  /** Whether there is a store page to send the user to at all (none for the browser app). */
+  hasStorePage(): boolean;
   /** The system's own review request (iOS). */
   isSystemReviewAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;

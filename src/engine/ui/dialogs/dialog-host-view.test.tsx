@@ -101,24 +101,6 @@ describe('the dialog host', () => {
     await expect(answer).resolves.toBe('continue');
   });
 
-  it('answers the store rating prompt as closed in a browser, which has no store to rate in', async () => {
-    const os = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
-      const show = renderHost();
-      const { answer } = await show(rate);
-      await expect(answer).resolves.toBeUndefined();
-      expect(screen.queryByText('Rate the app')).toBeNull();
-      const next = (await show(prompt)).answer;
-      expect(screen.getByText('Feedback')).toBeTruthy();
-      await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'No' }));
-      });
-      await expect(next).resolves.toBe('fine');
-    } finally {
-      os.restore();
-    }
-  });
-
   it('shows queued dialogs one after the other', async () => {
     const show = renderHost();
     const first = (await show(confirm)).answer;

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -64,13 +64,7 @@ export const DialogHostView = forwardRef<DialogHostHandle, { onFeedbackForm: () 
       current.resolve(id);
     };
 
-    // A browser has no store to rate the app in: the rating prompt is answered as closed, unseen.
-    const unseen = current !== undefined && current.request.kind === 'rate' && Platform.OS === 'web';
-    useEffect(() => {
-      if (unseen) close(undefined);
-    });
-
-    if (!current || unseen) return null;
+    if (!current) return null;
     const { request } = current;
     const font = { fontFamily: theme.app.fontFamily, fontSize: scale.kFontSize14 };
     const cancel = request.actions.find((action) => action.id === 'cancel');
