@@ -58,6 +58,14 @@ describe('cyrillicFace', () => {
     expect(cyrillicFace(base, isBold, loaded, web).fontFamily).toBe(family);
   });
 
+  it.each([
+    ['in a browser, whichever face has arrived', true, false, 15.12],
+    ['on a phone, once the narrow face draws the text', false, true, 15.12],
+    ['not while the interface face stands in', false, false, 14],
+  ])('draws the text larger to the interface face’s x-height %s', (_, web, loaded, size) => {
+    expect(cyrillicFace({ fontFamily: 'EncodeSans' }, false, loaded, web, 14).fontSize).toBeCloseTo(size);
+  });
+
   it('drops an emboldening meant for a face without a bold of its own', () => {
     expect(cyrillicFace({ fontFamily: 'System', fontWeight: 'bold' }, true, true, false)).toEqual({
       fontFamily: 'PTSansNarrow-Bold',

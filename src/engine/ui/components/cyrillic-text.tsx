@@ -14,6 +14,9 @@ import { textFont } from './styled-text';
 
 const narrowFaces = { PTSansNarrow: PTSansNarrow_400Regular, 'PTSansNarrow-Bold': PTSansNarrow_700Bold };
 const kNarrowFamily = 'PTSansNarrow';
+// The narrow face's letters are smaller: its x-height is 0.50 of the em, the interface face's 0.54 (OS/2
+// sxHeight, bold and regular alike). Drawn that much larger they stand as tall as the letters around them.
+const kNarrowScale = 0.54 / 0.5;
 
 // Cyrillic, its supplement and its extensions A to C.
 const cyrillic = /[\u0400-\u052f\u1c80-\u1c8f\u2de0-\u2dff\ua640-\ua69f]/;
@@ -67,29 +70,45 @@ export function resetNarrowFace(): void {
  * face draws the Cyrillic ones, and a plain sans stands in while it loads. A phone takes one face per text: the
  * narrow one once loaded, till then the interface face, whose missing glyphs the system face draws.
  */
-export function cyrillicFace(base: TextStyle, bold: boolean, loaded: boolean, web: boolean): TextStyle {
+export function cyrillicFace(
+  base: TextStyle,
+  bold: boolean,
+  loaded: boolean,
+  web: boolean,
+  fontSize?: number,
+): TextStyle {
   const narrow = bold ? `${kNarrowFamily}-Bold` : kNarrowFamily;
-  if (web) return { ...base, fontFamily: `${base.fontFamily ?? 'System'}, ${narrow}, sans-serif` };
-  return loaded ? { fontFamily: narrow } : base;
+  const sized = fontSize === undefined ? {} : { fontSize: fontSize * kNarrowScale };
+  if (web) return { ...base, ...sized, fontFamily: `${base.fontFamily ?? 'System'}, ${narrow}, sans-serif` };
+  if (loaded) return { fontFamily: narrow, ...sized };
+  return fontSize === undefined ? base : { ...base, fontSize };
 }
 
-/** `textFont` for a text that may be written in Cyrillic (another player's nickname, say). */
-export function useTextFace(text: string, bold = false): TextStyle {
+/**
+ * `textFont` for a text that may be written in Cyrillic (another player's nickname, say), with its font size
+ * when one is given: a text drawn in the narrow face is drawn a little larger.
+ */
+export function useTextFace(text: string, bold = false, fontSize?: number): TextStyle {
   const theme = useAppLook();
   const base = textFont(theme, bold);
   const needed = hasCyrillic(text) && !theme.app.fontFamily.startsWith(kNarrowFamily);
   const loaded = useNarrowFace(needed);
-  return needed ? cyrillicFace(base, bold, loaded, Platform.OS === 'web') : base;
+  if (needed) return cyrillicFace(base, bold, loaded, Platform.OS === 'web', fontSize);
+  return fontSize === undefined ? base : { ...base, fontSize };
 }
 
 interface CyrillicTextProps extends TextProps {
   children: string;
   bold?: boolean;
+  fontSize?: number;
 }
 
-/** A text in the application's font that draws Cyrillic in the narrow face. Its style comes after the face. */
-export function CyrillicText({ children, bold = false, style, ...rest }: CyrillicTextProps) {
-  const face = useTextFace(children, bold);
+/**
+ * A text in the application's font that draws Cyrillic in the narrow face. Its style comes after the face, so
+ * its size belongs in `fontSize`.
+ */
+export function CyrillicText({ children, bold = false, fontSize, style, ...rest }: CyrillicTextProps) {
+  const face = useTextFace(children, bold, fontSize);
   return (
     <Text {...rest} style={[face, style]}>
       {children}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
 import { useTextFace } from '../../components/cyrillic-text';
-import { AppIcon } from '../../widgets/app-icon';
+import { AppIcon } from '../../components/app-icon';
 import type { Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';
 import { textFont } from '../../components/styled-text';
@@ -13,7 +13,7 @@ import { useCore } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { color, radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
-import { BarIconButton } from '../../widgets/bar-icon-button';
+import { BarIconButton } from '../../components/bar-icon-button';
 import { anonymousColor } from './dashboard-colors';
 import { StreakPill } from './streak-pill';
 
@@ -24,7 +24,7 @@ export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => 
   const scale = useScale();
   const s = core.strings;
   const name = score.pseudo ?? s.anonymousUser;
-  const nameFace = useTextFace(name, true);
+  const nameFace = useTextFace(name, true, scale.sp(18));
   const avatar = scale.h(40);
   const label = (size: number, bold = false) => [
     textFont(theme, bold),

@@ -33,7 +33,7 @@ export function LeaderLine({
   const points = scoreOfPeriod(score, period);
   const name = score.pseudo ?? s.anonymousUser;
   // Nicknames come in any script; a Cyrillic one gets a face that has its letters.
-  const nameFace = useTextFace(name, score.pseudo !== undefined);
+  const nameFace = useTextFace(name, score.pseudo !== undefined, scale.kFontSize14);
   const position = core.config.isGeo ? score.position?.name.localized : undefined;
   const streak = s.streakLabel(score.currentStreak);
   const label = [`${rank}. ${name}`, position, streak, `${points} ${s.pointsWord(points)}`]
@@ -78,7 +78,6 @@ export function LeaderLine({
           nameFace,
           {
             flex: 1,
-            fontSize: scale.kFontSize14,
             color:
               score.pseudo === undefined
                 ? anonymousColor(theme, own)
