@@ -4,4 +4,4 @@ import { setDebugLogEnabled } from './src/engine/models/helpers/debug-log';
 setDebugLogEnabled(false);
 
 // The icon font loads asynchronously and would update every icon after each test's assertions.
-jest.mock('./src/engine/ui/widgets/app-icon', () => ({ AppIcon: () => null }));
+jest.mock('./src/engine/ui/components/app-icon', () => ({ AppIcon: () => null }));

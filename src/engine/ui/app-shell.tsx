@@ -27,7 +27,8 @@ import { SettingsAccount } from './views/settings/settings-account';
 import { SettingsFeedback } from './views/settings/settings-feedback';
 import { SettingsSelectPage } from './views/settings/settings-select';
 import { SettingsScreen } from './views/settings/settings-view';
-import { AppIcon, type IconName } from './widgets/app-icon';
+import { AppIcon } from './components/app-icon';
+import type { IconName } from './components/app-glyphs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -21,7 +21,7 @@ import { AppLookProvider } from './theme/app-look';
 import { Column } from './theme/column';
 import { getPalette } from './theme/palette';
 import { MainView } from './views/main/main-view';
-import { LoadingView } from './widgets/loading-view';
+import { LoadingView } from './components/loading-view';
 
 // The interface face first; the monospaced face of the points comes after, so the first screen never waits
 // for it (cut down to the figures by scripts/make-points-font.sh: 4 KB instead of 2 MB). The narrow face

@@ -1,6 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { AppIcon, type IconName } from '../widgets/app-icon';
+import { AppIcon } from './app-icon';
+import type { IconName } from './app-glyphs';
 import { useScale } from '../theme/scale';
 import { AutoSizeText } from './auto-size-text';
 import { ElevatedButton, type ButtonStyle } from './elevated-button';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Text } from './app-text';
-import { AppIcon } from '../widgets/app-icon';
+import { AppIcon } from './app-icon';
 import { useScale } from '../theme/scale';
 import { color } from '../theme/tokens';
 import { useAppTheme } from '../theme/use-app-theme';

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
-import { AppIcon, type IconName } from '../../widgets/app-icon';
+import { AppIcon } from '../../components/app-icon';
+import type { IconName } from '../../components/app-glyphs';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
 import { useScale } from '../../theme/scale';

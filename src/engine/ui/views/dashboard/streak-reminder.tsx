@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AppIcon } from '../../widgets/app-icon';
+import { AppIcon } from '../../components/app-icon';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { useCore } from '../../core-provider';
 import { useScale } from '../../theme/scale';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../components/app-text';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { useCore } from '../../core-provider';
-import { BarIconButton } from '../../widgets/bar-icon-button';
+import { BarIconButton } from '../../components/bar-icon-button';
 import { useScale } from '../../theme/scale';
 import { color } from '../../theme/tokens';
 import { useAppLook } from '../../theme/app-look';

@@ -3,7 +3,8 @@ import { Animated, Easing, Platform, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, type IconName } from '../../widgets/app-icon';
+import { AppIcon } from '../../components/app-icon';
+import type { IconName } from '../../components/app-glyphs';
 import { useScale } from '../../theme/scale';
 import { color as tokens } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';

@@ -5,12 +5,12 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { ProgressPainter } from '../../../painters/progress-painter';
 import { useCore } from '../../core-provider';
-import { BarIconButton } from '../../widgets/bar-icon-button';
+import { BarIconButton } from '../../components/bar-icon-button';
 import type { HomeTab, ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { DashboardView } from '../dashboard/dashboard-view';
-import { UpdatePrompt } from '../../widgets/update-prompt';
+import { UpdatePrompt } from '../../components/update-prompt';
 import { QuizView } from '../quiz/quiz-view';
 import { SettingsView } from '../settings/settings-view';
 import { LearningView } from '../learning/learning-view';

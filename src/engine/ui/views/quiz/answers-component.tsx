@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Text, TextInput } from '../../components/app-text';
-import { AppIcon } from '../../widgets/app-icon';
+import { AppIcon } from '../../components/app-icon';
 import { limitValue } from '../../../models/helpers/limit-value';
 import type { Option } from '../../../models/option';
 import type { Task } from '../../../models/task';

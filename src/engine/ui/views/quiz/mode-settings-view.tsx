@@ -3,7 +3,7 @@ import { PanResponder, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
-import { AppIcon } from '../../widgets/app-icon';
+import { AppIcon } from '../../components/app-icon';
 import { ModeSettings } from '../../../models/config/mode-settings';
 import { upperFirst } from '../../../models/localization/strings/text-helpers';
 import type { Mode } from '../../../models/modes/mode';

@@ -1,7 +1,7 @@
 import { Modal, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../widgets/app-icon';
+import { AppIcon } from '../../components/app-icon';
 import type { Task } from '../../../models/task';
 import { useCore } from '../../core-provider';
 import { useScale } from '../../theme/scale';

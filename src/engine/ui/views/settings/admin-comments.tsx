@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
-import { BarIconButton } from '../../widgets/bar-icon-button';
+import { BarIconButton } from '../../components/bar-icon-button';
 import { sendEmail } from './comment-email';
 import { SettingsPage } from './settings-page';
 

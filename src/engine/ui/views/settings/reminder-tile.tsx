@@ -7,7 +7,7 @@ import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
-import { AppIcon } from '../../widgets/app-icon';
+import { AppIcon } from '../../components/app-icon';
 import { SettingsSection, SettingsSwitchTile } from './settings-tiles';
 
 const kStepMinutes = 30;

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
-import { AppIcon } from '../../widgets/app-icon';
+import { AppIcon } from '../../components/app-icon';
 import { ElevatedButton, kSecondaryButtonStyle } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';

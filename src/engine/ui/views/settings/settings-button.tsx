@@ -1,6 +1,6 @@
 import { useCore } from '../../core-provider';
 import { useScale } from '../../theme/scale';
-import { BarIconButton } from '../../widgets/bar-icon-button';
+import { BarIconButton } from '../../components/bar-icon-button';
 
 /** The title-bar button that opens the settings on a page of their own. */
 export function SettingsButton({ onPress }: { onPress: () => void }) {

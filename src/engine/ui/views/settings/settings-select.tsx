@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
-import { AppIcon } from '../../widgets/app-icon';
+import { AppIcon } from '../../components/app-icon';
 import { slug } from '../../../models/helpers/slug';
 import { Localization } from '../../../models/localization/localization';
 import { textFont } from '../../components/styled-text';

@@ -3,7 +3,8 @@ import { Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
 import { spaceToggles } from '../../dialogs/keys';
-import { AppIcon, type IconName } from '../../widgets/app-icon';
+import { AppIcon } from '../../components/app-icon';
+import type { IconName } from '../../components/app-glyphs';
 import { textFont } from '../../components/styled-text';
 import { useScale } from '../../theme/scale';
 import { color as tokens } from '../../theme/tokens';

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Text } from '../../components/app-text';
-import { AppIcon } from '../../widgets/app-icon';
+import { AppIcon } from '../../components/app-icon';
 import { useScale } from '../../theme/scale';
 import { brand } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';

@@ -1,7 +1,8 @@
 import { Pressable } from 'react-native';
 
 import { color as tokens } from '../theme/tokens';
-import { AppIcon, type IconName } from './app-icon';
+import { AppIcon } from './app-icon';
+import type { IconName } from './app-glyphs';
 
 /**
  * A compact icon button for the top bars. The glyph is hidden from assistive technology: the button's label
