@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { useCore } from './core-provider';
+import { shallowEqual, useCoreInstance, useCoreSelector } from './core-provider';
 import { DialogHostView, type DialogHostHandle } from './dialogs/dialog-host-view';
 import { createLinking } from './linking';
 import type { FirstScreenRoute, RootStackParamList } from './navigation';
@@ -54,7 +54,9 @@ export interface AppShellProps {
  * moves code that two lazily loaded bundles share into one loaded at start).
  */
 export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
-  const core = useCore();
+  const core = useCoreInstance();
+  // The navigator re-renders only for what it shows itself; each screen follows the controller on its own.
+  useCoreSelector((c) => [c.startupError, c.language.code], shallowEqual);
   // The daily reminder follows the day's points and the interface language for as long as the app runs.
   useEffect(() => core.watchReminder(), [core]);
   const { app: palette } = useAppLook();

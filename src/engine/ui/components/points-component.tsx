@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Text } from './app-text';
-import { useCore } from '../core-provider';
+import { useCoreInstance, useCoreSelector } from '../core-provider';
 import { useScale } from '../theme/scale';
 import { useAppTheme } from '../theme/use-app-theme';
 import { textFont } from './styled-text';
@@ -16,7 +16,9 @@ export function PointsComponent({
   color?: string;
   size?: number;
 }) {
-  const core = useCore();
+  const core = useCoreInstance();
+  // Only its texts come from the controller.
+  useCoreSelector((c) => c.language.code);
   const theme = useAppTheme();
   const scale = useScale();
   const word = core.strings.pointsWord(points);

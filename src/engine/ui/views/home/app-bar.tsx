@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
 import { AutoSizeText } from '../../components/auto-size-text';
-import { useCore } from '../../core-provider';
+import { useCoreInstance, useCoreSelector } from '../../core-provider';
 import { BarIconButton } from '../../components/bar-icon-button';
 import { useScale } from '../../theme/scale';
 import { color } from '../../theme/tokens';
@@ -26,7 +26,9 @@ export function AppBar({ title, titleSize, subtitle, onBack, leading, right, bot
   const scale = useScale();
   const theme = useAppLook();
   const insets = useSafeAreaInsets();
-  const core = useCore();
+  const core = useCoreInstance();
+  // Only its texts come from the controller.
+  useCoreSelector((c) => c.language.code);
   const side = { minWidth: scale.h(48), flexDirection: 'row' as const, alignItems: 'center' as const };
   return (
     <View style={{ backgroundColor: color.accent, paddingTop: insets.top }}>

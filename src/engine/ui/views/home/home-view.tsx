@@ -169,11 +169,7 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
         }
         onBack={mode ? undefined : () => navigation.goBack()}
         right={actions}
-        bottom={
-          mode ? (
-            <ProgressPainter key={mode.levelProgress} progress={progress} label={subtitle ?? title} />
-          ) : undefined
-        }
+        bottom={mode ? <ProgressPainter progress={progress} label={subtitle ?? title} /> : undefined}
       />
       <View style={{ flex: 1, justifyContent: 'center' }}>{body}</View>
       {ready && unit.loadState === 'loaded' && !mode ? (

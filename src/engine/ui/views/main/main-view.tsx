@@ -3,8 +3,9 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
+import type { Core } from '../../../models/helpers/core';
 import type { LangUnit } from '../../../models/units/lang-unit';
-import { useCore } from '../../core-provider';
+import { useCoreInstance, useCoreSelector } from '../../core-provider';
 import { BarIconButton } from '../../components/bar-icon-button';
 import type { FirstScreenNavigation } from '../../navigation';
 import { useScale } from '../../theme/scale';
@@ -18,7 +19,9 @@ import { UnitsView } from './units-view';
 
 /** The home screen: a progress indicator until the user record arrives, then the user's languages. */
 export function MainView({ navigation }: { navigation: FirstScreenNavigation }) {
-  const core = useCore();
+  const core = useCoreInstance();
+  // It stays mounted under the unit's screen: a quiz's answers must not render it again and again.
+  useCoreSelector(shownOnMain);
   const scale = useScale();
   const theme = useAppLook();
   const s = core.strings;
@@ -117,4 +120,12 @@ export function MainView({ navigation }: { navigation: FirstScreenNavigation }) 
       </SafeAreaView>
     </View>
   );
+}
+
+/** What the main view shows, as one value that changes only when the view would. */
+function shownOnMain(core: Core): string {
+  if (!core.account) return `waiting ${core.language.code} ${String(core.syncError !== undefined)}`;
+  const active = core.config.orderedUnits(core.language.code).filter((u) => core.activeUnits.has(u.ref));
+  const scores = active.map((u) => `${u.ref} ${core.unitData(u).getScoreForDay()}`);
+  return [core.language.code, ...scores].join('|');
 }

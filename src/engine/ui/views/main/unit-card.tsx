@@ -1,4 +1,4 @@
-import { useCore } from '../../core-provider';
+import { useCoreSelector } from '../../core-provider';
 import { Image, Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
@@ -23,7 +23,7 @@ export function UnitCard({ unit, subtitle, highlighted, onTap, onLongPress }: Un
   const scale = useScale();
   const background = highlighted ? theme.app.unitHighlight : theme.app.card;
   const flag = flagImage(unit.flag);
-  const label = unit.label(useCore().language.code);
+  const label = unit.label(useCoreSelector((c) => c.language.code));
   const textColor = highlighted ? theme.app.unitHighlightText : theme.app.unitText;
   return (
     <View style={{ padding: scale.kPadding4 }}>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { AccessibilityInfo, Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
@@ -6,7 +6,7 @@ import type { Task } from '../../../models/task';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
-import { useCore } from '../../core-provider';
+import { useCoreInstance, useCoreSelector } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { color, radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
@@ -24,15 +24,19 @@ export function announce(text: string): void {
   }
 }
 
-/** The question card: the question sentence and the asked word; tapping it speaks the word again. */
-export function QuestionComponent({ task }: { task: Task }) {
-  const core = useCore();
+/**
+ * The question card: the question sentence and the asked word; tapping it speaks the word again. An answer
+ * changes nothing on it, so it renders again only for a new task or another interface language.
+ */
+export const QuestionComponent = memo(function QuestionComponent({ task }: { task: Task }) {
+  const core = useCoreInstance();
+  const languageCode = useCoreSelector((c) => c.language.code);
   const theme = useAppTheme();
   const scale = useScale();
   const correct = task.correct;
   const hasWord = task.mode.questionItemBuilder !== undefined;
   const question = correct.question ?? '';
-  const word = hasWord ? questionWord(correct.questionLabel ?? '', core.language.code) : '';
+  const word = hasWord ? questionWord(correct.questionLabel ?? '', languageCode) : '';
   const spoken = word === '' ? question : `${question} ${word}`;
 
   useEffect(() => {
@@ -104,4 +108,4 @@ export function QuestionComponent({ task }: { task: Task }) {
       </ShadowedBox>
     </View>
   );
-}
+});

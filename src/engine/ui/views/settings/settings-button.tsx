@@ -1,10 +1,12 @@
-import { useCore } from '../../core-provider';
+import { useCoreInstance, useCoreSelector } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { BarIconButton } from '../../components/bar-icon-button';
 
 /** The title-bar button that opens the settings on a page of their own. */
 export function SettingsButton({ onPress }: { onPress: () => void }) {
-  const core = useCore();
+  const core = useCoreInstance();
+  // Only its texts come from the controller.
+  useCoreSelector((c) => c.language.code);
   const scale = useScale();
   return <BarIconButton icon="cog" size={scale.h(24)} label={core.strings.settingsLabel} onPress={onPress} />;
 }
