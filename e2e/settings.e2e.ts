@@ -141,8 +141,9 @@ describe('the settings in the browser', () => {
       await switchNamed(page, name).click();
       assert.equal(await switchNamed(page, name).getAttribute('aria-checked'), 'true');
     }
+    // A reload stays on the page it shows.
     await page.reload();
-    await openFrenchSettings(page);
+    await page.getByRole('heading', { name: 'My account' }).waitFor();
     for (const name of ['Sounds', 'Continue if the answer is correct']) {
       assert.equal(await switchNamed(page, name).getAttribute('aria-checked'), 'true', name);
     }
@@ -185,9 +186,8 @@ describe('the settings in the browser', () => {
     assert.deepEqual(await texts.allInnerTexts(), [`Second remark ${stamp}`, `First remark ${stamp}`]);
     await page.getByText('zoe@example.org').first().waitFor();
 
+    // A reload stays on the review page.
     await page.reload();
-    await page.getByRole('button', { name: /^French/ }).click();
-    await openReview(page);
     await page.getByText(`Second remark ${stamp}`).waitFor();
     await context.close();
   });
