@@ -1,48 +1,75 @@
-import { easeInBack, linear } from './curves';
-import { flipLook, keyframesFor } from './transitions';
+import { Easing } from 'react-native';
 
-const angle = (transform: string) => Number(/rotateY\((-?[\d.e-]+)deg\)/.exec(transform)?.[1]);
+import { bounceOut, easeInBack, easeInOutBack, flipped, linear, type Curve } from './curves';
+import { bezierUntil, flipFrames, keyframesFor } from './transitions';
 
-describe('flip keyframes', () => {
-  // The faces as the native interpolation has them: entering from behind to flat, shown past the middle;
-  // leaving edge-on by the middle and hidden after it. Progress below 0 is the curve's wind-up.
+/** The curve a CSS `cubic-bezier(…)` names, run by the same Bézier code as the JS-driven motion. */
+function fromCss(easing: unknown): (t: number) => number {
+  const n = /^cubic-bezier\((.*)\)$/.exec(String(easing))?.[1]?.split(',').map(Number);
+  if (n?.length !== 4) throw new Error(`not a cubic-bezier: ${String(easing)}`);
+  return Easing.bezier(n[0]!, n[1]!, n[2]!, n[3]!);
+}
+
+const times = Array.from({ length: 21 }, (_, i) => i / 20);
+
+describe('curves in CSS form', () => {
   it.each([
-    ['entering', -0.05, 189, 0],
-    ['entering', 0, 180, 0],
-    ['entering', 0.5, 90, 0],
-    ['entering', 0.75, 45, 1],
-    ['entering', 1, 0, 1],
-    ['leaving', -0.05, -9, 1],
-    ['leaving', 0.25, 45, 1],
-    ['leaving', 0.5, 90, 1],
-    ['leaving', 0.75, 90, 0],
-    ['leaving', 1, 90, 0],
-  ] as const)('%s face at %d: %d° and opacity %d', (face, p, degrees, opacity) => {
-    const look = flipLook(face, 1, p);
-    expect(angle(look.transform)).toBeCloseTo(degrees, 6);
-    expect(look.opacity).toBe(opacity);
-    expect(look.transform.startsWith('perspective(600px) ')).toBe(true);
+    ['easeInBack', easeInBack],
+    ['easeInOutBack', easeInOutBack],
+    ['flipped easeInOutBack', flipped(easeInOutBack)],
+    ['linear', linear],
+  ] as [string, Curve][])('%s runs as its cubic-bezier', (_name, curve) => {
+    const css = fromCss(`cubic-bezier(${curve.bezier?.join(', ')})`);
+    for (const t of times) expect(css(t)).toBeCloseTo(curve(t), 3);
   });
 
-  it('turns the other column the other way', () => {
-    expect(angle(flipLook('entering', -1, 0).transform)).toBe(-180);
-    expect(angle(flipLook('leaving', -1, 0.5).transform)).toBe(-90);
+  it('splits a curve where it reaches a value, and the first part runs as the whole did', () => {
+    const middle = bezierUntil(easeInBack, 0.5);
+    expect(middle).toBeDefined();
+    expect(easeInBack(middle!.at)).toBeCloseTo(0.5, 3);
+    const part = fromCss(middle!.easing);
+    for (const t of times.map((u) => u * middle!.at)) {
+      expect(part(t / middle!.at) * 0.5).toBeCloseTo(easeInBack(t), 3);
+    }
+    expect(bezierUntil(bounceOut, 0.5)).toBeUndefined();
   });
 });
 
 describe('keyframesFor', () => {
-  it('samples the curve at even offsets from start to end', () => {
-    const frames = keyframesFor(easeInBack, (p) => ({ transform: `translateX(${p}px)` }), 4);
-    expect(frames.map((f) => f.offset)).toEqual([0, 0.25, 0.5, 0.75, 1]);
-    expect(frames.map((f) => f.transform)).toEqual(
-      [0, 0.25, 0.5, 0.75, 1].map((t) => `translateX(${easeInBack(t)}px)`),
-    );
-    // The wind-up of the curve is kept: the card first turns a little the wrong way.
-    expect(easeInBack(0.25)).toBeLessThan(0);
+  it('gives a Bézier curve two keyframes that carry it as their easing', () => {
+    const frames = keyframesFor(easeInOutBack, (p) => ({ transform: `translateX(${100 * p}px)` }));
+    expect(frames).toEqual([
+      { offset: 0, easing: 'cubic-bezier(0.68, -0.55, 0.265, 1.55)', transform: 'translateX(0px)' },
+      { offset: 1, transform: 'translateX(100px)' },
+    ]);
   });
 
-  it('keeps a straight motion straight', () => {
-    const frames = keyframesFor(linear, (p) => ({ transform: String(p) }), 2);
-    expect(frames.map((f) => f.transform)).toEqual(['0', '0.5', '1']);
+  it('samples any other curve at even steps in time', () => {
+    const frames = keyframesFor(bounceOut, (p) => ({ transform: String(p) }), 4);
+    expect(frames.map((f) => f.offset)).toEqual([0, 0.25, 0.5, 0.75, 1]);
+    expect(frames.map((f) => Number(f.transform))).toEqual([0, 0.25, 0.5, 0.75, 1].map(bounceOut));
+  });
+});
+
+describe('flip keyframes', () => {
+  const angle = (frame: Keyframe | undefined) =>
+    Number(/rotateY\((-?[\d.e-]+)deg\)/.exec(String(frame?.transform))?.[1]);
+
+  it('turns the new face from behind and shows it from the middle on', () => {
+    const [start, hidden, shown, end] = flipFrames('entering', 1);
+    expect([angle(start), angle(end)]).toEqual([180, 0]);
+    expect(start?.easing).toBe('cubic-bezier(0.6, -0.28, 0.735, 0.045)');
+    expect(hidden?.offset).toBe(shown?.offset);
+    expect(easeInBack(Number(shown?.offset))).toBeCloseTo(0.5, 3);
+    expect([start?.opacity, hidden?.opacity, shown?.opacity, end?.opacity]).toEqual([0, 0, 1, 1]);
+  });
+
+  it('turns the old face edge-on by the middle, the other column the other way, and hides it there', () => {
+    const [start, edge, hidden, end] = flipFrames('leaving', -1);
+    expect([angle(start), angle(edge), angle(end)]).toEqual([0, -90, -90]);
+    expect(edge?.offset).toBe(hidden?.offset);
+    expect([start?.opacity, edge?.opacity, hidden?.opacity, end?.opacity]).toEqual([1, 1, 0, 0]);
+    // The curve's wind-up is kept: the part up to the middle dips below zero first, as easeInBack does.
+    expect(fromCss(start?.easing)(0.2)).toBeLessThan(0);
   });
 });

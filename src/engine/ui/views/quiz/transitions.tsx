@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Component,
+  createRef,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   Platform,
@@ -8,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { easeInBack, useNativeDriver, type Curve } from './curves';
+import { cssEasing, easeInBack, useNativeDriver, type Curve } from './curves';
 
 // The browser has no native driver: there the motion is handed to the browser itself (Web Animations on
 // `transform` and `opacity`), which runs it on its compositor, so no frame of it costs the page's main thread.
@@ -33,6 +41,8 @@ function useSwitch(switchKey: string, children: ReactNode) {
   useLayoutEffect(() => {
     if (lastKey.current === switchKey) return;
     lastKey.current = switchKey;
+    // The browser's leaving face is a copy of the old elements (WebFace), not a second render.
+    if (onWeb) return;
     setLeaving(lastChildren.current);
   }, [switchKey]);
   useLayoutEffect(() => {
@@ -75,12 +85,59 @@ function useRun(
 /** One face's look at a point of the motion: a CSS transform and, where it changes, an opacity. */
 type Look = (progress: number) => { transform: string; opacity?: number };
 
-/** Enough keyframes that the browser's straight lines between them follow any of the curves within a pixel. */
-const kSteps = 60;
+/** Enough keyframes that the browser's straight lines between them follow a bounce as closely as frames do. */
+const kSteps = 40;
 
-/** The motion as keyframes, the curve sampled at even steps in time: the same path the JS-driven values take. */
+/**
+ * The motion as keyframes. A look that moves evenly with the progress and a Bézier curve make two keyframes
+ * with that curve as their easing, exactly the JS-driven path; other curves are sampled at even steps in time.
+ */
 export function keyframesFor(curve: Curve, look: Look, steps = kSteps): Keyframe[] {
+  const easing = cssEasing(curve);
+  if (easing)
+    return [
+      { offset: 0, easing, ...look(0) },
+      { offset: 1, ...look(1) },
+    ];
   return Array.from({ length: steps + 1 }, (_, i) => ({ offset: i / steps, ...look(curve(i / steps)) }));
+}
+
+type Point = { x: number; y: number };
+const mix = (a: Point, b: Point, s: number): Point => ({
+  x: a.x + (b.x - a.x) * s,
+  y: a.y + (b.y - a.y) * s,
+});
+
+/**
+ * When a Bézier curve reaches `value`, and the curve's first part up to there as a curve of its own (split as
+ * de Casteljau does, then scaled to run from 0 to 1).
+ */
+export function bezierUntil(curve: Curve, value: number): { at: number; easing: string } | undefined {
+  const b = curve.bezier;
+  if (!b) return undefined;
+  const p0 = { x: 0, y: 0 };
+  const p1 = { x: b[0], y: b[1] };
+  const p2 = { x: b[2], y: b[3] };
+  const p3 = { x: 1, y: 1 };
+  const point = (s: number) =>
+    mix(mix(mix(p0, p1, s), mix(p1, p2, s), s), mix(mix(p1, p2, s), mix(p2, p3, s), s), s);
+  // The curves here pass the value once on their way up: the last parameter below it is where.
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 60; i++) {
+    const mid = (lo + hi) / 2;
+    if (point(mid).y < value) lo = mid;
+    else hi = mid;
+  }
+  const s = hi;
+  const a = mix(p0, p1, s);
+  const d = mix(a, mix(p1, p2, s), s);
+  const f = point(s);
+  const n = (v: number) => Number(v.toFixed(6));
+  return {
+    at: f.x,
+    easing: `cubic-bezier(${[a.x / f.x, a.y / f.y, d.x / f.x, d.y / f.y].map(n).join(', ')})`,
+  };
 }
 
 type Animatable = HTMLElement & { animate?: HTMLElement['animate'] };
@@ -90,59 +147,81 @@ function domNode(ref: RefObject<View | null>): Animatable | undefined {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
 }
 
-/**
- * The web's run: on every new key the entering face plays its keyframes, and the leaving face, mounted in the
- * same frame, plays its own; both are created before that frame is painted, so they start together. Where the
- * element cannot animate (a test's DOM), the leaving face goes when the motion would have ended.
- */
-function useWebRun({
-  switchKey,
-  duration,
-  clear,
-  appear,
-  leaving,
-  enteringFrames,
-  leavingFrames,
-  enteringRef,
-  leavingRef,
-}: {
+interface WebFaceProps {
   switchKey: string;
   duration: number;
-  clear: () => void;
   appear: boolean;
-  leaving: ReactNode;
   enteringFrames: () => Keyframe[];
   leavingFrames: () => Keyframe[];
-  enteringRef: RefObject<View | null>;
-  leavingRef: RefObject<View | null>;
-}) {
-  const first = useRef(true);
-  useLayoutEffect(() => {
-    if (!onWeb) return;
-    if (first.current) {
-      first.current = false;
-      if (!appear) return;
+  /** Where the leaving copy lies over the new face, as CSS insets. */
+  leavingBox: Partial<Record<'top' | 'left' | 'right' | 'bottom', string>>;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * The web's face. The leaving face is a copy of the old face's elements, taken just before the page changes them
+ * and laid over the new one: it needs no render of its own and takes no input, as no component is behind it.
+ * Both faces get their keyframes before the frame that shows the new key is painted, so they start together;
+ * the copy goes when the motion ends.
+ */
+class WebFace extends Component<WebFaceProps> {
+  private readonly face = createRef<View>();
+  private stop: (() => void) | undefined;
+
+  override componentDidMount() {
+    if (this.props.appear) this.run(undefined);
+  }
+
+  override getSnapshotBeforeUpdate(previous: WebFaceProps): HTMLElement | null {
+    if (previous.switchKey === this.props.switchKey) return null;
+    const node = domNode(this.face);
+    return node ? (node.cloneNode(true) as HTMLElement) : null;
+  }
+
+  override componentDidUpdate(previous: WebFaceProps, _state: unknown, copy: HTMLElement | null) {
+    if (previous.switchKey !== this.props.switchKey) this.run(copy ?? undefined);
+  }
+
+  override componentWillUnmount() {
+    this.stop?.();
+  }
+
+  private run(leaving: Animatable | undefined) {
+    this.stop?.();
+    const { duration, enteringFrames, leavingFrames, leavingBox } = this.props;
+    const face = domNode(this.face);
+    const container = face?.parentElement;
+    if (leaving && container) {
+      Object.assign(leaving.style, { position: 'absolute', pointerEvents: 'none', ...leavingBox });
+      leaving.setAttribute('aria-hidden', 'true');
+      leaving.setAttribute('inert', '');
+      container.appendChild(leaving);
     }
-    const node = domNode(enteringRef);
-    if (!node?.animate) {
-      const timer = setTimeout(clear, duration);
-      return () => clearTimeout(timer);
-    }
-    const animation = node.animate(enteringFrames(), { duration, easing: 'linear' });
-    animation.onfinish = () => clear();
-    return () => animation.cancel();
-    // Once per new key, as on the native side.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [switchKey]);
-  useLayoutEffect(() => {
-    if (!onWeb || leaving === null) return;
-    const node = domNode(leavingRef);
-    if (!node?.animate) return;
-    // Held at its last frame until the face is taken away.
-    const animation = node.animate(leavingFrames(), { duration, easing: 'linear', fill: 'forwards' });
-    return () => animation.cancel();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaving]);
+    const entering = face?.animate?.(enteringFrames(), { duration });
+    const away = leaving?.isConnected
+      ? leaving.animate?.(leavingFrames(), { duration, fill: 'forwards' })
+      : undefined;
+    const done = () => leaving?.remove();
+    const running = entering ?? away;
+    // Where nothing can animate (a test's DOM), the copy goes when the motion would have ended.
+    const timer = running ? undefined : setTimeout(done, duration);
+    if (running) running.onfinish = done;
+    this.stop = () => {
+      clearTimeout(timer);
+      entering?.cancel();
+      away?.cancel();
+      done();
+    };
+  }
+
+  override render() {
+    return (
+      <View ref={this.face} style={this.props.style}>
+        {this.props.children}
+      </View>
+    );
+  }
 }
 
 export interface SlideSwitcherProps {
@@ -194,39 +273,28 @@ export function SlideSwitcher({
     const { width, height } = e.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
-  const enteringRef = useRef<View>(null);
-  const leavingRef = useRef<View>(null);
-  const shift = (x: number, y: number) => `translateX(${x}px) translateY(${y}px)`;
-  useWebRun({
-    switchKey,
-    duration,
-    clear,
-    appear,
-    leaving,
-    enteringRef,
-    leavingRef,
-    enteringFrames: () =>
-      keyframesFor(enterCurve, (p) => ({
-        transform: shift(enterFrom.x * size.width * (1 - p), enterFrom.y * size.height * (1 - p)),
-      })),
-    leavingFrames: () =>
-      keyframesFor(exitCurve, (p) => ({
-        transform: shift(exitTo.x * size.width * p, exitTo.y * size.height * p),
-      })),
-  });
   if (onWeb) {
+    const shift = (x: number, y: number) => `translateX(${x}px) translateY(${y}px)`;
     return (
       <View style={style} onLayout={onLayout}>
-        <View ref={enteringRef}>{children}</View>
-        {leaving !== null && (
-          <View
-            ref={leavingRef}
-            {...hiddenProps}
-            style={[hiddenStyle, { position: 'absolute', top: 0, left: 0, right: 0 }]}
-          >
-            {leaving}
-          </View>
-        )}
+        <WebFace
+          switchKey={switchKey}
+          duration={duration}
+          appear={appear}
+          enteringFrames={() =>
+            keyframesFor(enterCurve, (p) => ({
+              transform: shift(enterFrom.x * size.width * (1 - p), enterFrom.y * size.height * (1 - p)),
+            }))
+          }
+          leavingFrames={() =>
+            keyframesFor(exitCurve, (p) => ({
+              transform: shift(exitTo.x * size.width * p, exitTo.y * size.height * p),
+            }))
+          }
+          leavingBox={{ top: '0px', left: '0px', right: '0px' }}
+        >
+          {children}
+        </WebFace>
       </View>
     );
   }
@@ -269,20 +337,29 @@ export function SlideSwitcher({
 }
 
 /**
- * The faces of a flip at a point of its motion, as the native side interpolates them: the entering face turns
- * from behind to flat and shows only past the middle, the leaving one turns edge-on by the middle and hides.
+ * The keyframes of a flip's faces, as the native side interpolates them on the easeInBack progress: the entering
+ * face turns from behind to flat and shows only once the progress is past the middle; the leaving one turns
+ * edge-on by the middle and hides there. The middle is found on the curve itself, so the path is exact.
  */
-export function flipLook(face: 'entering' | 'leaving', sign: number, p: number) {
+export function flipFrames(face: 'entering' | 'leaving', sign: number): Keyframe[] {
+  const turn = (degrees: number) => `perspective(600px) rotateY(${degrees}deg)`;
+  const middle = bezierUntil(easeInBack, 0.5);
+  const easing = cssEasing(easeInBack);
+  if (!middle || !easing) throw new Error('The flip curve is a Bézier curve');
   if (face === 'entering') {
-    return {
-      transform: `perspective(600px) rotateY(${180 * sign * (1 - p)}deg)`,
-      opacity: p <= 0.5 ? 0 : p >= 0.5001 ? 1 : (p - 0.5) / 0.0001,
-    };
+    return [
+      { offset: 0, transform: turn(180 * sign), opacity: 0, easing },
+      { offset: middle.at, opacity: 0 },
+      { offset: middle.at, opacity: 1 },
+      { offset: 1, transform: turn(0), opacity: 1 },
+    ];
   }
-  return {
-    transform: `perspective(600px) rotateY(${p < 0.5 ? 180 * sign * p : 90 * sign}deg)`,
-    opacity: p <= 0.5 ? 1 : p >= 0.5001 ? 0 : 1 - (p - 0.5) / 0.0001,
-  };
+  return [
+    { offset: 0, transform: turn(0), opacity: 1, easing: middle.easing },
+    { offset: middle.at, transform: turn(90 * sign), opacity: 1 },
+    { offset: middle.at, opacity: 0 },
+    { offset: 1, transform: turn(90 * sign), opacity: 0 },
+  ];
 }
 
 /**
@@ -307,34 +384,20 @@ export function FlipSwitcher({
   useRun(flipKey, duration, clear, [{ value: progress, curve: easeInBack }]);
   const enteringSign = column === 1 ? 1 : -1;
   const leavingSign = column === 0 ? 1 : -1;
-  const enteringRef = useRef<View>(null);
-  const leavingRef = useRef<View>(null);
-  useWebRun({
-    switchKey: flipKey,
-    duration,
-    clear,
-    appear: false,
-    leaving,
-    enteringRef,
-    leavingRef,
-    enteringFrames: () => keyframesFor(easeInBack, (p) => flipLook('entering', enteringSign, p)),
-    leavingFrames: () => keyframesFor(easeInBack, (p) => flipLook('leaving', leavingSign, p)),
-  });
   if (onWeb) {
     return (
       <View style={style}>
-        <View ref={enteringRef} style={{ flex: 1, backfaceVisibility: 'hidden' }}>
+        <WebFace
+          switchKey={flipKey}
+          duration={duration}
+          appear={false}
+          enteringFrames={() => flipFrames('entering', enteringSign)}
+          leavingFrames={() => flipFrames('leaving', leavingSign)}
+          leavingBox={{ top: '0px', left: '0px', right: '0px', bottom: '0px' }}
+          style={{ flex: 1, backfaceVisibility: 'hidden' }}
+        >
           {children}
-        </View>
-        {leaving !== null && (
-          <View
-            ref={leavingRef}
-            {...hiddenProps}
-            style={[hiddenStyle, { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }]}
-          >
-            {leaving}
-          </View>
-        )}
+        </WebFace>
       </View>
     );
   }
