@@ -1,8 +1,9 @@
 // Tells the browser, from the exported page itself, about the files the start needs but only learns of late:
 // the interface face (asked for by the first bundle once it runs) is preloaded, so it arrives beside that
-// bundle and the first screen paints in it; the app shell's bundle (asked for once the first screen is up) is
-// prefetched at low priority, so it is on hand, not yet run, when the first tap needs it. Run by
-// scripts/build-web.sh after `expo export -p web`, before the service worker is written (it precaches the page).
+// bundle and the first screen paints in it. The app shell's bundle is not prefetched from here: on a slow
+// link it shared the bandwidth with the first bundle and put the first screen off by a second (Fast 3G).
+// Run by scripts/build-web.sh after `expo export -p web`, before the service worker is written (it precaches
+// the page).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -26,13 +27,10 @@ function exported(dir: string, pattern: RegExp): string {
 const fonts = ['400Regular', '700Bold'].map((face) =>
   exported('assets/assets/fonts', new RegExp(`^EncodeSans_${face}\\.[0-9a-f]{32}\\.woff2$`)),
 );
-const shell = exported('_expo/static/js/web', /^app-shell-[0-9a-f]{32}\.js$/);
-
-const hints = [
-  // Fonts are always fetched in CORS mode, so a preload without `crossorigin` would be fetched twice.
-  ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
-  `<link rel="prefetch" href="${shell}" as="script">`,
-];
+// Fonts are always fetched in CORS mode, so a preload without `crossorigin` would be fetched twice.
+const hints = fonts.map(
+  (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
+);
 
 const page = readFileSync(pagePath, 'utf8');
 if (page.includes('rel="preload"') || page.includes('rel="prefetch"')) {
@@ -40,4 +38,4 @@ if (page.includes('rel="preload"') || page.includes('rel="prefetch"')) {
 }
 if (!page.includes('</head>')) throw new Error(`${pagePath} has no </head>`);
 writeFileSync(pagePath, page.replace('</head>', `${hints.join('\n')}\n</head>`));
-console.log(`${pagePath}: preloads ${fonts.length} fonts, prefetches ${path.basename(shell)}`);
+console.log(`${pagePath}: preloads ${fonts.length} fonts`);

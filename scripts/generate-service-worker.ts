@@ -34,7 +34,8 @@ async function main(dir: string): Promise<void> {
       '_redirects',
       'staticwebapp.config.json',
       // The narrow face of the Russian interface: cached when first used (below), the system face meanwhile.
-      'assets/node_modules/@expo-google-fonts/pt-sans-narrow/**',
+      // (Under a folder of its own wherever node_modules lies outside the project, as in a git worktree.)
+      'assets/**/node_modules/@expo-google-fonts/pt-sans-narrow/**',
       ...(usesFirebase ? [] : ['_expo/static/js/web/firebase-backend-*.js']),
     ],
     swDest: path.join(dir, 'sw.js'),
