@@ -5,3 +5,8 @@ setDebugLogEnabled(false);
 
 // The icon font loads asynchronously and would update every icon after each test's assertions.
 jest.mock('./src/engine/ui/components/app-icon', () => ({ AppIcon: () => null }));
+
+// The component library draws its own few icons with the vector-icon font, which the app never loads; the
+// app's icons come from its own cut-down font.
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));

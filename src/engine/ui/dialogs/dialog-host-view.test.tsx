@@ -7,8 +7,6 @@ import type { DialogRequest } from '../../models/helpers/dialog-host';
 import { getTheme } from '../theme/themes';
 import { DialogHostView, type DialogHostHandle } from './dialog-host-view';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const confirm: DialogRequest<'cancel' | 'confirm'> = {
   kind: 'confirm',
@@ -84,7 +82,7 @@ describe('the dialog host', () => {
   ])('answers Escape with %s', async (_, request, expected) => {
     const show = renderHost();
     const { answer } = await show(request as DialogRequest<string>);
-    expect(screen.getByText(request.title)).toBeTruthy();
+    expect(screen.getByText(request.title)).toBeVisible();
     await pressEscape();
     await expect(answer).resolves.toBe(expected);
     expect(screen.queryByText(request.title)).toBeNull();
@@ -94,7 +92,7 @@ describe('the dialog host', () => {
     const show = renderHost();
     const { answer } = await show(level);
     await pressEscape();
-    expect(screen.getByText('Congratulations!')).toBeTruthy();
+    expect(screen.getByText('Congratulations!')).toBeVisible();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     });
@@ -110,7 +108,7 @@ describe('the dialog host', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     });
     await expect(first).resolves.toBe('confirm');
-    expect(screen.getByText('Feedback')).toBeTruthy();
+    expect(screen.getByText('Feedback')).toBeVisible();
     await pressEscape();
     await expect(second).resolves.toBeUndefined();
   });

@@ -6,8 +6,6 @@ import { CoreProvider } from '../core-provider';
 import { getTheme } from '../theme/themes';
 import { InputDialog } from './input-dialog';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 async function show(initialValue?: string) {
   const { core } = await startCore();

@@ -5,8 +5,6 @@ import { DashboardView } from './dashboard-view';
 import { renderDashboard } from '../../../../../test/dashboard-test-kit';
 
 // The icon font loads asynchronously and re-renders outside the test's control; the icons carry no text anyway.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 // Wednesday 16 December 2026, in the morning.
 const now = new Date(2026, 11, 16, 9);

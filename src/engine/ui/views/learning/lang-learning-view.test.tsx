@@ -8,8 +8,6 @@ import { CoreProvider } from '../../core-provider';
 import { getTheme } from '../../theme/themes';
 import { LangLearningView } from './lang-learning-view';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 690 },

@@ -13,8 +13,6 @@ import { buttonHeightForRows } from './answers-component';
 import { columnsForWidth, QuizView } from './quiz-view';
 
 // The icon font loads asynchronously and re-renders outside the test's control; the icons carry no text anyway.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const pairs = [
   ['house', 'maison', 'house'],

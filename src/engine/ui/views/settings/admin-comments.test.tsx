@@ -8,8 +8,6 @@ import { doubleTapMs } from './admin-comments';
 import { mailtoUrl } from './comment-email';
 import { renderSettings, settle } from '../../../../../test/settings-test-kit';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('expo-mail-composer', () => ({
   isAvailableAsync: jest.fn(() => Promise.resolve(true)),

@@ -4,8 +4,6 @@ import type { LocalReminders } from '../../../models/helpers/storage-ports';
 import { renderSettings, settle, switchNamed } from '../../../../../test/settings-test-kit';
 import { shiftTime } from './reminder-tile';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const account = { units: { fr: { active: true } } };
 

@@ -4,8 +4,6 @@ import { PaperProvider } from 'react-native-paper';
 import { getTheme } from '../../theme/themes';
 import { shownProviders, SignInButtons, type SignInProvider } from './sign-in-buttons';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const all: SignInProvider[] = ['facebook', 'google', 'apple'];
 
