@@ -24,18 +24,27 @@ function exported(dir: string, pattern: RegExp): string {
   return `/${dir}/${names[0]}`;
 }
 
-const fonts = ['400Regular', '700Bold'].map((face) =>
-  exported('assets/assets/fonts', new RegExp(`^EncodeSans_${face}\\.[0-9a-f]{32}\\.woff2$`)),
-);
-// Fonts are always fetched in CORS mode, so a preload without `crossorigin` would be fetched twice.
-const hints = fonts.map(
-  (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
-);
+function main(): void {
+  const fonts = ['400Regular', '700Bold'].map((face) =>
+    exported('assets/assets/fonts', new RegExp(`^EncodeSans_${face}\\.[0-9a-f]{32}\\.woff2$`)),
+  );
+  // Fonts are always fetched in CORS mode, so a preload without `crossorigin` would be fetched twice.
+  const hints = fonts.map(
+    (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
+  );
 
-const page = readFileSync(pagePath, 'utf8');
-if (page.includes('rel="preload"') || page.includes('rel="prefetch"')) {
-  throw new Error(`${pagePath} has hints already: was it exported afresh?`);
+  const page = readFileSync(pagePath, 'utf8');
+  if (page.includes('rel="preload"')) {
+    throw new Error(`${pagePath} has hints already: was it exported afresh?`);
+  }
+  if (!page.includes('</head>')) throw new Error(`${pagePath} has no </head>`);
+  writeFileSync(pagePath, page.replace('</head>', `${hints.join('\n')}\n</head>`));
+  console.log(`${pagePath}: preloads ${fonts.length} fonts`);
 }
-if (!page.includes('</head>')) throw new Error(`${pagePath} has no </head>`);
-writeFileSync(pagePath, page.replace('</head>', `${hints.join('\n')}\n</head>`));
-console.log(`${pagePath}: preloads ${fonts.length} fonts`);
+
+try {
+  main();
+} catch (error: unknown) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
