@@ -24,16 +24,17 @@ let url = '';
 // What the one origin serves: the export, or later a newer release of it.
 let served = dist;
 let scratch: string | undefined;
-// Requests for the app's files that reached the server: none may while the browser is offline. The connection
-// watcher's reachability probe (a HEAD request) is left out: it is meant to go to the network, and it is what
-// tells the app it is offline.
+// Requests for the app's files that reached the server: none may while the browser is offline. Two requests are
+// left out because they are meant to go to the network and simply fail on a device without one: the connection
+// watcher's reachability probe (a HEAD request, which is how the app learns it is offline) and the browser's own
+// update check of the service worker script (the test's offline switch does not cover service workers).
 let requests = 0;
 
 before(async () => {
   const started = await serve(() => served);
   server = started.server;
-  server.on('request', (request: { method?: string }) => {
-    if (request.method !== 'HEAD') requests++;
+  server.on('request', (request: { method?: string; url?: string }) => {
+    if (request.method !== 'HEAD' && !(request.url ?? '').startsWith('/sw.js')) requests++;
   });
   url = started.url;
   browser = await launch();
