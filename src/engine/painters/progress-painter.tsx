@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -11,8 +11,11 @@ export function progressPath(progress: number, width: number, height: number): s
   return `M0 0 L${x} 0 Q${x + 5} ${height / 2} ${x} ${height + 1} L0 ${height + 1} Z`;
 }
 
-/** The thin amber progress strip under the top bar. */
-export function ProgressPainter({
+/**
+ * The thin amber progress strip under the top bar. The bar above it renders again on every answer; the strip's
+ * drawing only when its own values change.
+ */
+export const ProgressPainter = memo(function ProgressPainter({
   progress,
   height = 5,
   label,
@@ -42,4 +45,4 @@ export function ProgressPainter({
       ) : null}
     </View>
   );
-}
+});
