@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Modal, Platform } from 'react-native';
+import { Modal } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { DialogRequest } from '../../models/helpers/dialog-host';
 import { getTheme } from '../theme/themes';
 import { DialogHostView, type DialogHostHandle } from './dialog-host-view';
-
 
 const confirm: DialogRequest<'cancel' | 'confirm'> = {
   kind: 'confirm',
@@ -37,18 +36,6 @@ const level: DialogRequest<'changeMode' | 'continue'> = {
     { id: 'continue', label: 'Continue', bold: true },
   ],
   dismissible: false,
-};
-
-const rate: DialogRequest<'rate' | 'later' | 'never'> = {
-  kind: 'rate',
-  title: 'Rate the app',
-  message: 'Do you like it?',
-  actions: [
-    { id: 'rate', label: 'RATE' },
-    { id: 'later', label: 'LATER' },
-    { id: 'never', label: 'NO, THANKS' },
-  ],
-  dismissible: true,
 };
 
 function renderHost() {
