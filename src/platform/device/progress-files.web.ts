@@ -1,3 +1,4 @@
+import { downloadBlob } from './download.web';
 import type { CreateProgressFiles } from './progress-files.types';
 
 // Past this the file cannot be one of ours; it is not even read into memory.
@@ -6,16 +7,7 @@ const kMaxFileBytes = 8_000_000;
 export const createProgressFiles: CreateProgressFiles = () => ({
   canOpen: true,
   save(name, text) {
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The click has handed the data to the browser's download by the next turn of the event loop.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    downloadBlob(new Blob([text], { type: 'application/json' }), name);
     return Promise.resolve();
   },
   open() {

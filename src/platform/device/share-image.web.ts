@@ -1,5 +1,5 @@
-
 import { captureSize, measureView } from './capture-size';
+import { downloadBlob } from './download.web';
 import type { ShareImage } from './share-image.types';
 
 const FILE_NAME = 'image.png';
@@ -9,19 +9,6 @@ function pngBlob(base64: string): Blob {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return new Blob([bytes], { type: 'image/png' });
-}
-
-function download(blob: Blob): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = FILE_NAME;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The click has handed the data to the browser's download by the next turn of the event loop.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
 export const shareImage: ShareImage = async (viewRef, text) => {
@@ -44,5 +31,5 @@ export const shareImage: ShareImage = async (viewRef, text) => {
     }
     return;
   }
-  download(blob);
+  downloadBlob(blob, FILE_NAME);
 };
