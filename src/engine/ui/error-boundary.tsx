@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, useColorScheme, View } from 'react-native';
+import { Pressable, useColorScheme } from 'react-native';
 
 import type { Core } from '../models/helpers/core';
 import { Text } from './components/app-text';
+import { CentredScreen } from './components/centred-screen';
 import { getPalette } from './theme/palette';
 
 interface Props {
@@ -48,15 +49,7 @@ function CrashView({ core, onRetry }: { core: Core; onRetry: () => void }) {
   const palette = getPalette(useColorScheme() === 'dark', 'System', 'monospace');
   const s = core.strings;
   return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 32,
-        backgroundColor: palette.background,
-      }}
-    >
+    <CentredScreen background={palette.background} padding={32}>
       <Text accessibilityRole="header" style={{ fontSize: 22, fontWeight: 'bold', color: palette.focus }}>
         {s.errorTitle}
       </Text>
@@ -75,6 +68,6 @@ function CrashView({ core, onRetry }: { core: Core; onRetry: () => void }) {
       >
         <Text style={{ color: palette.background, fontWeight: 'bold' }}>{s.continueButton}</Text>
       </Pressable>
-    </View>
+    </CentredScreen>
   );
 }

@@ -1,20 +1,14 @@
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { Text } from '../components/app-text';
+import { CentredScreen } from './centred-screen';
 import { useAppLook } from '../theme/app-look';
 
 /** The full-screen waiting indicator; `message` says why the wait is longer than usual. */
 export function LoadingView({ label, message }: { label?: string; message?: string }) {
   const theme = useAppLook();
   return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.app.background,
-      }}
-    >
+    <CentredScreen background={theme.app.background}>
       <ActivityIndicator size="large" color={theme.app.focus} accessibilityLabel={label} />
       {message ? (
         <Text
@@ -30,6 +24,6 @@ export function LoadingView({ label, message }: { label?: string; message?: stri
           {message}
         </Text>
       ) : null}
-    </View>
+    </CentredScreen>
   );
 }

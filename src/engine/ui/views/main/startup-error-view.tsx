@@ -1,7 +1,7 @@
-import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { kMaxFontSizeMultiplier } from '../../components/app-text';
+import { CentredScreen } from '../../components/centred-screen';
 import { useCore } from '../../core-provider';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { useScale } from '../../theme/scale';
@@ -13,15 +13,7 @@ export function StartupErrorView({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
   const scale = useScale();
   return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: scale.kPadding32,
-        backgroundColor: theme.app.background,
-      }}
-    >
+    <CentredScreen background={theme.app.background} padding={scale.kPadding32}>
       <Text
         allowFontScaling={false}
         accessibilityRole="header"
@@ -48,6 +40,6 @@ export function StartupErrorView({ onRetry }: { onRetry: () => void }) {
       >
         {s.continueButton}
       </Button>
-    </View>
+    </CentredScreen>
   );
 }
