@@ -24,6 +24,15 @@ const desktop = { width: 1280, height: 800 };
 const red = 'rgb(183, 28, 28)';
 
 /** A description of the element that has focus: its role and accessible name, as far as the page tells. */
+/** Whether `check` holds within two seconds: focus moves once the frame after a change has been painted. */
+async function eventually(check: () => Promise<boolean>): Promise<boolean> {
+  for (let i = 0; i < 40; i++) {
+    if (await check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return check();
+}
+
 async function focused(page: Page): Promise<{ role: string; name: string; inDialog: boolean }> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
@@ -290,17 +299,23 @@ describe('the app with the keyboard', () => {
     await startQuiz(page);
     await page.waitForTimeout(450);
     const first = (await answersInReadingOrder(page))[0]!;
-    assert.ok(await isFocused(answerButton(page, first)), 'the first answer after "Start the quiz"');
+    assert.ok(
+      await eventually(() => isFocused(answerButton(page, first))),
+      'the first answer after "Start the quiz"',
+    );
 
     await answerButton(page, await rightAnswer(page)).click();
     await page.getByText('Your answer is correct.').waitFor();
-    assert.ok(await isFocused(continueButton(page)), '"Continue" after the answer');
+    assert.ok(await eventually(() => isFocused(continueButton(page))), '"Continue" after the answer');
 
     await continueButton(page).click();
     await page.getByText('Your answer is correct.').waitFor({ state: 'detached' });
     await page.waitForTimeout(450);
     const nextFirst = (await answersInReadingOrder(page))[0]!;
-    assert.ok(await isFocused(answerButton(page, nextFirst)), 'the first answer after "Continue"');
+    assert.ok(
+      await eventually(() => isFocused(answerButton(page, nextFirst))),
+      'the first answer after "Continue"',
+    );
     await context.close();
   });
 });

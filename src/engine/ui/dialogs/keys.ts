@@ -54,6 +54,25 @@ export function reachableIn(root: unknown): HTMLElement[] {
 }
 
 /** Moves focus to the first control inside a view (its host node on the web); false when there is none. */
+/**
+ * Runs `work` once the browser has painted the next frame, so that moving focus (which makes the browser lay
+ * out the page) never lengthens the interaction that caused it. Answers a function that cancels it.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    work();
+    return () => undefined;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 export function focusFirstIn(root: unknown): boolean {
   const first = reachableIn(root)[0];
   if (!first) return false;

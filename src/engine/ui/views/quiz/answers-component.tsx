@@ -11,7 +11,13 @@ import { ElevatedButton, useElevatedButtonColors } from '../../components/elevat
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
-import { focusFirstIn, handlesEnterItself, isDialogOpen, isTextEntry } from '../../dialogs/keys';
+import {
+  afterNextPaint,
+  focusFirstIn,
+  handlesEnterItself,
+  isDialogOpen,
+  isTextEntry,
+} from '../../dialogs/keys';
 import { useScale } from '../../theme/scale';
 import { color as tokens, radius, shadow } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
@@ -98,7 +104,9 @@ export function AnswersComponent({ task }: { task: Task }) {
   // keyboard goes on where the eyes go; an open dialog keeps it.
   useEffect(() => {
     if (Platform.OS !== 'web' || task.answered || core.showAnswerInputField || isDialogOpen()) return;
-    focusFirstIn(area.current);
+    return afterNextPaint(() => {
+      if (!isDialogOpen()) focusFirstIn(area.current);
+    });
     // Once per question, not on every answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [task.uid]);

@@ -9,7 +9,7 @@ import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
-import { focusFirstIn, isDialogOpen } from '../../dialogs/keys';
+import { afterNextPaint, focusFirstIn, isDialogOpen } from '../../dialogs/keys';
 import { useScale } from '../../theme/scale';
 import { color as tokens, radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
@@ -37,7 +37,11 @@ export function FooterComponent({ task }: { task: Task }) {
   useEffect(() => {
     if (answered) announce(answer);
     // After the answer the keyboard goes on to "Continue"; the level dialog, when it opens, takes focus itself.
-    if (answered && !isDialogOpen()) focusFirstIn(strip.current);
+    if (answered && !isDialogOpen()) {
+      return afterNextPaint(() => {
+        if (!isDialogOpen()) focusFirstIn(strip.current);
+      });
+    }
     // The result is announced once, when it appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [k]);
