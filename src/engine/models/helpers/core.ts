@@ -306,6 +306,22 @@ export class Core extends ChangeNotifier {
     if (this.account) this.background(this.account.resetLevels(this.unit));
   }
 
+  /** Notifications are not allowed: the user may open the system's settings to allow them. */
+  async offerNotificationSettings(): Promise<void> {
+    const s = this.strings;
+    const choice = await this.context.show({
+      kind: 'confirm',
+      title: s.notificationsNotAuthorized,
+      message: '',
+      actions: [
+        { id: 'cancel', label: s.cancelButton },
+        { id: 'open', label: s.openButton },
+      ],
+      dismissible: true,
+    });
+    if (choice === 'open') this.background(this.notifications.openSettings());
+  }
+
   /** The sign-in providers this build can offer. */
   get signInProviders(): readonly SignInProvider[] {
     return this.storage.ports.identity.configured;

@@ -63,17 +63,7 @@ export function ReminderSection() {
       if (await core.setReminder(next)) {
         setSettings(next);
       } else if (next.enabled) {
-        const choice = await core.context.show({
-          kind: 'confirm',
-          title: s.notificationsNotAuthorized,
-          message: '',
-          actions: [
-            { id: 'cancel', label: s.cancelButton },
-            { id: 'open', label: s.openButton },
-          ],
-          dismissible: true,
-        });
-        if (choice === 'open') core.background(core.notifications.openSettings());
+        await core.offerNotificationSettings();
       }
     } catch (error) {
       core.reportError(error);

@@ -39,19 +39,7 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
     setSettings((current) => ({ ...current, [key]: value }));
   };
 
-  const showErrorDialog = async () => {
-    const choice = await core.context.show({
-      kind: 'confirm',
-      title: s.notificationsNotAuthorized,
-      message: '',
-      actions: [
-        { id: 'cancel', label: s.cancelButton },
-        { id: 'open', label: s.openButton },
-      ],
-      dismissible: true,
-    });
-    if (choice === 'open') core.background(core.notifications.openSettings());
-  };
+  const showErrorDialog = () => core.offerNotificationSettings();
 
   const toggleNews = async (value: boolean) => {
     // A second tap while the system is being asked would race the first answer.
