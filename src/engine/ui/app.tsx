@@ -21,6 +21,7 @@ import { AppLookProvider } from './theme/app-look';
 import { Column } from './theme/column';
 import { getPalette } from './theme/palette';
 import { MainView } from './views/main/main-view';
+import { UnitStandIn } from './views/home/unit-stand-in';
 import { LoadingView } from './components/loading-view';
 
 // The interface face first; the monospaced face of the points comes after, so the first screen never waits
@@ -137,19 +138,21 @@ function Root({
   // Native builds bundle the faces, so they load at once; the browser shows the system face meanwhile.
   if (!interfaceLoaded && !interfaceError && Platform.OS !== 'web') return null;
   const waiting = loadShellAtOnce || pendingRoute !== undefined || core.startupError !== undefined;
+  let firstScreen;
+  if (pendingRoute === 'Home' && core.startupError === undefined) {
+    firstScreen = <UnitStandIn onBack={() => setPendingRoute(undefined)} />;
+  } else if (waiting) {
+    firstScreen = <LoadingView label={core.config.appTitle.localized} />;
+  } else {
+    firstScreen = <MainView navigation={standIn} />;
+  }
   return (
     <AppLookProvider look={look}>
       <StatusBar style="light" />
       {shellLoaded ? (
         <LoadedAppShell attachHost={attachHost} onRetry={onRetry} initialRoute={pendingRoute} />
       ) : (
-        <Column>
-          {waiting ? (
-            <LoadingView label={core.config.appTitle.localized} />
-          ) : (
-            <MainView navigation={standIn} />
-          )}
-        </Column>
+        <Column>{firstScreen}</Column>
       )}
     </AppLookProvider>
   );

@@ -1,7 +1,8 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import type { AuthSessionResult } from 'expo-auth-session';
 
-import { createIdentityProviders, FACEBOOK_DISCOVERY, GOOGLE_DISCOVERY } from './identity-providers';
+import { FACEBOOK_DISCOVERY, GOOGLE_DISCOVERY } from './identity-flows';
+import { createIdentityProviders } from './identity-providers';
 
 jest.mock('expo-apple-authentication', () => ({
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },

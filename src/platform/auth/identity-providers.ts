@@ -1,57 +1,41 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
-import {
-  AuthRequest,
-  exchangeCodeAsync,
-  makeRedirectUri,
-  ResponseType,
-  type DiscoveryDocument,
-} from 'expo-auth-session';
-import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import type { IdentityProviders } from '../../engine/models/helpers/storage-ports';
-import { generateNonce, secureCrypto } from '../crypto/secure-crypto';
-import {
-  appleCredential,
-  facebookCredentialFromPrompt,
-  googleCredential,
-  googlePromptParams,
-  IdentityFlowError,
-} from './identity-credentials';
-import {
-  googleClientIdFor,
-  requireClientId,
-  type IdentityPlatform,
-  type IdentitySettings,
-} from './identity-settings';
-
-export const GOOGLE_DISCOVERY: DiscoveryDocument = {
-  authorizationEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth',
-  tokenEndpoint: 'https://oauth2.googleapis.com/token',
-};
-
-export const FACEBOOK_DISCOVERY: DiscoveryDocument = {
-  authorizationEndpoint: 'https://www.facebook.com/v19.0/dialog/oauth',
-  tokenEndpoint: 'https://graph.facebook.com/v19.0/oauth/access_token',
-};
-
-const GOOGLE_SCOPES = ['openid', 'profile', 'email'];
-const FACEBOOK_SCOPES = ['email', 'public_profile'];
+import type { IdentityFlows } from './identity-flows';
+import { googleClientIdFor, type IdentityPlatform, type IdentitySettings } from './identity-settings';
 
 function currentPlatform(): IdentityPlatform {
   return Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
 }
 
 // On web the provider sends the sign-in popup back to this app; the copy loaded there hands the answer to the
-// window that opened it and closes.
-if (Platform.OS === 'web') maybeCompleteAuthSession();
+// window that opened it and closes. Only a window some other window opened can be that popup, so no other
+// start fetches the browser-session library.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && window.opener) {
+  void import('expo-web-browser').then((browser) => browser.maybeCompleteAuthSession());
+}
 
+/**
+ * The providers this build is registered with, and their flows fetched when first wanted: `prepare` when a
+ * sign-in button shows, so that a press finds them there and the browser still counts the popup as the
+ * press's own.
+ */
 export function createIdentityProviders(
   settings: IdentitySettings,
   platform: IdentityPlatform = currentPlatform(),
 ): IdentityProviders {
-  const redirectUri = () => makeRedirectUri({ scheme: 'lexora' });
-
+  let flows: Promise<IdentityFlows> | undefined;
+  const load = (): Promise<IdentityFlows> => {
+    flows ??= import('./identity-flows').then(
+      (module) => module.createIdentityFlows(settings, platform),
+      (error: unknown) => {
+        // No connection: the next press tries again.
+        flows = undefined;
+        throw error;
+      },
+    );
+    return flows;
+  };
   return {
     configured: [
       // Sign in with Apple needs no setting of ours; the system offers it on iOS.
@@ -59,73 +43,11 @@ export function createIdentityProviders(
       ...(googleClientIdFor(settings, platform) ? (['google'] as const) : []),
       ...(settings.facebookAppId ? (['facebook'] as const) : []),
     ],
-    async google() {
-      const clientId = requireClientId(googleClientIdFor(settings, platform), 'Google');
-      if (platform === 'web') {
-        // The browser takes the tokens straight from the redirect; Google asks a nonce of every id-token request.
-        const request = new AuthRequest({
-          clientId,
-          redirectUri: redirectUri(),
-          scopes: GOOGLE_SCOPES,
-          responseType: `${ResponseType.IdToken} ${ResponseType.Token}`,
-          usePKCE: false,
-          extraParams: { nonce: generateNonce(secureCrypto.randomBytes) },
-        });
-        const params = googlePromptParams(await request.promptAsync(GOOGLE_DISCOVERY));
-        return params && googleCredential({ idToken: params.id_token, accessToken: params.access_token });
-      }
-      // Installed apps get a code, exchanged with the PKCE verifier that only this request knows.
-      const request = new AuthRequest({
-        clientId,
-        redirectUri: redirectUri(),
-        scopes: GOOGLE_SCOPES,
-        responseType: ResponseType.Code,
-        usePKCE: true,
-      });
-      const params = googlePromptParams(await request.promptAsync(GOOGLE_DISCOVERY));
-      if (!params) return undefined;
-      const code = params.code;
-      if (!code || !request.codeVerifier) throw new IdentityFlowError('Google sign-in returned no code');
-      const tokens = await exchangeCodeAsync(
-        {
-          clientId,
-          code,
-          redirectUri: request.redirectUri,
-          extraParams: { code_verifier: request.codeVerifier },
-        },
-        GOOGLE_DISCOVERY,
-      );
-      return googleCredential(tokens);
+    prepare() {
+      load().catch(() => undefined);
     },
-
-    async apple(rawNonce, hashedNonce) {
-      if (platform !== 'ios') return undefined;
-      // Whatever goes wrong here, the person simply stays anonymous.
-      try {
-        if (!(await AppleAuthentication.isAvailableAsync())) return undefined;
-        const result = await AppleAuthentication.signInAsync({
-          requestedScopes: [
-            AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
-            AppleAuthentication.AppleAuthenticationScope.EMAIL,
-          ],
-          nonce: hashedNonce,
-        });
-        return appleCredential(result.identityToken, rawNonce);
-      } catch {
-        return undefined;
-      }
-    },
-
-    async facebook() {
-      const clientId = requireClientId(settings.facebookAppId, 'Facebook');
-      const request = new AuthRequest({
-        clientId,
-        redirectUri: redirectUri(),
-        scopes: FACEBOOK_SCOPES,
-        responseType: ResponseType.Token,
-        usePKCE: false,
-      });
-      return facebookCredentialFromPrompt(await request.promptAsync(FACEBOOK_DISCOVERY));
-    },
+    google: async () => (await load()).google(),
+    apple: async (rawNonce, hashedNonce) => (await load()).apple(rawNonce, hashedNonce),
+    facebook: async () => (await load()).facebook(),
   };
 }

@@ -2,6 +2,7 @@ import type { Comment } from '../comment';
 import type { Config } from '../config/config';
 import { ModeSettings } from '../config/mode-settings';
 import type { Language } from '../localization/language';
+import type { LanguageCode } from '../localization/language-code';
 import { Localization } from '../localization/localization';
 import type { Strings } from '../localization/strings';
 import type { Mode } from '../modes/mode';
@@ -107,6 +108,8 @@ export class Core extends ChangeNotifier {
     Localization.attach(this);
     for (const unit of config.units) unit.combinedQuestionsLabel = Localization.combinedQuestionsLabel;
     config.setDeviceLanguageCode(parseLanguageTag(storage.ports.device.localeName()));
+    // The device language's table is fetched while the stored settings open; init waits for the one it shows.
+    this.background(this.loadLanguage(this.language.code));
     this.started = storage.init(this).catch((error: unknown) => {
       this.startupError = error;
       storage.reportError(error);
@@ -177,9 +180,45 @@ export class Core extends ChangeNotifier {
     return { fontFamily: this.language.code === 'ru' ? 'PTSansNarrow' : 'EncodeSans' };
   }
 
+  /** Switches once the language's table has arrived; without it, the interface stays as it is and says so. */
   setLanguage(code: string): void {
-    this.storage.languageCode = code;
-    this.notifyListeners();
+    const next = Localization.findLanguageByCode(code).code;
+    const apply = () => {
+      this.storage.languageCode = code;
+      this.notifyListeners();
+    };
+    if (Localization.hasStrings(next)) {
+      apply();
+      return;
+    }
+    void this.loadLanguage(next).then(apply, (error: unknown) => {
+      this.storage.reportError(error);
+      const s = this.strings;
+      void this.context
+        .show({
+          kind: 'info',
+          title: s.errorTitle,
+          message: s.errorTryAgain,
+          actions: [{ id: 'close', label: s.closeButton }],
+          dismissible: true,
+        })
+        .catch((e: unknown) => this.storage.reportError(e));
+    });
+  }
+
+  /** The text table of the language the interface shows, before anything shows it (storage init waits). */
+  prepareLanguage(): Promise<void> {
+    return this.loadLanguage(this.language.code).catch((error: unknown) => {
+      // Without its table the interface reads in English rather than not at all.
+      this.storage.reportError(error);
+    });
+  }
+
+  private async loadLanguage(code: LanguageCode): Promise<void> {
+    if (Localization.hasStrings(code)) return;
+    await Localization.loadStrings(code);
+    // The units' combined-mode name is one field that takes in the arrived name.
+    void Localization.combinedQuestionsLabel;
   }
 
   get measurementSystem(): MeasurementSystem {
@@ -325,6 +364,11 @@ export class Core extends ChangeNotifier {
   /** The sign-in providers this build can offer. */
   get signInProviders(): readonly SignInProvider[] {
     return this.storage.ports.identity.configured;
+  }
+
+  /** The sign-in buttons are showing: their flows are fetched now, not on the press. */
+  prepareSignIn(): void {
+    if (this.signInProviders.length > 0) this.storage.ports.identity.prepare?.();
   }
 
   /** Attaches an identity; every outcome is settled, an error message goes to `showError`. */

@@ -54,6 +54,8 @@ export interface StoreReview {
 export interface IdentityProviders {
   /** The providers this build is registered with; the others would only end in an error. */
   readonly configured: readonly ('google' | 'apple' | 'facebook')[];
+  /** Gets the flows ready ahead of a press, where they take a moment to arrive; optional. */
+  prepare?(): void;
   google(): Promise<IdentityCredential | undefined>;
   /** Sign in with Apple with the e-mail and full-name scopes and the SHA-256 of `rawNonce`. */
   apple(rawNonce: string, hashedNonce: string): Promise<IdentityCredential | undefined>;

@@ -31,6 +31,8 @@ export type QuizSetting = 'sounds' | 'autoNextTask';
 export interface StorageCore extends SyncedCore {
   readonly task: { readonly mode: Mode } | undefined;
   readonly language: Language;
+  /** Resolves once the texts of the stored interface language are at hand (never rejects). */
+  prepareLanguage(): Promise<void>;
 }
 
 export class StorageService implements UserWriter {
@@ -95,6 +97,8 @@ export class StorageService implements UserWriter {
     await this.ports.cloud.init();
     if (core.config.isLang) await this._initTts();
     this.preferences = await this.ports.openPreferences();
+    // The first screen comes with the user record below: its language's texts are there before it.
+    await core.prepareLanguage();
     await this._loadPackageInfo();
     this.trackingStatus = await this.ports.device.trackingStatus();
     try {
@@ -185,7 +189,15 @@ export class StorageService implements UserWriter {
     }
   }
 
-  async setTtsLanguage(language: string): Promise<void> {
+  /** The speech language being set; speaking waits for it, so a unit's screen never has to. */
+  private ttsLanguageSet: Promise<void> = Promise.resolve();
+
+  setTtsLanguage(language: string): Promise<void> {
+    this.ttsLanguageSet = this.applyTtsLanguage(language);
+    return this.ttsLanguageSet;
+  }
+
+  private async applyTtsLanguage(language: string): Promise<void> {
     let available = false;
     try {
       available = (await this.tts?.isLanguageAvailable(language)) ?? false;
@@ -197,6 +209,7 @@ export class StorageService implements UserWriter {
   }
 
   async ttsSpeak(text: string): Promise<void> {
+    await this.ttsLanguageSet;
     const task = this.hasCore ? this.core.task : undefined;
     if (!this.ttsAvailable || !task || !task.mode.tts) return;
     await this.tts?.speak(text);

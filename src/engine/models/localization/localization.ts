@@ -2,7 +2,7 @@ import { allLanguages, type Language } from './language';
 import type { LanguageCode } from './language-code';
 import { setLocalizationContext } from './localization-context';
 import { LocalizedField } from './localized-field';
-import { buildStrings } from './string-tables';
+import { buildStrings, hasStringTable, loadStringTable, stringTablesVersion } from './string-tables';
 import type { Strings } from './strings';
 import { Word } from './word';
 
@@ -61,6 +61,11 @@ class LocalizationRegistry {
 
   get strings(): LocalizedField<Strings> {
     const current = this.language;
+    if (this.tablesVersion !== stringTablesVersion()) {
+      // A table has arrived since: what was built without it reads that language as English.
+      this.stringsByLanguage.clear();
+      this.tablesVersion = stringTablesVersion();
+    }
     let table = this.stringsByLanguage.get(current.code);
     if (!table) {
       table = buildStrings(current, Word.country.forLanguage(current.code));
@@ -69,19 +74,33 @@ class LocalizationRegistry {
     return table;
   }
 
+  private tablesVersion = stringTablesVersion();
+
+  /** Fetches the text table of `code` (a no-op once it is there); the interface shows a language only after. */
+  loadStrings(code: LanguageCode): Promise<void> {
+    return loadStringTable(code);
+  }
+
+  hasStrings(code: LanguageCode): boolean {
+    return hasStringTable(code);
+  }
+
+  // Filled in as tables arrive; the units hold this one field, so they read the arrived names at once.
+  private readonly combinedLabels = new Map<LanguageCode, string | undefined>();
   private combinedLabel: LocalizedField<string> | undefined;
 
-  /** The combined mode's name in every interface language, from the text table. */
+  /** The combined mode's name in every interface language whose table has arrived, from the text table. */
   get combinedQuestionsLabel(): LocalizedField<string> {
-    if (!this.combinedLabel) {
-      const entries = this.allLanguages.map(
-        (language) => [language.code, this.strings.forLanguage(language.code).combinedQuestions] as const,
-      );
-      this.combinedLabel = new LocalizedField(
-        new Map(entries),
-        this.strings.forLanguage('en').combinedQuestions,
-      );
+    const strings = this.strings;
+    for (const language of this.allLanguages) {
+      if (hasStringTable(language.code)) {
+        this.combinedLabels.set(language.code, strings.forLanguage(language.code).combinedQuestions);
+      }
     }
+    this.combinedLabel ??= new LocalizedField(
+      this.combinedLabels,
+      strings.forLanguage('en').combinedQuestions,
+    );
     return this.combinedLabel;
   }
 }

@@ -26,8 +26,9 @@ export function MainView({ navigation }: { navigation: FirstScreenNavigation }) 
   const theme = useAppLook();
   const s = core.strings;
 
-  const openUnit = async (unit: LangUnit) => {
-    await core.openUnit(unit);
+  // The screen opens at once; the unit's speech language is set meanwhile (speaking waits for it).
+  const openUnit = (unit: LangUnit) => {
+    core.background(core.openUnit(unit));
     if (navigation.isFocused()) navigation.navigate('Home');
   };
 
@@ -51,7 +52,7 @@ export function MainView({ navigation }: { navigation: FirstScreenNavigation }) 
     return (
       <UnitsView
         first
-        onSelect={(unit) => void openUnit(unit)}
+        onSelect={openUnit}
         onSettings={() => navigation.navigate('Settings')}
       />
     );
@@ -99,7 +100,7 @@ export function MainView({ navigation }: { navigation: FirstScreenNavigation }) 
                 unit={unit}
                 highlighted={n >= 1}
                 subtitle={`${s.yourScore} ${s.todayLabel} ${n} ${s.pointsWord(n)}`}
-                onTap={() => void openUnit(unit)}
+                onTap={() => openUnit(unit)}
                 onLongPress={() => void deleteUnit(unit)}
               />
             );

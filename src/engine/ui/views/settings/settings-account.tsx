@@ -31,10 +31,11 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
   const signingIn = useRef(false);
   useEffect(() => {
     shown.current = true;
+    core.prepareSignIn();
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [core]);
 
   const user = core.cloudUser;
   const pseudo = core.account?.pseudo;
