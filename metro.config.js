@@ -1,10 +1,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { wordsAssetExt, writeWordsAsset } = require('./scripts/words-asset');
+
 const config = getDefaultConfig(__dirname);
 
-// The browser's copy of the interface face is WOFF2 (src/engine/ui/interface-fonts.web.ts).
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The browser's copy of the interface face is WOFF2 (src/engine/ui/interface-fonts.web.ts); the phones'
+// vocabulary is a file beside the code (src/platform/device/read-json-asset.ts), refreshed at every start.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', wordsAssetExt];
+writeWordsAsset();
 
 // The component library imports its default icon (the full Material Design Icons font, 1.3 MB, and a map of
 // its seven thousand names) whether or not the app gives it another one. The app gives it its own icon set
