@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '../../components/app-text';
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { useCore } from '../../core-provider';
+import { afterNextPaint } from '../../dialogs/keys';
 import type { ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { useAppLook } from '../../theme/app-look';
@@ -61,8 +62,9 @@ export function UnitsView({
                 unit={unit}
                 highlighted={false}
                 onTap={() => {
-                  core.background(core.setUnitActive(unit, true));
                   onSelect(unit);
+                  // Written once the screen it opens is painted: the write must not hold up that frame.
+                  afterNextPaint(() => core.background(core.setUnitActive(unit, true)));
                 }}
               />
             ))}
