@@ -138,12 +138,27 @@ describe('a new user in the browser', () => {
       });
     });
     await page.getByRole('button', { name: 'French' }).click();
-    // The tap is taken: a waiting indicator until the screens are there, then the language opens.
-    await page.getByRole('progressbar').waitFor();
-    release();
+    // The tap is taken: the language's screen shows its bar and waits until the screens are there.
     await page.getByRole('heading', { name: 'French' }).waitFor();
+    await page.getByRole('progressbar', { name: 'French' }).waitFor();
+    await checkScreen(page, 'language-before-screens-light');
+    assert.equal(await page.getByRole('tab', { name: 'Quiz' }).count(), 0);
+    release();
+    await page.getByRole('tab', { name: 'Quiz' }).waitFor();
     await page.getByRole('tab', { name: 'Quiz' }).click();
     await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).waitFor();
+    await context.close();
+  });
+
+  it('goes back from a language tapped before the rest of the app has arrived', async () => {
+    const { context, page } = await newUser('light', async (ctx) => {
+      await ctx.route(/\/app-shell-[^/]*\.js$/, () => undefined);
+    });
+    await page.getByRole('button', { name: 'French' }).click();
+    await page.getByRole('heading', { name: 'French' }).waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    // The language was added all the same: it is on the user's list now.
+    await page.getByRole('button', { name: 'French, Your score today: 0 points' }).waitFor();
     await context.close();
   });
 
