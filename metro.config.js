@@ -21,9 +21,18 @@ const libraryIconModules = new Set([
 ]);
 const libraryFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
+// The document database's client carries a regular expression engine (260 KB of a phone's bytecode) for the
+// pipeline queries' like, regexContains and regexMatch functions only, each of which turns an engine that
+// fails into an error result; loading the client touches nothing of it. The app queries documents and never
+// builds a pipeline, so phones go without the engine.
+const databaseFolder = `${path.sep}node_modules${path.sep}@firebase${path.sep}firestore${path.sep}`;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (libraryIconModules.has(moduleName) && context.originModulePath.includes(libraryFolder)) {
+    return { type: 'empty' };
+  }
+  if (moduleName === 're2js' && platform !== 'web' && context.originModulePath.includes(databaseFolder)) {
     return { type: 'empty' };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
