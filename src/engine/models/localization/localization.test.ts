@@ -28,6 +28,30 @@ describe('the current interface language', () => {
     expect(Localization.languages.find((l) => l.code === 'de')?.countryCode).toBe('de');
   });
 
+  describe('a language whose table has not arrived', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['arrives', undefined, 'it', 0],
+      ['cannot be fetched', new Error('offline'), 'en', 1],
+    ])('switches when it %s, and not before', async (_case, failure, expected, dialogs) => {
+      const { core, host } = await startCore();
+      let settle: () => void = () => undefined;
+      jest.spyOn(Localization, 'hasStrings').mockReturnValue(false);
+      jest.spyOn(Localization, 'loadStrings').mockReturnValue(
+        new Promise<void>((resolve, reject) => {
+          settle = () => (failure ? reject(failure) : resolve());
+        }),
+      );
+      core.setLanguage('it');
+      expect(core.language.code).toBe('en');
+      settle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(core.language.code).toBe(expected);
+      expect(host.shown.filter((d) => d.title === 'Error')).toHaveLength(dialogs);
+    });
+  });
+
   it('skips storing the language before the preferences are open', async () => {
     const { core, world } = await startCore();
     const storage = core.storage;
