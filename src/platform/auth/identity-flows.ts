@@ -6,6 +6,7 @@ import {
   ResponseType,
   type DiscoveryDocument,
 } from 'expo-auth-session';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 import type { IdentityProviders } from '../../engine/models/helpers/storage-ports';
 import { generateNonce, secureCrypto } from '../crypto/secure-crypto';
@@ -35,6 +36,11 @@ export const FACEBOOK_DISCOVERY: DiscoveryDocument = {
 
 const GOOGLE_SCOPES = ['openid', 'profile', 'email'];
 const FACEBOOK_SCOPES = ['email', 'public_profile'];
+
+/** In the sign-in popup: hands the provider's answer to the window that opened it. */
+export function completeSignInPopup(): void {
+  maybeCompleteAuthSession();
+}
 
 export type IdentityFlows = Omit<IdentityProviders, 'configured'>;
 

@@ -12,7 +12,9 @@ function currentPlatform(): IdentityPlatform {
 // window that opened it and closes. Only a window some other window opened can be that popup, so no other
 // start fetches the browser-session library.
 if (Platform.OS === 'web' && typeof window !== 'undefined' && window.opener) {
-  void import('expo-web-browser').then((browser) => browser.maybeCompleteAuthSession());
+  // Through the flows' bundle, which has the library anyway: imported here too, the bundler would move it into
+  // the code every start loads.
+  void import('./identity-flows').then((flows) => flows.completeSignInPopup());
 }
 
 /**
