@@ -6,7 +6,8 @@ const path = require('node:path');
 // JSON module it would be compiled into the phone's bytecode and loaded at every start. The bundler compiles
 // every .json it is handed, so the phones get a copy under an extension it ships as a plain file. The copy is
 // made from words.json whenever the bundler starts (metro.config.js), so words.json stays the only one that is
-// edited and checked, and the copy is never committed.
+// edited and checked, and the copy is never committed. A development server that is already running gives
+// phones an edited words.json once it is started again.
 
 const root = path.join(__dirname, '..');
 
