@@ -28,7 +28,26 @@ const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 interface Export {
   bundles: string[];
   assets: string[];
+  /** The assets whose source had this extension (the export names them by hash alone). */
+  assetsOfType: (ext: string) => string[];
   seconds: number;
+}
+
+/** The export's list of its Android assets, with the extension each one's source had. */
+function assetTypes(dist: string): { path: string; ext: string }[] {
+  try {
+    const metadata: unknown = JSON.parse(readFileSync(path.join(dist, 'metadata.json'), 'utf8'));
+    const assets = (metadata as { fileMetadata?: { android?: { assets?: unknown } } }).fileMetadata?.android
+      ?.assets;
+    return Array.isArray(assets)
+      ? assets.filter(
+          (a): a is { path: string; ext: string } =>
+            typeof a?.path === 'string' && typeof a?.ext === 'string',
+        )
+      : [];
+  } catch {
+    return [];
+  }
 }
 
 async function exportAndroid(name: string, extra: string[] = []): Promise<Export> {
@@ -39,7 +58,13 @@ async function exportAndroid(name: string, extra: string[] = []): Promise<Export
   const files = filesUnder(dist).filter((f) => !f.endsWith('.map') && !f.endsWith('metadata.json'));
   const bundles = files.filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
   if (bundles.length === 0) throw new Error(`No JavaScript bundle in ${dist}`);
-  return { bundles, assets: files.filter((f) => !bundles.includes(f)), seconds };
+  const types = assetTypes(dist);
+  return {
+    bundles,
+    assets: files.filter((f) => !bundles.includes(f)),
+    assetsOfType: (ext) => types.filter((a) => a.ext === ext).map((a) => path.join(dist, a.path)),
+    seconds,
+  };
 }
 
 /**
@@ -79,7 +104,7 @@ export async function androidBench(): Promise<void> {
       kib(gzipSync(readFileSync(f)).length),
     ];
   };
-  const vocabulary = plain.assets.filter((f) => f.endsWith('.vocab'));
+  const vocabulary = plain.assetsOfType('vocab');
   printTable({
     title: 'Android bundle (`npx expo export -p android`)',
     notes: [
