@@ -125,6 +125,7 @@ function Root({
     [],
   );
   const firstScreenUp = core.account !== undefined;
+  const showWaiting = useWaitingAfter(waitingIndicatorDelayMs, firstScreenUp);
   useEffect(() => {
     // Phones have all code in one bundle and keep the launch screen up until the first screen has its data,
     // so the shell is there before anything shows and the first screen never has to be swapped for it.
@@ -139,7 +140,11 @@ function Root({
   if (!interfaceLoaded && !interfaceError && Platform.OS !== 'web') return null;
   const waiting = loadShellAtOnce || pendingRoute !== undefined || core.startupError !== undefined;
   let firstScreen;
-  if (pendingRoute === 'Home' && core.startupError === undefined) {
+  if (!firstScreenUp && !waiting && !showWaiting) {
+    // The user record is usually there within a few frames: the page stays as it is meanwhile rather than
+    // building a waiting indicator that would only flash.
+    firstScreen = null;
+  } else if (pendingRoute === 'Home' && core.startupError === undefined) {
     firstScreen = <UnitStandIn onBack={() => setPendingRoute(undefined)} />;
   } else if (waiting) {
     firstScreen = <LoadingView label={core.config.appTitle.localized} />;
@@ -156,4 +161,18 @@ function Root({
       )}
     </AppLookProvider>
   );
+}
+
+/** How long the page may stay blank before the first screen's data; a longer wait shows the indicator. */
+const waitingIndicatorDelayMs = 300;
+
+/** True once `delayMs` have passed without `done`. */
+function useWaitingAfter(delayMs: number, done: boolean): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (done) return;
+    const timer = setTimeout(() => setLate(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [delayMs, done]);
+  return late;
 }
