@@ -9,7 +9,8 @@ import {
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 import type { IdentityProviders } from '../../engine/models/helpers/storage-ports';
-import { generateNonce, secureCrypto } from '../crypto/secure-crypto';
+import { generateNonce } from '../crypto/nonce';
+import { secureCrypto } from '../crypto/secure-crypto';
 import {
   appleCredential,
   facebookCredentialFromPrompt,

@@ -1,6 +1,7 @@
 import { randomBytes as nodeRandomBytes } from 'node:crypto';
 
-import { generateNonce, secureCrypto } from './secure-crypto';
+import { generateNonce } from './nonce';
+import { secureCrypto } from './secure-crypto';
 
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
