@@ -74,6 +74,8 @@ export class Core extends ChangeNotifier {
   levelCompleted = false;
   audioPlayer: SoundPlayer | undefined;
   feedbackAsked = false;
+  /** Resolves once the screens have painted what the last notification changed. */
+  private _painted: () => Promise<void> = () => Promise.resolve();
   /** Told once per run when the device refuses to store progress. */
   private storageFullTold = false;
   readonly rateDialog: RatePrompt;
@@ -439,6 +441,15 @@ export class Core extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The screens tell how to wait for their next painted frame; answers the undo. */
+  setPaintWait(wait: () => Promise<void>): () => void {
+    const previous = this._painted;
+    this._painted = wait;
+    return () => {
+      this._painted = previous;
+    };
+  }
+
   private async _readItem(): Promise<void> {
     await sleep(kSpeakDelayMs);
     await this.readItem();
@@ -513,6 +524,8 @@ export class Core extends ChangeNotifier {
   private async _showLevelDialog(level: number, points: number): Promise<void> {
     this.levelCompleted = true;
     this.notifyListeners();
+    // The answer's result is on screen before the dialog is built.
+    await this._painted();
     const s = this.strings;
     const choice = await this.context.show({
       kind: 'level',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Platform,
   View,
@@ -190,17 +190,25 @@ export function AutoSizeText({
     }
   };
   const font = textFont(theme, bold);
-  const fit = fitText(children, {
-    width: box.width,
-    height: fitHeight ? box.height : 0,
-    fontSize,
-    minFontSize,
-    maxLines,
-    wrapWords,
-    // A face without a bold of its own is emboldened, which widens it as much as a bold face.
-    family: font.fontWeight === 'bold' ? `${font.fontFamily ?? ''}-Bold` : font.fontFamily,
-    lineHeight,
-  });
+  // A face without a bold of its own is emboldened, which widens it as much as a bold face.
+  const family = font.fontWeight === 'bold' ? `${font.fontFamily ?? ''}-Bold` : font.fontFamily;
+  const height = fitHeight ? box.height : 0;
+  // A new colour (an answer's result) changes nothing of the fit: the estimate is made again only for new text
+  // or a new box.
+  const fit = useMemo(
+    () =>
+      fitText(children, {
+        width: box.width,
+        height,
+        fontSize,
+        minFontSize,
+        maxLines,
+        wrapWords,
+        family,
+        lineHeight,
+      }),
+    [children, box.width, height, fontSize, minFontSize, maxLines, wrapWords, family, lineHeight],
+  );
   const size = fit.fontSize;
   const lines = neverCut ? Math.max(maxLines, fit.lines === Infinity ? maxLines : fit.lines) : maxLines;
   return (

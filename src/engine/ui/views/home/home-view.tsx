@@ -1,10 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { ProgressPainter } from '../../../painters/progress-painter';
-import { useCore } from '../../core-provider';
+import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
+import type { Core } from '../../../models/helpers/core';
+import type { LangUnit } from '../../../models/units/lang-unit';
 import { BarIconButton } from '../../components/bar-icon-button';
 import type { HomeTab, ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
@@ -17,13 +19,48 @@ import { LearningView } from '../learning/learning-view';
 import { AppBar } from './app-bar';
 import { BottomNavigation, type NavigationItem } from './bottom-navigation';
 
+/** The quiz progress in percent: full while a completed level's dialog is up. */
+function progressOf(core: Core): number {
+  const mode = core.mode;
+  if (!mode) return 0;
+  if (core.levelCompleted) return 100;
+  return Math.ceil((mode.levelProgress * 100) / core.maxScoreForMode(mode));
+}
+
+/** The strip under the top bar follows the progress alone, so that an answer renders nothing else up there. */
+const QuizProgress = memo(function QuizProgress({ label }: { label: string }) {
+  return <ProgressPainter progress={useCoreSelector(progressOf)} label={label} />;
+});
+
+/** What the screen shows of the controller; an answer changes none of it until it completes a level. */
+function homeSlice(core: Core, linkedUnit: (core: Core) => LangUnit) {
+  const unit = linkedUnit(core);
+  const mode = core.mode;
+  return {
+    unit,
+    selected: core.unit,
+    loadState: unit.loadState,
+    language: core.language.code,
+    hasAccount: core.account !== undefined,
+    mode,
+    level: mode && core.account ? core.levelForMode(mode) : undefined,
+    levelCompleted: core.levelCompleted,
+    modeSettingsDone: core.modeSettingsDone,
+    canShare: core.task !== undefined && core.task.options.length > 0,
+  };
+}
+
 /**
  * The screen of one opened language: top bar following the quiz, tabs Home, Quiz and Settings. The unit and
  * the tab are the route's (`/fr/quiz`), so that an address or a reload opens the same place; a tab change
  * replaces the address rather than adding a step to Back.
  */
 export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
-  const core = useCore();
+  const core = useCoreInstance();
+  const linkedRef = route.params?.unit;
+  const linked = (c: Core) =>
+    (linkedRef === undefined ? undefined : c.config.findUnitByRef(linkedRef)) ?? c.unit;
+  const slice = useCoreSelector((c) => homeSlice(c, linked), shallowEqual);
   const scale = useScale();
   const theme = useAppTheme();
   const s = core.strings;
@@ -32,17 +69,15 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
 
   useEffect(() => NetInfo.addEventListener((state) => setOffline(state.isConnected === false)), []);
 
-  const linkedRef = route.params?.unit;
-  const linkedUnit =
-    (linkedRef === undefined ? undefined : core.config.findUnitByRef(linkedRef)) ?? core.unit;
+  const linkedUnit = slice.unit;
   // Opened from the main view, the unit is already selected; opened from an address, it is selected here,
   // once the user record has arrived (the unit's progress and whether it is on the user's list live there).
   const [opened, setOpened] = useState<string | undefined>(
     linkedRef === undefined ? core.unit.ref : undefined,
   );
-  const hasAccount = core.account !== undefined;
+  const hasAccount = slice.hasAccount;
   const isOpened = opened === linkedUnit.ref;
-  const ready = core.unit === linkedUnit && (isOpened || hasAccount);
+  const ready = slice.selected === linkedUnit && (isOpened || hasAccount);
   useEffect(() => {
     // The address names the unit from now on, also for the history entry Back and Forward return to.
     if (linkedRef === undefined) navigation.setParams({ unit: core.unit.ref });
@@ -61,7 +96,7 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   // it asks before progress is lost, and otherwise returns to the mode grid; the screen is never left directly.
   // While a dialog is up (this question, or the level's), going back again asks nothing more.
   const asking = useRef(false);
-  usePreventRemove(core.mode !== undefined, () => {
+  usePreventRemove(slice.mode !== undefined, () => {
     if (asking.current || core.levelCompleted) return;
     asking.current = true;
     core.background(
@@ -72,22 +107,15 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   });
 
   const unit = linkedUnit;
-  const { mode, task } = core;
-  const title = mode ? mode.getLabel(unit).localized : unit.label(core.language.code);
+  const { mode } = slice;
+  const title = mode ? mode.getLabel(unit).localized : unit.label(slice.language);
   const subtitle =
-    mode && core.account
-      ? `${s.levelLabel} ${core.levelForMode(mode) - (core.levelCompleted ? 1 : 0)}`
-      : undefined;
-  const progress = mode
-    ? core.levelCompleted
-      ? 100
-      : Math.ceil((mode.levelProgress * 100) / core.maxScoreForMode(mode))
-    : 0;
+    slice.level !== undefined ? `${s.levelLabel} ${slice.level - (slice.levelCompleted ? 1 : 0)}` : undefined;
   const iconSize = scale.h(20);
 
   const actions = (
     <>
-      {core.modeSettingsDone ? (
+      {slice.modeSettingsDone ? (
         <BarIconButton
           icon="cog"
           size={iconSize}
@@ -98,7 +126,7 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
           }}
         />
       ) : null}
-      {task && task.options.length > 0 ? (
+      {slice.canShare ? (
         <BarIconButton
           icon={core.isPlatformIos ? 'export-variant' : 'share-variant'}
           size={iconSize}
@@ -129,12 +157,12 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   const setSelectedTab = (index: number) => navigation.setParams({ tab: tabs[index] });
 
   let body;
-  if (!ready || unit.loadState !== 'loaded') {
+  if (!ready || slice.loadState !== 'loaded') {
     body = (
       <ActivityIndicator
         size="large"
         color={theme.app.focus}
-        accessibilityLabel={unit.label(core.language.code)}
+        accessibilityLabel={unit.label(slice.language)}
       />
     );
   } else if (selectedTab === 0) {
@@ -169,10 +197,10 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
         }
         onBack={mode ? undefined : () => navigation.goBack()}
         right={actions}
-        bottom={mode ? <ProgressPainter progress={progress} label={subtitle ?? title} /> : undefined}
+        bottom={mode ? <QuizProgress label={subtitle ?? title} /> : undefined}
       />
       <View style={{ flex: 1, justifyContent: 'center' }}>{body}</View>
-      {ready && unit.loadState === 'loaded' && !mode ? (
+      {ready && slice.loadState === 'loaded' && !mode ? (
         <BottomNavigation items={items} selected={selectedTab} onSelect={setSelectedTab} />
       ) : null}
     </View>

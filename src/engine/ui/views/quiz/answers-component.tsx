@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Text, TextInput } from '../../components/app-text';
@@ -10,7 +10,7 @@ import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton, useElevatedButtonColors } from '../../components/elevated-button';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
-import { useCore } from '../../core-provider';
+import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
 import {
   afterNextPaint,
   focusFirstIn,
@@ -21,7 +21,6 @@ import {
 import { useScale } from '../../theme/scale';
 import { color as tokens, radius, shadow } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
-import { markAnswerPainted, markAnswerTap } from './answer-marks';
 import { FlipSwitcher } from './transitions';
 
 /** Button height for a number of rows: 60 for up to two rows, 50 for three, never below 40. */
@@ -76,29 +75,100 @@ function useAnswerKeys(area: RefObject<View | null>, choose: (key: string) => bo
   }, [area]);
 }
 
+/** How an answer button shows the result: nothing before the answer. */
+type Result = 'right' | 'wrong' | 'other' | undefined;
+
+function resultOf(task: Task, label: string): Result {
+  const answered = task.answered;
+  if (!answered) return undefined;
+  if (label === task.correct.answerLabel) return 'right';
+  if (label === answered.answerLabel) return 'wrong';
+  return 'other';
+}
+
+/** The result colours: the right answer green, a wrong choice red, the others greyed. */
+function useResultColors(result: Result): { background: string | undefined; color: string } {
+  const theme = useAppTheme();
+  const buttonColors = useElevatedButtonColors();
+  if (result === 'right') return { background: tokens.answerRightBackground, color: tokens.onAnswerRight };
+  if (result === 'wrong') return { background: tokens.answerWrongBackground, color: tokens.onAccent };
+  if (result === 'other') return { background: theme.app.shadow, color: buttonColors.color };
+  return { background: undefined, color: buttonColors.color };
+}
+
+/**
+ * The pressable face of one answer. It follows the answer by itself, so that an answer renders the faces
+ * again and nothing around them: the flipping frame, the rows and the question stay as they are.
+ */
+function AnswerFace({
+  task,
+  option,
+  onChoose,
+}: {
+  task: Task;
+  option: Option;
+  onChoose: (option: Option) => void;
+}) {
+  const scale = useScale();
+  const label = option.answerLabel ?? '';
+  const state = useCoreSelector(
+    () => ({ result: resultOf(task, label), chosen: task.answered?.answerLabel === label }),
+    shallowEqual,
+  );
+  const { background, color: foreground } = useResultColors(state.result);
+  const answered = state.result !== undefined;
+  return (
+    <ElevatedButton
+      onPress={() => onChoose(option)}
+      disabled={answered}
+      backgroundColor={background}
+      color={foreground}
+      padding={0}
+      style={{ flex: 1, paddingHorizontal: scale.kPadding2, boxShadow: 'none' }}
+      accessibilityLabel={label}
+      accessibilityState={{ selected: answered && state.chosen }}
+    >
+      {(color) => (
+        <AutoSizeText
+          fontSize={scale.kFontSize20}
+          maxLines={2}
+          wrapWords={label.includes('-')}
+          fitHeight
+          color={color}
+          containerStyle={{ alignSelf: 'stretch', flex: 1, justifyContent: 'center' }}
+          style={{ textAlign: 'center' }}
+        >
+          {label}
+        </AutoSizeText>
+      )}
+    </ElevatedButton>
+  );
+}
+
 /** The answers of a question: option buttons, or a typed answer picked from live suggestions. */
 export function AnswersComponent({ task }: { task: Task }) {
-  const core = useCore();
+  const core = useCoreInstance();
   const theme = useAppTheme();
   const scale = useScale();
-  const buttonColors = useElevatedButtonColors();
+  // The option buttons follow the answer themselves; only a typed answer's suggestions show it here.
+  const { typed, answered } = useCoreSelector(
+    (c) => ({
+      typed: c.showAnswerInputField,
+      answered: c.showAnswerInputField ? task.answered : undefined,
+      // The hint and the field's placeholder are in the interface language.
+      language: c.language.code,
+    }),
+    shallowEqual,
+  );
   const [searchText, setSearchText] = useState('');
   const [searchTask, setSearchTask] = useState(task.uid);
-  const paintPending = useRef(false);
   const area = useRef<View>(null);
-  const answered = task.answered;
   const window = useWindowDimensions();
 
   if (searchTask !== task.uid) {
     setSearchTask(task.uid);
     setSearchText('');
   }
-
-  useEffect(() => {
-    if (!paintPending.current || !answered) return;
-    paintPending.current = false;
-    markAnswerPainted();
-  }, [task.uid, answered]);
 
   // Each new question puts focus on its first answer (a typed answer's field focuses itself), so that the
   // keyboard goes on where the eyes go; an open dialog keeps it.
@@ -121,6 +191,7 @@ export function AnswersComponent({ task }: { task: Task }) {
     if (label === answered.answerLabel) return tokens.answerWrongBackground;
     return theme.app.shadow;
   };
+  const buttonColors = useElevatedButtonColors();
   const textColorOn = (background: string | undefined) =>
     background === undefined || background === theme.app.shadow
       ? buttonColors.color
@@ -128,12 +199,13 @@ export function AnswersComponent({ task }: { task: Task }) {
         ? tokens.onAnswerRight
         : tokens.onAccent;
 
-  const choose = (option: Option) => {
-    if (task.answered) return;
-    markAnswerTap();
-    paintPending.current = true;
-    core.background(core.setAnswer(option));
-  };
+  const choose = useCallback(
+    (option: Option) => {
+      if (task.answered) return;
+      core.background(core.setAnswer(option));
+    },
+    [core, task],
+  );
 
   useAnswerKeys(
     area,
@@ -155,8 +227,6 @@ export function AnswersComponent({ task }: { task: Task }) {
   const _wAnswerButton = (i: number) => {
     const option = task.options[i];
     if (!option) return null;
-    const label = option.answerLabel ?? '';
-    const background = _colorForLabel(label);
     return (
       <FlipSwitcher
         key={i}
@@ -168,30 +238,7 @@ export function AnswersComponent({ task }: { task: Task }) {
           {/* The button's lift is drawn by a plain box around it: the browser's picture of a shared
               question (react-native-view-shot) paints a shadow on a button itself as a grey slab. */}
           <View style={{ flex: 1, borderRadius: radius.rounded, boxShadow: shadow.button }}>
-            <ElevatedButton
-              onPress={() => choose(option)}
-              disabled={answered !== undefined}
-              backgroundColor={background}
-              color={textColorOn(background)}
-              padding={0}
-              style={{ flex: 1, paddingHorizontal: scale.kPadding2, boxShadow: 'none' }}
-              accessibilityLabel={label}
-              accessibilityState={{ selected: answered !== undefined && answered.answerLabel === label }}
-            >
-              {(color) => (
-                <AutoSizeText
-                  fontSize={scale.kFontSize20}
-                  maxLines={2}
-                  wrapWords={label.includes('-')}
-                  fitHeight
-                  color={color}
-                  containerStyle={{ alignSelf: 'stretch', flex: 1, justifyContent: 'center' }}
-                  style={{ textAlign: 'center' }}
-                >
-                  {label}
-                </AutoSizeText>
-              )}
-            </ElevatedButton>
+            <AnswerFace task={task} option={option} onChoose={choose} />
           </View>
         </ShadowedBox>
       </FlipSwitcher>
@@ -296,7 +343,7 @@ export function AnswersComponent({ task }: { task: Task }) {
   };
 
   const _wAnswerButtons = () => {
-    if (core.showAnswerInputField) return _wTextField();
+    if (typed) return _wTextField();
     return (
       <View>
         {Array.from({ length: _rows }, (_, r) => (
@@ -310,10 +357,7 @@ export function AnswersComponent({ task }: { task: Task }) {
   };
 
   const showKeysHint =
-    Platform.OS === 'web' &&
-    !core.showAnswerInputField &&
-    window.width > kKeysHintMinWidth &&
-    hasFinePointer();
+    Platform.OS === 'web' && !typed && window.width > kKeysHintMinWidth && hasFinePointer();
   return (
     <View key={_rows} ref={area} style={{ padding: scale.kPadding6 }}>
       {_wAnswerButtons()}

@@ -8,7 +8,7 @@ import type { Task } from '../../../models/task';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
-import { useCore } from '../../core-provider';
+import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
 import { afterNextPaint, focusFirstIn, isDialogOpen } from '../../dialogs/keys';
 import { useScale } from '../../theme/scale';
 import { color as tokens, radius } from '../../theme/tokens';
@@ -20,7 +20,16 @@ import { SlideSwitcher } from './transitions';
 
 /** The strip under the question: the repeat warning before the answer, the result and "Continue" after it. */
 export function FooterComponent({ task }: { task: Task }) {
-  const core = useCore();
+  const core = useCoreInstance();
+  const { answered, correct, levelCompleted } = useCoreSelector(
+    (c) => ({
+      answered: task.answered !== undefined,
+      correct: c.wasAnswerCorrect,
+      levelCompleted: c.levelCompleted,
+      language: c.language.code,
+    }),
+    shallowEqual,
+  );
   const theme = useAppTheme();
   const scale = useScale();
   const insets = useSafeAreaInsets();
@@ -28,8 +37,6 @@ export function FooterComponent({ task }: { task: Task }) {
   // A typed answer's footer only appears with the result, and slides in with it.
   const [appear] = useState(task.answered !== undefined);
   const s = core.strings;
-  const answered = task.answered !== undefined;
-  const correct = core.wasAnswerCorrect;
   const answer = answered ? (correct ? s.answerCorrect : (task.wrongAnswerNote ?? s.answerIncorrect)) : '';
   const k = answered ? `${task.uid}A` : task.uid;
   const strip = useRef<View>(null);
@@ -95,7 +102,7 @@ export function FooterComponent({ task }: { task: Task }) {
         >
           {answer}
         </AutoSizeText>
-        {!core.levelCompleted && (
+        {!levelCompleted && (
           <>
             {core.config.isGeo && (
               <ElevatedButton

@@ -7,7 +7,7 @@ import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton } from '../../components/elevated-button';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
-import { useCore } from '../../core-provider';
+import { useCore, useCoreSelector } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { color as tokens } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
@@ -78,10 +78,15 @@ function LevelDisc({ level, label, diameter }: { level: number; label: string; d
 
 /** The Quiz tab: the grid of the unit's modes, or the quiz of the chosen one. */
 export function QuizView({ captureRef }: { captureRef: RefObject<View | null> }) {
+  // The quiz follows the controller itself: here only whether a mode is being played counts.
+  const playing = useCoreSelector((c) => c.mode !== undefined);
+  return playing ? <TaskView captureRef={captureRef} /> : <ModeGrid />;
+}
+
+/** The unit's modes, each with the level reached in it. */
+function ModeGrid() {
   const core = useCore();
   const scale = useScale();
-  if (core.mode) return <TaskView captureRef={captureRef} />;
-
   const unit = core.unit;
   const s = core.strings;
   // The column's width, not the window's: on a wide window the grid keeps the proportions of its column.

@@ -1,7 +1,8 @@
-import type { RefObject } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { useEffect, type RefObject } from 'react';
+import { ActivityIndicator, Platform, View } from 'react-native';
 
-import { useCore } from '../../core-provider';
+import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
+import { afterNextPaint } from '../../dialogs/keys';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { AnswersComponent } from './answers-component';
 import { FooterComponent } from './footer-component';
@@ -19,16 +20,31 @@ export function Waiting() {
 
 /** The quiz of the current mode: its settings first, then question, answers and footer. */
 export function TaskView({ captureRef }: { captureRef: RefObject<View | null> }) {
-  const core = useCore();
+  const core = useCoreInstance();
   const theme = useAppTheme();
-  const mode = core.mode;
+  // In the browser an answer that completes a level paints its result in one task and builds the level's dialog
+  // in the next, so that neither keeps the page from drawing the answer.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return core.setPaintWait(() => new Promise((resolve) => afterNextPaint(resolve)));
+  }, [core]);
+  // What decides which screen the quiz shows; an answer changes none of it (its parts follow it themselves).
+  const { mode, itemsReady, settingsDone, task, showFooter } = useCoreSelector((c) => {
+    const m = c.mode;
+    const t = c.task;
+    return {
+      mode: m,
+      itemsReady: m !== undefined && (m.useRandomMode || (m.items !== undefined && m.items.length > 0)),
+      settingsDone: c.modeSettingsDone,
+      task: t,
+      // A typed answer leaves the footer's room to the keyboard until it is given.
+      showFooter: t !== undefined && !(c.showAnswerInputField && t.answered === undefined),
+    };
+  }, shallowEqual);
   if (!mode) return null;
-  if (!mode.useRandomMode && (mode.items === undefined || mode.items.length === 0)) return <Waiting />;
-  if (!core.modeSettingsDone) return <ModeSettingsView />;
-  const task = core.task;
+  if (!itemsReady) return <Waiting />;
+  if (!settingsDone) return <ModeSettingsView />;
   if (!task) return <Waiting />;
-  // A typed answer leaves the footer's room to the keyboard until it is given.
-  const showFooter = !(core.showAnswerInputField && task.answered === undefined);
   return (
     <View style={{ flex: 1, justifyContent: 'center' }}>
       <View ref={captureRef} collapsable={false} style={{ flex: 1, backgroundColor: theme.app.background }}>
