@@ -183,12 +183,18 @@ describe('question screen', () => {
   it('keeps the result but offers no "Continue" while the level dialog is open', async () => {
     const t = await openQuiz();
     let close: (id: string) => void = () => undefined;
+    let shown = 0;
     t.core.context = {
       isShown: true,
-      show: <Id extends string>() =>
-        new Promise<Id | undefined>((resolve) => (close = resolve as (id: string) => void)),
+      show: <Id extends string>() => {
+        shown++;
+        return new Promise<Id | undefined>((resolve) => (close = resolve as (id: string) => void));
+      },
       openFeedbackForm: () => undefined,
     };
+    // The screens' frame is painted only when the test says so.
+    let paint: () => void = () => undefined;
+    t.core.setPaintWait(() => new Promise<void>((resolve) => (paint = resolve)));
     await startQuiz();
     for (let i = 0; i < 5; i++) {
       if (i > 0) press('Continue');
@@ -199,6 +205,10 @@ describe('question screen', () => {
     expect(t.core.levelCompleted).toBe(true);
     expect(screen.getByText('Your answer is correct.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    // The dialog is asked for once the answer's result has been painted, not in the same task.
+    expect(shown).toBe(0);
+    await act(async () => paint());
+    expect(shown).toBe(1);
 
     await act(async () => close('continue'));
     await settle();
