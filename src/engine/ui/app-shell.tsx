@@ -7,8 +7,7 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { shallowEqual, useCoreInstance, useCoreSelector } from './core-provider';
 import { DialogHostView, type DialogHostHandle } from './dialogs/dialog-host-view';
@@ -16,7 +15,6 @@ import { createLinking } from './linking';
 import type { FirstScreenRoute, RootStackParamList } from './navigation';
 import { useAppLook } from './theme/app-look';
 import { Column } from './theme/column';
-import { getTheme } from './theme/themes';
 import { color as tokens } from './theme/tokens';
 import { HomeView } from './views/home/home-view';
 import { MainView } from './views/main/main-view';
@@ -27,19 +25,9 @@ import { SettingsAccount } from './views/settings/settings-account';
 import { SettingsFeedback } from './views/settings/settings-feedback';
 import { SettingsSelectPage } from './views/settings/settings-select';
 import { SettingsScreen } from './views/settings/settings-view';
-import { AppIcon } from './components/app-icon';
-import type { IconName } from './components/app-glyphs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-// The component library draws its icons with the app's own cut-down set: its default icon (the full icon font
-// and the map of all its names) is kept out of the bundle (metro.config.js).
-const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
-  icon: ({ name, color, size, testID }) => (
-    <AppIcon name={name as IconName} color={color} size={size} testID={testID} />
-  ),
-};
 
 export interface AppShellProps {
   attachHost: (handle: DialogHostHandle | null) => void;
@@ -49,9 +37,9 @@ export interface AppShellProps {
 }
 
 /**
- * Everything after the first paint: the component library's theme, the navigator with all its screens, the
- * dialogs. One bundle, so that the library is fetched with it and not with the first screen (the bundler
- * moves code that two lazily loaded bundles share into one loaded at start).
+ * Everything after the first paint: the navigator with all its screens, the dialogs. One bundle, so that it
+ * is fetched after the first screen (the bundler moves code that two lazily loaded bundles share into one
+ * loaded at start).
  */
 export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
   const core = useCoreInstance();
@@ -60,10 +48,6 @@ export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
   // The daily reminder follows the day's points and the interface language for as long as the app runs.
   useEffect(() => core.watchReminder(), [core]);
   const { app: palette } = useAppLook();
-  const theme = useMemo(
-    () => getTheme(palette.isDark, palette.fontFamily, palette.fontFamilyMono),
-    [palette],
-  );
   const navigationTheme = useMemo(() => {
     const base = palette.isDark ? DarkTheme : DefaultTheme;
     return {
@@ -109,7 +93,7 @@ export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
   }, []);
 
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
+    <>
       <Column>
         {core.startupError !== undefined ? (
           <StartupErrorView onRetry={onRetry} />
@@ -143,6 +127,6 @@ export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
         )}
       </Column>
       <DialogHostView ref={attachHost} onFeedbackForm={openFeedback} />
-    </PaperProvider>
+    </>
   );
 }

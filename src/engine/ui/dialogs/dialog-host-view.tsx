@@ -1,8 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { kMaxFontSizeMultiplier } from '../components/app-text';
+import { AppButton } from '../components/app-button';
 import type { DialogHost, DialogRequest } from '../../models/helpers/dialog-host';
 import { useAppTheme } from '../theme/use-app-theme';
 import { useScale } from '../theme/scale';
@@ -87,8 +86,7 @@ export const DialogHostView = forwardRef<DialogHostHandle, { onFeedbackForm: () 
         onCancel={onCancel}
         initialAction={bold >= 0 ? bold : 0}
         actions={request.actions.map((action) => (
-          <Button
-            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
+          <AppButton
             key={action.id}
             onPress={() => close(action.id)}
             labelStyle={[font, action.bold ? { fontWeight: 'bold' } : null]}
@@ -96,7 +94,7 @@ export const DialogHostView = forwardRef<DialogHostHandle, { onFeedbackForm: () 
             accessibilityLabel={action.label}
           >
             {request.kind === 'rate' ? action.label : adaptiveLabel(action.label)}
-          </Button>
+          </AppButton>
         ))}
       />
     );

@@ -6,7 +6,6 @@ import { CoreProvider } from '../core-provider';
 import { getTheme } from '../theme/themes';
 import { InputDialog } from './input-dialog';
 
-
 async function show(initialValue?: string) {
   const { core } = await startCore();
   const calls: string[] = [];

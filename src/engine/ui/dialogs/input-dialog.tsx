@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
 
+import { AppButton } from '../components/app-button';
 import { kMaxFontSizeMultiplier } from '../components/app-text';
 import { useCore } from '../core-provider';
 import { useScale } from '../theme/scale';
+import { getTheme } from '../theme/themes';
 import { useAppTheme } from '../theme/use-app-theme';
 import { adaptiveLabel } from './dialog-host-view';
+import { HelperText, TextInput, ThemeProvider } from './library-text-field';
 import { ModalDialog } from './modal-dialog';
 
 export interface InputDialogProps {
@@ -48,55 +50,56 @@ export function InputDialog({
       initialAction={-1}
       actions={
         <>
-          <Button
-            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
+          <AppButton
             onPress={onClose}
             labelStyle={font}
             textColor={theme.app.focus}
             accessibilityLabel={s.cancelButton}
           >
             {adaptiveLabel(s.cancelButton)}
-          </Button>
-          <Button
-            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
+          </AppButton>
+          <AppButton
             onPress={save}
             labelStyle={font}
             textColor={theme.app.focus}
             accessibilityLabel={s.saveButton}
           >
             {adaptiveLabel(s.saveButton)}
-          </Button>
+          </AppButton>
         </>
       }
     >
-      <View style={{ paddingTop: scale.kPadding6 }}>
-        <TextInput
-          maxFontSizeMultiplier={kMaxFontSizeMultiplier}
-          mode="flat"
-          value={text}
-          // The field stops at the limit; pasted text is cut to it as well.
-          onChangeText={(value) => setText(value.slice(0, maxLength))}
-          maxLength={maxLength}
-          autoFocus
-          autoCorrect
-          keyboardType="default"
-          accessibilityLabel={title}
-          onSubmitEditing={save}
-          style={[font, { backgroundColor: 'transparent' }]}
-          textColor={theme.app.highlight}
-          underlineColor={theme.app.focus}
-          activeUnderlineColor={theme.app.focus}
-          cursorColor={theme.app.focus}
-        />
-        <HelperText
-          allowFontScaling={false}
-          type="info"
-          style={{ textAlign: 'right', color: theme.app.text, fontFamily: theme.app.fontFamily }}
-          aria-hidden
-        >
-          {`${text.length}/${maxLength}`}
-        </HelperText>
-      </View>
+      {/* The field and its counter are the component library's, in the app's colours and face. */}
+      <ThemeProvider theme={getTheme(theme.app.isDark, theme.app.fontFamily, theme.app.fontFamilyMono)}>
+        <View style={{ paddingTop: scale.kPadding6 }}>
+          <TextInput
+            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
+            mode="flat"
+            value={text}
+            // The field stops at the limit; pasted text is cut to it as well.
+            onChangeText={(value) => setText(value.slice(0, maxLength))}
+            maxLength={maxLength}
+            autoFocus
+            autoCorrect
+            keyboardType="default"
+            accessibilityLabel={title}
+            onSubmitEditing={save}
+            style={[font, { backgroundColor: 'transparent' }]}
+            textColor={theme.app.highlight}
+            underlineColor={theme.app.focus}
+            activeUnderlineColor={theme.app.focus}
+            cursorColor={theme.app.focus}
+          />
+          <HelperText
+            allowFontScaling={false}
+            type="info"
+            style={{ textAlign: 'right', color: theme.app.text, fontFamily: theme.app.fontFamily }}
+            aria-hidden
+          >
+            {`${text.length}/${maxLength}`}
+          </HelperText>
+        </View>
+      </ThemeProvider>
     </ModalDialog>
   );
 }

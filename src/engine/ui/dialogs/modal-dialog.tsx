@@ -100,7 +100,7 @@ export function ModalDialog({
             left: 0,
             right: 0,
             bottom: 0,
-            backgroundColor: theme.colors.backdrop,
+            backgroundColor: theme.app.backdrop,
           }}
           // A plain view, not a button: the backdrop takes taps but never focus.
           onStartShouldSetResponder={() => true}

@@ -1,8 +1,12 @@
-import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import configureFonts from 'react-native-paper/lib/module/styles/fonts';
 
 import { getPalette, type AppPalette } from './palette';
 import { color } from './tokens';
 
+/** The component library's theme in the app's colours and face, for the one library control left (a text field). */
 export interface AppTheme extends MD3Theme {
   app: AppPalette;
 }

@@ -36,6 +36,11 @@ const shade = {
   red900Dark: '#7F0000',
   /** Between grey 300 and grey 400: a field's edge that shows on white without weighing on it. */
   fieldGrey: '#D0D0D0',
+  /** Material 3's neutral variants 80 and 30: thin rules between the rows of a list. */
+  neutralVariant80: '#CAC4D0',
+  neutralVariant30: '#49454F',
+  /** Material 3's neutral variant 20 at 40 %: what dims the screen behind a dialog. */
+  scrim: 'rgba(50, 47, 55, 0.4)',
 } as const;
 
 /** Colours that are the same in both themes. */
@@ -139,6 +144,10 @@ export interface Scheme {
   divider: string;
   /** The edge of a text field. */
   fieldBorder: string;
+  /** The thin rules between the rows of a list (a leaderboard, a player's scores). */
+  listRule: string;
+  /** Behind a dialog: the screen, dimmed. */
+  backdrop: string;
   /** The edges of the screen column on a wide window. */
   columnEdge: string;
   /** A pressed row of a list. */
@@ -181,6 +190,8 @@ export const lightScheme: Scheme = {
   anonymousText: shade.grey600,
   divider: shade.blue400,
   fieldBorder: shade.fieldGrey,
+  listRule: shade.neutralVariant80,
+  backdrop: shade.scrim,
   columnEdge: shade.grey300,
   rowPressed: shade.blue100,
   danger: shade.red900,
@@ -212,6 +223,8 @@ export const darkScheme: Scheme = {
   anonymousText: shade.grey400,
   divider: shade.grey300,
   fieldBorder: shade.grey700,
+  listRule: shade.neutralVariant30,
+  backdrop: shade.scrim,
   columnEdge: shade.grey800,
   rowPressed: shade.grey700,
   danger: shade.red200,

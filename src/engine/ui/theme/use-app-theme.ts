@@ -1,7 +1,8 @@
-import { useTheme } from 'react-native-paper';
+import { useAppLook, type AppLook } from './app-look';
 
-import type { AppTheme } from './themes';
+/** The application's palette and faces; the screens draw with their own components, not the library's. */
+export type AppTheme = AppLook;
 
 export function useAppTheme(): AppTheme {
-  return useTheme<AppTheme>();
+  return useAppLook();
 }

@@ -77,7 +77,7 @@ export function BarChart({ values, labels, describe, height }: BarChartProps) {
         <Defs>
           <LinearGradient id="lexora-bar-gradient" x1="0" y1="1" x2="0" y2="0">
             <Stop offset="0" stopColor={theme.app.primary} />
-            <Stop offset="1" stopColor={theme.colors.secondary} />
+            <Stop offset="1" stopColor={theme.app.accentText} />
           </LinearGradient>
         </Defs>
         {bars.map((bar, i) =>

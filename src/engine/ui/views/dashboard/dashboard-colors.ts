@@ -1,4 +1,4 @@
-import type { AppTheme } from '../../theme/themes';
+import type { AppTheme } from '../../theme/use-app-theme';
 import { color } from '../../theme/tokens';
 
 /** The grey of "Anonymous user" on a line of the given background. */

@@ -4,7 +4,6 @@ import { DashboardLeaders } from './dashboard-leaders';
 import { renderDashboard, scoreDoc, type Dashboard } from '../../../../../test/dashboard-test-kit';
 import { color } from '../../theme/tokens';
 
-
 // Wednesday 16 December 2026: the week began on Monday the 14th.
 const now = new Date(2026, 11, 16, 9);
 

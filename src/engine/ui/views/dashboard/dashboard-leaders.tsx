@@ -1,9 +1,10 @@
 import { Fragment, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
 
-import { kMaxFontSizeMultiplier, Text } from '../../components/app-text';
-import type { ScorePeriod , Score } from '../../../models/score';
+import { AppButton } from '../../components/app-button';
+import { Text } from '../../components/app-text';
+import { ListRule } from '../../components/list-rule';
+import type { ScorePeriod, Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';
 import { StyledText, textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
@@ -91,13 +92,12 @@ export function DashboardLeaders({ offline }: { offline: boolean }) {
       <View>
         {scores.map((score, i) => (
           <Fragment key={i}>
-            {i > 0 ? <Divider /> : null}
+            {i > 0 ? <ListRule /> : null}
             <LeaderLine score={score} rank={i + 1} period={period} onPress={() => setDetail(score)} />
           </Fragment>
         ))}
         {limit < maxLines && scores.length === limit ? (
-          <Button
-            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
+          <AppButton
             mode="outlined"
             textColor={theme.app.focus}
             style={{ alignSelf: 'center', marginTop: scale.kPadding8 }}
@@ -105,7 +105,7 @@ export function DashboardLeaders({ offline }: { offline: boolean }) {
             onPress={() => setLimits((l) => ({ ...l, [period]: limit + moreLines }))}
           >
             {s.loadMoreLines}
-          </Button>
+          </AppButton>
         ) : null}
       </View>
     );
@@ -121,7 +121,7 @@ export function DashboardLeaders({ offline }: { offline: boolean }) {
           </StyledText>
           <PointsComponent points={own} size={16} />
         </View>
-        <Divider style={{ marginVertical: scale.kPadding8 }} />
+        <ListRule style={{ marginVertical: scale.kPadding8 }} />
         <View
           style={{
             flexDirection: 'row',

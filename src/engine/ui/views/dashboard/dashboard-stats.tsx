@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { getDate , isoWeekday } from '../../../models/helpers/dates';
+import { getDate, isoWeekday } from '../../../models/helpers/dates';
 import type { Strings } from '../../../models/localization/strings';
 import { StyledText } from '../../components/styled-text';
 import { useCore } from '../../core-provider';

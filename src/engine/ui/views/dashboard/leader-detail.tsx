@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { Modal, Pressable, ScrollView, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
+import { ListRule } from '../../components/list-rule';
 import { useTextFace } from '../../components/cyrillic-text';
 import { AppIcon } from '../../components/app-icon';
 import type { Score } from '../../../models/score';
@@ -74,7 +74,7 @@ export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => 
       <View>
         {rows.map(([text, points], i) => (
           <Fragment key={text}>
-            {i > 0 ? <Divider /> : null}
+            {i > 0 ? <ListRule /> : null}
             <View
               style={{
                 flexDirection: 'row',
@@ -126,7 +126,7 @@ export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => 
                   </Text>
                 </View>
               </View>
-              <Divider />
+              <ListRule />
             </View>
           ))}
         </View>

@@ -1,6 +1,5 @@
-import { Button, Text } from 'react-native-paper';
-
-import { kMaxFontSizeMultiplier } from '../../components/app-text';
+import { AppButton } from '../../components/app-button';
+import { Text } from '../../components/app-text';
 import { CentredScreen } from '../../components/centred-screen';
 import { useCore } from '../../core-provider';
 import { useAppTheme } from '../../theme/use-app-theme';
@@ -17,7 +16,12 @@ export function StartupErrorView({ onRetry }: { onRetry: () => void }) {
       <Text
         allowFontScaling={false}
         accessibilityRole="header"
-        style={{ fontSize: scale.sp(22), fontWeight: 'bold', color: theme.app.focus }}
+        style={{
+          fontFamily: theme.app.fontFamily,
+          fontSize: scale.sp(22),
+          fontWeight: 'bold',
+          color: theme.app.focus,
+        }}
       >
         {s.errorTitle}
       </Text>
@@ -26,20 +30,16 @@ export function StartupErrorView({ onRetry }: { onRetry: () => void }) {
         style={{
           marginVertical: scale.kPadding16,
           textAlign: 'center',
+          fontFamily: theme.app.fontFamily,
           color: theme.app.text,
           fontSize: scale.kFontSize16,
         }}
       >
         {s.errorTryAgain}
       </Text>
-      <Button
-        maxFontSizeMultiplier={kMaxFontSizeMultiplier}
-        mode="contained"
-        onPress={onRetry}
-        accessibilityLabel={s.continueButton}
-      >
+      <AppButton mode="contained" onPress={onRetry} accessibilityLabel={s.continueButton}>
         {s.continueButton}
-      </Button>
+      </AppButton>
     </CentredScreen>
   );
 }
