@@ -1,5 +1,5 @@
 import type { JsonObject } from '../helpers/json';
-import type { ItemUnit , QuizItem } from './quiz-item';
+import type { ItemUnit, QuizItem } from './quiz-item';
 import { City, District, Person } from './geo-items';
 import { LangWord } from './lang-word';
 

@@ -9,7 +9,6 @@ import { fittingFontSize } from './auto-size-text';
 import { IconElevatedButton } from './icon-elevated-button';
 import { PointsComponent } from './points-component';
 
-
 async function renderWithCore(node: ReactNode) {
   const { core } = await startCore();
   return render(

@@ -1,4 +1,4 @@
-import type { ScorePeriod , Score } from '../../../models/score';
+import type { ScorePeriod, Score } from '../../../models/score';
 import type { Strings } from '../../../models/localization/strings';
 import type { UnitData } from '../../../models/units/unit-data';
 

@@ -8,7 +8,6 @@ import { CoreProvider } from '../../core-provider';
 import { getTheme } from '../../theme/themes';
 import { LangLearningView } from './lang-learning-view';
 
-
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 690 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

@@ -49,13 +49,7 @@ export function MainView({ navigation }: { navigation: FirstScreenNavigation }) 
   const activeRefs = core.activeUnits;
   const activeUnits = core.config.orderedUnits(core.language.code).filter((u) => activeRefs.has(u.ref));
   if (activeUnits.length === 0)
-    return (
-      <UnitsView
-        first
-        onSelect={openUnit}
-        onSettings={() => navigation.navigate('Settings')}
-      />
-    );
+    return <UnitsView first onSelect={openUnit} onSettings={() => navigation.navigate('Settings')} />;
 
   const noun = core.config.unitItem.localized;
   const deleteUnit = async (unit: LangUnit) => {

@@ -4,7 +4,6 @@ import type { LocalReminders } from '../../../models/helpers/storage-ports';
 import { renderSettings, settle, switchNamed } from '../../../../../test/settings-test-kit';
 import { shiftTime } from './reminder-tile';
 
-
 const account = { units: { fr: { active: true } } };
 
 /** A device's reminder service that records what it is asked. */

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import type { TestCore } from '../../../../../test/fake-ports';
 import { renderSettings, settle, signInAs, tileButton } from '../../../../../test/settings-test-kit';
 
-
 const account = { units: { fr: { active: true, level: { passiveWords: 3 } } } };
 const anonymous = { uid: 'u1', isAnonymous: true, email: null };
 

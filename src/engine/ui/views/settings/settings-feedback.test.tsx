@@ -4,7 +4,6 @@ import type { JsonObject } from '../../../models/helpers/json';
 import type { TestCore } from '../../../../../test/fake-ports';
 import { renderSettings, settle } from '../../../../../test/settings-test-kit';
 
-
 const commentLabel = 'Your comment, suggestion, idea, opinion or question:';
 const emailLabel = 'Your email address (if you want a response):';
 

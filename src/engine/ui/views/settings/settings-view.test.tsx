@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderSettings, settle, switchNamed, tileButton } from '../../../../../test/settings-test-kit';
 
-
 const account = { units: { fr: { active: true } } };
 
 function radioNames(): string[] {

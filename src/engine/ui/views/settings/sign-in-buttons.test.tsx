@@ -4,7 +4,6 @@ import { PaperProvider } from 'react-native-paper';
 import { getTheme } from '../../theme/themes';
 import { shownProviders, SignInButtons, type SignInProvider } from './sign-in-buttons';
 
-
 const all: SignInProvider[] = ['facebook', 'google', 'apple'];
 
 describe('sign-in buttons', () => {
