@@ -195,16 +195,7 @@ export class Core extends ChangeNotifier {
     }
     void this.loadLanguage(next).then(apply, (error: unknown) => {
       this.storage.reportError(error);
-      const s = this.strings;
-      void this.context
-        .show({
-          kind: 'info',
-          title: s.errorTitle,
-          message: s.errorTryAgain,
-          actions: [{ id: 'close', label: s.closeButton }],
-          dismissible: true,
-        })
-        .catch((e: unknown) => this.storage.reportError(e));
+      this.tell(this.strings.errorTitle, this.strings.errorTryAgain);
     });
   }
 
@@ -813,13 +804,17 @@ export class Core extends ChangeNotifier {
   private _tellStorageFull(): void {
     if (this.storageFullTold) return;
     this.storageFullTold = true;
-    const s = this.strings;
+    this.tell(this.strings.progressNotSavedTitle, this.strings.progressNotSavedText);
+  }
+
+  /** A message with "Close", shown without waiting for it to be read. */
+  private tell(title: string, message: string): void {
     void this.context
       .show({
         kind: 'info',
-        title: s.progressNotSavedTitle,
-        message: s.progressNotSavedText,
-        actions: [{ id: 'close', label: s.closeButton }],
+        title,
+        message,
+        actions: [{ id: 'close', label: this.strings.closeButton }],
         dismissible: true,
       })
       .catch((e: unknown) => this.storage.reportError(e));
