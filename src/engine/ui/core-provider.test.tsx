@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ChangeNotifier } from '../models/helpers/change-notifier';
 import type { Core } from '../models/helpers/core';
-import { CoreProvider, shallowEqual, useCore, useCoreSelector, useCoreTransition } from './core-provider';
+import { CoreProvider, shallowEqual, useCore, useCoreSelector } from './core-provider';
 
 /** Just enough of a controller: two fields and its notifications. */
 class FakeCore extends ChangeNotifier {
@@ -75,41 +75,6 @@ describe('useCoreSelector', () => {
       </CoreProvider>,
     );
     expect(screen.getByText('value 10')).toBeTruthy();
-  });
-});
-
-describe('useCoreTransition', () => {
-  it('follows its slice, including a change made before it subscribed, and ignores the others', () => {
-    let renders = 0;
-    function Level() {
-      renders++;
-      const level = useCoreTransition((c) => (c as unknown as FakeCore).level);
-      return <Text>level {level}</Text>;
-    }
-    const core = new FakeCore();
-    // Changed between the first render and the subscription: the slice catches up at once.
-    const Sneaky = () => {
-      core.level = 2;
-      return null;
-    };
-    render(
-      <CoreProvider core={core as unknown as Core}>
-        <Level />
-        <Sneaky />
-      </CoreProvider>,
-    );
-    expect(screen.getByText('level 2')).toBeTruthy();
-    const before = renders;
-    act(() => {
-      core.answers += 1;
-      core.notifyListeners();
-    });
-    expect(renders).toBe(before);
-    act(() => {
-      core.level = 3;
-      core.notifyListeners();
-    });
-    expect(screen.getByText('level 3')).toBeTruthy();
   });
 });
 

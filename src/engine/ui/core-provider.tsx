@@ -1,14 +1,4 @@
-import {
-  createContext,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Core } from '../models/helpers/core';
 
@@ -72,36 +62,4 @@ export function useCoreSelector<T>(select: (core: Core) => T, equal: (a: T, b: T
     return next;
   };
   return useSyncExternalStore(useSubscribe(core), getSnapshot);
-}
-
-/**
- * A slice whose changes render as a transition: React builds the new screen in short slices, between which the
- * page keeps answering input and drawing frames, and shows it whole once it is ready. For screens that a change
- * replaces entirely (the next question), never for the feedback of a press, which must be drawn at once.
- */
-export function useCoreTransition<T>(
-  select: (core: Core) => T,
-  equal: (a: T, b: T) => boolean = Object.is,
-): T {
-  const core = useCoreInstance();
-  const [value, setValue] = useState(() => select(core));
-  const latest = useRef({ select, equal, value });
-  useEffect(() => {
-    latest.current.select = select;
-    latest.current.equal = equal;
-  });
-  useEffect(() => {
-    const onChange = () => {
-      const kept = latest.current;
-      const next = kept.select(core);
-      if (kept.equal(kept.value, next)) return;
-      kept.value = next;
-      startTransition(() => setValue(next));
-    };
-    core.addListener(onChange);
-    // A change between the first render and this effect would otherwise be missed.
-    onChange();
-    return () => core.removeListener(onChange);
-  }, [core]);
-  return value;
 }

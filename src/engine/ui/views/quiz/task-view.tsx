@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 
-import { shallowEqual, useCoreInstance, useCoreSelector, useCoreTransition } from '../../core-provider';
+import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
 import { afterNextPaint } from '../../dialogs/keys';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { AnswersComponent } from './answers-component';
@@ -28,21 +28,19 @@ export function TaskView({ captureRef }: { captureRef: RefObject<View | null> })
     if (Platform.OS !== 'web') return;
     return core.setPaintWait(() => new Promise((resolve) => afterNextPaint(resolve)));
   }, [core]);
-  // What decides which screen the quiz shows; an answer changes none of it (its parts follow it themselves). A
-  // new question is built as a transition: the page keeps drawing while it is rendered, and it appears whole.
-  const { mode, itemsReady, settingsDone, task } = useCoreTransition((c) => {
+  // What decides which screen the quiz shows; an answer changes none of it (its parts follow it themselves).
+  const { mode, itemsReady, settingsDone, task, showFooter } = useCoreSelector((c) => {
     const m = c.mode;
+    const t = c.task;
     return {
       mode: m,
       itemsReady: m !== undefined && (m.useRandomMode || (m.items !== undefined && m.items.length > 0)),
       settingsDone: c.modeSettingsDone,
-      task: c.task,
+      task: t,
+      // A typed answer leaves the footer's room to the keyboard until it is given.
+      showFooter: t !== undefined && !(c.showAnswerInputField && t.answered === undefined),
     };
   }, shallowEqual);
-  // A typed answer leaves the footer's room to the keyboard until it is given; the footer comes with the answer.
-  const showFooter = useCoreSelector(
-    () => task !== undefined && !(task.nbOptions === 0 && task.answered === undefined),
-  );
   if (!mode) return null;
   if (!itemsReady) return <Waiting />;
   if (!settingsDone) return <ModeSettingsView />;
