@@ -233,7 +233,8 @@ describe('the app with the keyboard', () => {
     await english.focus();
     await page.keyboard.press('ArrowDown');
     const spanish = radio(page, 'Español');
-    assert.equal(await checked(spanish), 'true');
+    // Chosen once its texts are there (fetched as the list opened).
+    await page.getByRole('radio', { name: 'Español', checked: true }).waitFor();
     assert.ok(await isFocused(spanish));
     await page.getByRole('heading', { name: 'Idioma' }).waitFor();
     await page.keyboard.press('ArrowUp');

@@ -199,6 +199,11 @@ export class Core extends ChangeNotifier {
     });
   }
 
+  /** Fetches the tables of languages the user may choose next; one that cannot be fetched now is left. */
+  prefetchLanguages(codes: readonly LanguageCode[]): void {
+    for (const code of codes) this.loadLanguage(code).catch(() => undefined);
+  }
+
   /** The text table of the language the interface shows, before anything shows it (storage init waits). */
   prepareLanguage(): Promise<void> {
     return this.loadLanguage(this.language.code).catch((error: unknown) => {

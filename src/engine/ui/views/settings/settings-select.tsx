@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
@@ -132,6 +133,11 @@ export function SettingsSelectPage({ navigation, route }: ScreenProps<'SettingsS
   const s = core.strings;
   const close = () => navigation.goBack();
   const params = route.params;
+  const list = params.list;
+  // The offered languages' texts are fetched as the list opens, so that choosing one switches at once.
+  useEffect(() => {
+    if (list === 'language') core.prefetchLanguages(Localization.languages.map((l) => l.code));
+  }, [core, list]);
   if (params.list === 'areaUnit') {
     return (
       <SettingsSelect
