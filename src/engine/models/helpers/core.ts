@@ -111,7 +111,7 @@ export class Core extends ChangeNotifier {
     for (const unit of config.units) unit.combinedQuestionsLabel = Localization.combinedQuestionsLabel;
     config.setDeviceLanguageCode(parseLanguageTag(storage.ports.device.localeName()));
     // The device language's table is fetched while the stored settings open; init waits for the one it shows.
-    this.background(this.loadLanguage(this.language.code));
+    this.background(Localization.loadStrings(this.language.code));
     this.started = storage.init(this).catch((error: unknown) => {
       this.startupError = error;
       storage.reportError(error);
@@ -193,7 +193,7 @@ export class Core extends ChangeNotifier {
       apply();
       return;
     }
-    void this.loadLanguage(next).then(apply, (error: unknown) => {
+    void Localization.loadStrings(next).then(apply, (error: unknown) => {
       this.storage.reportError(error);
       this.tell(this.strings.errorTitle, this.strings.errorTryAgain);
     });
@@ -201,22 +201,15 @@ export class Core extends ChangeNotifier {
 
   /** Fetches the tables of languages the user may choose next; one that cannot be fetched now is left. */
   prefetchLanguages(codes: readonly LanguageCode[]): void {
-    for (const code of codes) this.loadLanguage(code).catch(() => undefined);
+    for (const code of codes) Localization.loadStrings(code).catch(() => undefined);
   }
 
   /** The text table of the language the interface shows, before anything shows it (storage init waits). */
   prepareLanguage(): Promise<void> {
-    return this.loadLanguage(this.language.code).catch((error: unknown) => {
+    return Localization.loadStrings(this.language.code).catch((error: unknown) => {
       // Without its table the interface reads in English rather than not at all.
       this.storage.reportError(error);
     });
-  }
-
-  private async loadLanguage(code: LanguageCode): Promise<void> {
-    if (Localization.hasStrings(code)) return;
-    await Localization.loadStrings(code);
-    // The units' combined-mode name is one field that takes in the arrived name.
-    void Localization.combinedQuestionsLabel;
   }
 
   get measurementSystem(): MeasurementSystem {

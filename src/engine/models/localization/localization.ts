@@ -77,8 +77,9 @@ class LocalizationRegistry {
   private tablesVersion = stringTablesVersion();
 
   /** Fetches the text table of `code` (a no-op once it is there); the interface shows a language only after. */
-  loadStrings(code: LanguageCode): Promise<void> {
-    return loadStringTable(code);
+  async loadStrings(code: LanguageCode): Promise<void> {
+    await loadStringTable(code);
+    this.takeInCombinedLabels();
   }
 
   hasStrings(code: LanguageCode): boolean {
@@ -91,17 +92,21 @@ class LocalizationRegistry {
 
   /** The combined mode's name in every interface language whose table has arrived, from the text table. */
   get combinedQuestionsLabel(): LocalizedField<string> {
+    this.takeInCombinedLabels();
+    this.combinedLabel ??= new LocalizedField(
+      this.combinedLabels,
+      this.strings.forLanguage('en').combinedQuestions,
+    );
+    return this.combinedLabel;
+  }
+
+  private takeInCombinedLabels(): void {
     const strings = this.strings;
     for (const language of this.allLanguages) {
       if (hasStringTable(language.code)) {
         this.combinedLabels.set(language.code, strings.forLanguage(language.code).combinedQuestions);
       }
     }
-    this.combinedLabel ??= new LocalizedField(
-      this.combinedLabels,
-      strings.forLanguage('en').combinedQuestions,
-    );
-    return this.combinedLabel;
   }
 }
 
