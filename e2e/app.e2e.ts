@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { checkScreen, startBrowser } from './harness';
+import { checkScreen, holdScreensBundle, startBrowser } from './harness';
 
 import {
   activeQuestion,
@@ -129,21 +129,15 @@ describe('a new user in the browser', () => {
   });
 
   it('opens a language chosen before the rest of the app has arrived', async () => {
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const { context, page } = await newUser('light', async (ctx) => {
-      await ctx.route(/\/app-shell-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-    });
+    const screens = holdScreensBundle();
+    const { context, page } = await newUser('light', screens.prepare);
     await page.getByRole('button', { name: 'French' }).click();
     // The tap is taken: the language's screen shows its bar and waits until the screens are there.
     await page.getByRole('heading', { name: 'French' }).waitFor();
     await page.getByRole('progressbar', { name: 'French' }).waitFor();
     await checkScreen(page, 'language-before-screens-light');
     assert.equal(await page.getByRole('tab', { name: 'Quiz' }).count(), 0);
-    release();
+    screens.release();
     await page.getByRole('tab', { name: 'Quiz' }).waitFor();
     await page.getByRole('tab', { name: 'Quiz' }).click();
     await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).waitFor();
@@ -151,9 +145,7 @@ describe('a new user in the browser', () => {
   });
 
   it('goes back from a language tapped before the rest of the app has arrived', async () => {
-    const { context, page } = await newUser('light', async (ctx) => {
-      await ctx.route(/\/app-shell-[^/]*\.js$/, () => undefined);
-    });
+    const { context, page } = await newUser('light', holdScreensBundle().prepare);
     await page.getByRole('button', { name: 'French' }).click();
     await page.getByRole('heading', { name: 'French' }).waitFor();
     await page.getByRole('button', { name: 'Close' }).click();

@@ -67,3 +67,24 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
   const violations = await seriousViolations(page);
   assert.equal(violations.length, 0, `${name}: ${describeViolations(violations)}`);
 }
+
+/**
+ * Holds back the bundle of the screens after the first one until `release` is called: what a tap does before
+ * that bundle has arrived.
+ */
+export function holdScreensBundle(): {
+  prepare: (context: BrowserContext) => Promise<void>;
+  release: () => void;
+} {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return {
+    prepare: async (context) => {
+      await context.route(/\/app-shell-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+    },
+    release: () => release(),
+  };
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { checkScreen, startBrowser } from './harness';
+import { checkScreen, holdScreensBundle, startBrowser } from './harness';
 import { answerButton, passiveQuestion, questionCard, rightAnswer, startFrench } from './quiz-flow';
 
 // The app follows the browser: every screen has its address, Back and Forward move between the app's own
@@ -128,16 +128,10 @@ describe('the browser history', () => {
   });
 
   it('gives a language chosen before the rest of the app arrived its own history entry', async () => {
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const { context, page } = await newUser('light', async (ctx) => {
-      await ctx.route(/\/app-shell-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-    });
+    const screens = holdScreensBundle();
+    const { context, page } = await newUser('light', screens.prepare);
     await page.getByRole('button', { name: 'French' }).click();
-    release();
+    screens.release();
     await heading(page, 'French').waitFor();
     await waitForPath(page, '/fr');
     await page.goBack();
