@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Text } from '../src/engine/ui/components/app-text';
@@ -11,7 +10,6 @@ import type { LeaderboardQuery } from '../src/engine/models/helpers/cloud-port';
 import { bestScoreKey } from '../src/engine/models/score';
 import { startCore, type TestCore } from './fake-ports';
 import { CoreProvider } from '../src/engine/ui/core-provider';
-import { getTheme } from '../src/engine/ui/theme/themes';
 
 // Renders dashboard pieces over a started controller, inside a stack that has the pages they open, with a
 // leaderboard back end the test feeds by hand.
@@ -53,20 +51,18 @@ export async function renderDashboard(
   const routes = options.routes ?? ['AdminComments', 'Account'];
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
-        <CoreProvider core={t.core}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Home">{node}</Stack.Screen>
-              {routes.map((name) => (
-                <Stack.Screen key={name} name={name}>
-                  {() => <Text>{`page ${name}`}</Text>}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </CoreProvider>
-      </PaperProvider>
+      <CoreProvider core={t.core}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home">{node}</Stack.Screen>
+            {routes.map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {() => <Text>{`page ${name}`}</Text>}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </CoreProvider>
     </SafeAreaProvider>,
   );
   await act(async () => {

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '../src/engine/models/helpers/json';
@@ -9,7 +8,6 @@ import type { CloudUserInfo } from '../src/engine/models/helpers/cloud-port';
 import { startCore, type TestCore } from './fake-ports';
 import { CoreProvider } from '../src/engine/ui/core-provider';
 import type { RootStackParamList } from '../src/engine/ui/navigation';
-import { getTheme } from '../src/engine/ui/theme/themes';
 import { AdminComments } from '../src/engine/ui/views/settings/admin-comments';
 import { SettingsAccount } from '../src/engine/ui/views/settings/settings-account';
 import { SettingsFeedback } from '../src/engine/ui/views/settings/settings-feedback';
@@ -47,27 +45,25 @@ export async function renderSettings(options: RenderOptions = {}): Promise<TestC
   options.prepare?.(t);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
-        <CoreProvider core={t.core}>
-          <NavigationContainer>
-            <Stack.Navigator
-              initialRouteName={options.initialRoute ?? 'Home'}
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              <Stack.Screen name="Home" component={UnitSettingsTab} />
-              <Stack.Screen name="Settings" component={SettingsScreen} />
-              <Stack.Screen name="SettingsSelect" component={SettingsSelectPage} />
-              <Stack.Screen name="Account" component={SettingsAccount} />
-              <Stack.Screen
-                name="Feedback"
-                component={SettingsFeedback}
-                initialParams={options.initialParams}
-              />
-              <Stack.Screen name="AdminComments" component={AdminComments} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </CoreProvider>
-      </PaperProvider>
+      <CoreProvider core={t.core}>
+        <NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={options.initialRoute ?? 'Home'}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            <Stack.Screen name="Home" component={UnitSettingsTab} />
+            <Stack.Screen name="Settings" component={SettingsScreen} />
+            <Stack.Screen name="SettingsSelect" component={SettingsSelectPage} />
+            <Stack.Screen name="Account" component={SettingsAccount} />
+            <Stack.Screen
+              name="Feedback"
+              component={SettingsFeedback}
+              initialParams={options.initialParams}
+            />
+            <Stack.Screen name="AdminComments" component={AdminComments} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </CoreProvider>
     </SafeAreaProvider>,
   );
   await settle();

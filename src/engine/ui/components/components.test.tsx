@@ -1,21 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { startCore } from '../../../../test/fake-ports';
 import { CoreProvider } from '../core-provider';
-import { getTheme } from '../theme/themes';
 import { fittingFontSize } from './auto-size-text';
 import { IconElevatedButton } from './icon-elevated-button';
 import { PointsComponent } from './points-component';
 
 async function renderWithCore(node: ReactNode) {
   const { core } = await startCore();
-  return render(
-    <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
-      <CoreProvider core={core}>{node}</CoreProvider>
-    </PaperProvider>,
-  );
+  const view = render(<CoreProvider core={core}>{node}</CoreProvider>);
+  return { rerender: (next: ReactNode) => view.rerender(<CoreProvider core={core}>{next}</CoreProvider>) };
 }
 
 it.each([
@@ -45,9 +40,7 @@ it('IconElevatedButton ignores taps and hides its label while loading', async ()
   expect(screen.getByRole('button')).toBeDisabled();
 
   view.rerender(
-    <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
-      <IconElevatedButton label="Start the quiz" icon="play-circle-outline" size={18} onPressed={onPressed} />
-    </PaperProvider>,
+    <IconElevatedButton label="Start the quiz" icon="play-circle-outline" size={18} onPressed={onPressed} />,
   );
   fireEvent.press(screen.getByRole('button', { name: 'Start the quiz' }));
   expect(onPressed).toHaveBeenCalledTimes(1);

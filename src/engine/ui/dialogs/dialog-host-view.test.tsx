@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { DialogRequest } from '../../models/helpers/dialog-host';
-import { getTheme } from '../theme/themes';
 import { DialogHostView, type DialogHostHandle } from './dialog-host-view';
 
 const confirm: DialogRequest<'cancel' | 'confirm'> = {
@@ -40,11 +38,7 @@ const level: DialogRequest<'changeMode' | 'continue'> = {
 
 function renderHost() {
   const host = createRef<DialogHostHandle>();
-  render(
-    <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
-      <DialogHostView ref={host} onFeedbackForm={() => undefined} />
-    </PaperProvider>,
-  );
+  render(<DialogHostView ref={host} onFeedbackForm={() => undefined} />);
   // The answer comes back wrapped: an async function would otherwise wait for it.
   return async <Id extends string>(request: DialogRequest<Id>) => {
     let answer: Promise<Id | undefined> | undefined;

@@ -1,25 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { startCore } from '../../../../test/fake-ports';
 import { CoreProvider } from '../core-provider';
-import { getTheme } from '../theme/themes';
 import { InputDialog } from './input-dialog';
 
 async function show(initialValue?: string) {
   const { core } = await startCore();
   const calls: string[] = [];
   render(
-    <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
-      <CoreProvider core={core}>
-        <InputDialog
-          title="Your nickname"
-          initialValue={initialValue}
-          onClose={() => calls.push('close')}
-          onSubmit={(text) => calls.push(`submit:${text}`)}
-        />
-      </CoreProvider>
-    </PaperProvider>,
+    <CoreProvider core={core}>
+      <InputDialog
+        title="Your nickname"
+        initialValue={initialValue}
+        onClose={() => calls.push('close')}
+        onSubmit={(text) => calls.push(`submit:${text}`)}
+      />
+    </CoreProvider>,
   );
   return calls;
 }

@@ -7,16 +7,16 @@ import { getPalette, type AppPalette } from './palette';
 import { color } from './tokens';
 
 /** The component library's theme in the app's colours and face, for the one library control left (a text field). */
-export interface AppTheme extends MD3Theme {
+export interface LibraryTheme extends MD3Theme {
   app: AppPalette;
 }
 
 // Keyed as the palettes are, and for the same reason: the component library re-renders all its components
 // when it is handed a new theme object.
-const themes = new Map<AppPalette, AppTheme>();
+const themes = new Map<AppPalette, LibraryTheme>();
 
 /** The light or dark theme of the application, on Material 3, in the interface language's typeface. */
-export function getTheme(isDark: boolean, fontFamily: string, fontFamilyMono: string): AppTheme {
+export function getTheme(isDark: boolean, fontFamily: string, fontFamilyMono: string): LibraryTheme {
   const app = getPalette(isDark, fontFamily, fontFamilyMono);
   let theme = themes.get(app);
   if (!theme) {
@@ -26,7 +26,7 @@ export function getTheme(isDark: boolean, fontFamily: string, fontFamilyMono: st
   return theme;
 }
 
-function buildTheme(app: AppPalette): AppTheme {
+function buildTheme(app: AppPalette): LibraryTheme {
   const base = app.isDark ? MD3DarkTheme : MD3LightTheme;
   return {
     ...base,

@@ -7,14 +7,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetRandomSource, seededRandom, setRandomSource } from '../../../models/helpers/random';
 import { loaderOf, startCore, word, type TestCore } from '../../../../../test/fake-ports';
 import { CoreProvider } from '../../core-provider';
 import type { HomeParams, RootStackParamList } from '../../navigation';
-import { getTheme } from '../../theme/themes';
 import { HomeView } from './home-view';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -54,16 +52,14 @@ async function renderHome(
   };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
-        <CoreProvider core={t.core}>
-          <NavigationContainer ref={navigation} initialState={initialState}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Main" component={MainStandIn} />
-              <Stack.Screen name="Home" component={HomeView} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </CoreProvider>
-      </PaperProvider>
+      <CoreProvider core={t.core}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Main" component={MainStandIn} />
+            <Stack.Screen name="Home" component={HomeView} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </CoreProvider>
     </SafeAreaProvider>,
   );
   await settle();

@@ -1,11 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loaderOf, startCore, word } from '../../../../../test/fake-ports';
 import { CoreProvider } from '../../core-provider';
-import { getTheme } from '../../theme/themes';
 import { LangLearningView } from './lang-learning-view';
 
 const metrics = {
@@ -29,13 +27,11 @@ async function openLearn(answers: Record<string, string> = {}) {
   await t.core.openUnit(fr);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
-        <CoreProvider core={t.core}>
-          <NavigationContainer>
-            <LangLearningView />
-          </NavigationContainer>
-        </CoreProvider>
-      </PaperProvider>
+      <CoreProvider core={t.core}>
+        <NavigationContainer>
+          <LangLearningView />
+        </NavigationContainer>
+      </CoreProvider>
     </SafeAreaProvider>,
   );
   await act(async () => undefined);

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Core } from '../../../models/helpers/core';
 import { resetRandomSource, seededRandom, setRandomSource } from '../../../models/helpers/random';
 import { loaderOf, startCore, word } from '../../../../../test/fake-ports';
 import { CoreProvider } from '../../core-provider';
-import { getTheme } from '../../theme/themes';
 import { buttonHeightForRows } from './answers-component';
 import { columnsForWidth, QuizView } from './quiz-view';
 
@@ -42,11 +40,9 @@ async function openQuiz(
   await fr.init(loaderOf(t.core));
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
-        <CoreProvider core={t.core}>
-          <QuizView captureRef={createRef<View>()} />
-        </CoreProvider>
-      </PaperProvider>
+      <CoreProvider core={t.core}>
+        <QuizView captureRef={createRef<View>()} />
+      </CoreProvider>
     </SafeAreaProvider>,
   );
   return t;

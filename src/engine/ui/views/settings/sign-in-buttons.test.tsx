@@ -1,7 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { getTheme } from '../../theme/themes';
 import { shownProviders, SignInButtons, type SignInProvider } from './sign-in-buttons';
 
 const all: SignInProvider[] = ['facebook', 'google', 'apple'];
@@ -19,14 +17,7 @@ describe('sign-in buttons', () => {
 
   it('draws a button only for the providers the build can sign in with', () => {
     render(
-      <PaperProvider theme={getTheme(false, 'System', 'monospace')}>
-        <SignInButtons
-          signInWith="Sign in with"
-          showApple
-          providers={['google']}
-          onSignIn={() => undefined}
-        />
-      </PaperProvider>,
+      <SignInButtons signInWith="Sign in with" showApple providers={['google']} onSignIn={() => undefined} />,
     );
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual([
       'Sign in with Google',
