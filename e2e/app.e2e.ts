@@ -9,6 +9,7 @@ import {
   answerButton,
   askedWord,
   backgroundOf,
+  literally,
   passiveQuestion,
   questionCard,
   rightAnswer,
@@ -70,7 +71,7 @@ describe('a new user in the browser', () => {
     );
     await answerButton(page, wrong).click();
     await page
-      .getByText(new RegExp(`^${wrong.charAt(0).toUpperCase()}${wrong.slice(1)} means .+\\.$`))
+      .getByText(new RegExp(`^${literally(wrong.charAt(0).toUpperCase() + wrong.slice(1))} means .+\\.$`))
       .waitFor();
     assert.equal(await backgroundOf(answerButton(page, wrong)), red);
     await checkScreen(page, 'answered-wrong-light');

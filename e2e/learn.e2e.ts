@@ -9,13 +9,14 @@ import { checkScreen, startBrowser } from './harness';
 import {
   answerButton,
   askedWord,
+  literally,
   passiveQuestion,
   playLevel,
   questionCard,
   rightAnswer,
   shownAnswers,
-  wrongAnswer,
   words,
+  wrongAnswer,
 } from './quiz-flow';
 
 // The Learn tab, the review of mistakes and the progress file, played on the French unit by visible texts
@@ -23,12 +24,10 @@ import {
 
 const { newUser } = startBrowser();
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** A word row of the Learn list: a button named by the French word, its meaning and its mark. */
 function wordRow(page: Page, french: string, english: string, mark = '\\w+') {
   return page.getByRole('button', {
-    name: new RegExp(`^${escape(french)},?\\s*${escape(english)},?\\s*${mark}$`),
+    name: new RegExp(`^${literally(french)},?\\s*${literally(english)},?\\s*${mark}$`),
   });
 }
 

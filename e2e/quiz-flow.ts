@@ -93,3 +93,8 @@ export async function playLevel(page: Page): Promise<void> {
   await answerFiveRightly(page);
   await page.getByText('Congratulations!').waitFor();
 }
+
+/** Text matched as it stands inside a pattern: words and titles may carry brackets, as "cold (illness)". */
+export function literally(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -6,6 +6,7 @@ import { checkScreen, startBrowser } from './harness';
 
 import {
   answerButton,
+  literally,
   passiveQuestion,
   playLevel,
   questionCard,
@@ -24,12 +25,10 @@ function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** A settings tile, named by its title and the value it shows. */
 function tile(page: Page, title: string, value = '.+') {
-  const pattern = value === '.+' ? value : escape(value);
-  return page.getByRole('button', { name: new RegExp(`^${escape(title)}\\s*${pattern}$`) });
+  const pattern = value === '.+' ? value : literally(value);
+  return page.getByRole('button', { name: new RegExp(`^${literally(title)}\\s*${pattern}$`) });
 }
 
 function switchNamed(page: Page, name: string) {
