@@ -10,17 +10,6 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', wordsAssetExt];
 writeWordsAsset();
 
-// The component library imports its default icon (the full Material Design Icons font, 1.3 MB, and a map of
-// its seven thousand names) whether or not the app gives it another one. The app gives it its own icon set
-// (app-shell.tsx) and uses none of the library's components that draw that icon directly, so the library's
-// look-ups of the icon packages resolve to nothing and neither the font nor the map is bundled.
-const libraryIconModules = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const libraryFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-
 // The document database's client carries a regular expression engine (260 KB of a phone's bytecode) for the
 // pipeline queries' like, regexContains and regexMatch functions only, each of which turns an engine that
 // fails into an error result; loading the client touches nothing of it. The app queries documents and never
@@ -29,9 +18,6 @@ const databaseFolder = `${path.sep}node_modules${path.sep}@firebase${path.sep}fi
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (libraryIconModules.has(moduleName) && context.originModulePath.includes(libraryFolder)) {
-    return { type: 'empty' };
-  }
   if (moduleName === 're2js' && platform !== 'web' && context.originModulePath.includes(databaseFolder)) {
     return { type: 'empty' };
   }

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../ui/components/vector';
 
 import { color } from '../ui/theme/tokens';
 

@@ -1,7 +1,7 @@
 import type { AppShellProps } from './app-shell';
 import type { ComponentType } from 'react';
 
-// The component library, the navigator and the dialogs come in a bundle of their own, loaded once the first
+// The navigator, the screens and the dialogs come in a bundle of their own, loaded once the first
 // screen is up (or at once when something needs them sooner), so that first screen paints without them.
 
 type Shell = ComponentType<AppShellProps>;

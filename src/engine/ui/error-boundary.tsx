@@ -44,7 +44,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-/** Drawn with the platform's own components only: the component library may be what failed. */
+/** Drawn with the platform's own components only: the app's own components may be what failed. */
 function CrashView({ core, onRetry }: { core: Core; onRetry: () => void }) {
   const palette = getPalette(useColorScheme() === 'dark', 'System', 'monospace');
   const s = core.strings;

@@ -20,5 +20,5 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
   return <NativeTextInput allowFontScaling={false} {...props} ref={ref} />;
 });
 
-/** For the component library's controls, which scale their own labels up to this factor. */
+/** For the few controls that follow the system's text size (a typed nickname), up to this factor. */
 export const kMaxFontSizeMultiplier = 1;

@@ -1,15 +1,21 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { View, type TextStyle } from 'react-native';
 
 import { AppButton } from '../components/app-button';
-import { kMaxFontSizeMultiplier } from '../components/app-text';
+import { kMaxFontSizeMultiplier, Text, TextInput } from '../components/app-text';
 import { useCore } from '../core-provider';
 import { useScale } from '../theme/scale';
-import { getTheme } from '../theme/themes';
 import { useAppTheme } from '../theme/use-app-theme';
 import { adaptiveLabel } from './dialog-host-view';
-import { HelperText, TextInput, ThemeProvider } from './library-text-field';
 import { ModalDialog } from './modal-dialog';
+
+// The field is drawn to Material 3's filled text field without a label: 56 high, 16 of padding, an underline of
+// one pixel that doubles while the field has focus, and the counter under it as a helper text.
+const kFieldHeight = 56;
+const kFieldPadding = 16;
+// The doubled underline shows the focus, as on the phones, in place of the browser's ring (a style the browser
+// knows and React Native's types do not).
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 export interface InputDialogProps {
   title: string;
@@ -35,6 +41,7 @@ export function InputDialog({
   const theme = useAppTheme();
   const scale = useScale();
   const [text, setText] = useState(() => (initialValue ?? '').slice(0, maxLength));
+  const [focused, setFocused] = useState(false);
   const s = core.strings;
   const font = { fontFamily: theme.app.fontFamily, fontSize: scale.kFontSize14 };
   const save = () => {
@@ -69,37 +76,73 @@ export function InputDialog({
         </>
       }
     >
-      {/* The field and its counter are the component library's, in the app's colours and face. */}
-      <ThemeProvider theme={getTheme(theme.app.isDark, theme.app.fontFamily, theme.app.fontFamilyMono)}>
-        <View style={{ paddingTop: scale.kPadding6 }}>
-          <TextInput
-            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
-            mode="flat"
-            value={text}
-            // The field stops at the limit; pasted text is cut to it as well.
-            onChangeText={(value) => setText(value.slice(0, maxLength))}
-            maxLength={maxLength}
-            autoFocus
-            autoCorrect
-            keyboardType="default"
-            accessibilityLabel={title}
-            onSubmitEditing={save}
-            style={[font, { backgroundColor: 'transparent' }]}
-            textColor={theme.app.highlight}
-            underlineColor={theme.app.focus}
-            activeUnderlineColor={theme.app.focus}
-            cursorColor={theme.app.focus}
+      <View style={{ paddingTop: scale.kPadding6 }}>
+        <View style={{ height: kFieldHeight }}>
+          <View
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: kFieldHeight - 1,
+              height: 1,
+              zIndex: 1,
+              backgroundColor: theme.app.focus,
+              transform: [{ scaleY: focused ? 2 : 1 }],
+            }}
           />
-          <HelperText
-            allowFontScaling={false}
-            type="info"
-            style={{ textAlign: 'right', color: theme.app.text, fontFamily: theme.app.fontFamily }}
-            aria-hidden
-          >
-            {`${text.length}/${maxLength}`}
-          </HelperText>
+          <View style={{ minHeight: kFieldHeight }}>
+            <TextInput
+              // A typed name follows the system's text size, as far as the dialog has room.
+              allowFontScaling
+              maxFontSizeMultiplier={kMaxFontSizeMultiplier}
+              value={text}
+              // The field stops at the limit; pasted text is cut to it as well.
+              onChangeText={(value) => setText(value.slice(0, maxLength))}
+              maxLength={maxLength}
+              autoFocus
+              autoCorrect
+              keyboardType="default"
+              accessibilityLabel={title}
+              onSubmitEditing={save}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              cursorColor={theme.app.focus}
+              selectionColor={theme.app.focus}
+              underlineColorAndroid="transparent"
+              style={[
+                font,
+                {
+                  flexGrow: 1,
+                  paddingHorizontal: kFieldPadding,
+                  paddingVertical: 0,
+                  lineHeight: font.fontSize * 1.2,
+                  letterSpacing: 0.15,
+                  color: theme.app.highlight,
+                  backgroundColor: 'transparent',
+                  textAlign: 'left',
+                  textAlignVertical: 'center',
+                },
+                noFocusRing,
+              ]}
+            />
+          </View>
         </View>
-      </ThemeProvider>
+        <Text
+          aria-hidden
+          style={{
+            paddingHorizontal: 12,
+            paddingVertical: 4,
+            fontSize: 12,
+            lineHeight: 20,
+            letterSpacing: 0.25,
+            textAlign: 'right',
+            color: theme.app.text,
+            fontFamily: theme.app.fontFamily,
+          }}
+        >
+          {`${text.length}/${maxLength}`}
+        </Text>
+      </View>
     </ModalDialog>
   );
 }

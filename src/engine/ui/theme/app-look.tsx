@@ -3,8 +3,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { getPalette, type AppPalette } from './palette';
 
 /**
- * The part of the theme the first screen needs, without the component library: the first screen can then
- * paint before that library has loaded. Screens that use the library read the same palette from its theme.
+ * The theme: the palette of the scheme and the interface language's faces, in a context of its own so that
+ * the first screen can paint before the screens' bundle has loaded.
  */
 export interface AppLook {
   app: AppPalette;

@@ -1,6 +1,6 @@
 import { darkScheme, lightScheme, type Scheme } from './tokens';
 
-/** The application's own colours and faces, apart from the component library's theme. */
+/** The application's own colours and faces. */
 export interface AppPalette extends Scheme {
   isDark: boolean;
   fontFamily: string;
@@ -8,7 +8,7 @@ export interface AppPalette extends Scheme {
 }
 
 // Every render of the shell asks for the palette; the same key gives the same object, so that what depends on
-// it (the component library's theme, memoised screens) is not rebuilt. The keys are few: two schemes times the
+// it (memoised screens) is not rebuilt. The keys are few: two schemes times the
 // faces of the interface languages.
 const palettes = new Map<string, AppPalette>();
 

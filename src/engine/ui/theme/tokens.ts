@@ -134,7 +134,7 @@ export interface Scheme {
   shadow: string;
   /** Body text. */
   text: string;
-  /** Small accent texts on a card (the component library's secondary colour). */
+  /** Small accent texts on a card. */
   accentText: string;
   /** Secondary text: a setting's value, a hint under a field. Both keep 4.5:1 on their backgrounds. */
   mutedText: string;

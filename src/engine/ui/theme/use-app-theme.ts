@@ -1,6 +1,6 @@
 import { useAppLook, type AppLook } from './app-look';
 
-/** The application's palette and faces; the screens draw with their own components, not the library's. */
+/** The application's palette and faces, for the screens of the screens' bundle. */
 export type AppTheme = AppLook;
 
 export function useAppTheme(): AppTheme {

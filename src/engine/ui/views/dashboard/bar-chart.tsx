@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg, SvgText } from '../../components/vector';
 
 import { Text } from '../../components/app-text';
 import { textFont } from '../../components/styled-text';

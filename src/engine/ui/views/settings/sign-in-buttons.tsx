@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../components/vector';
 
 import { Text } from '../../components/app-text';
 import { AppIcon } from '../../components/app-icon';
