@@ -37,6 +37,11 @@ async function main(dir: string): Promise<void> {
       // (Under a folder of its own wherever node_modules lies outside the project, as in a git worktree.)
       'assets/**/node_modules/@expo-google-fonts/pt-sans-narrow/**',
       ...(usesFirebase ? [] : ['_expo/static/js/web/firebase-backend-*.js']),
+      // Signing in needs the network anyway; the account page fetches the flows when it shows them.
+      '_expo/static/js/web/identity-flows-*.js',
+      // The large icons serve the browser's install and splash screens, which fetch them themselves.
+      'icons/icon-512.png',
+      'icons/maskable-512.png',
     ],
     swDest: path.join(dir, 'sw.js'),
     // Bundles and assets carry a hash of their contents in their names: that is their revision.

@@ -100,7 +100,12 @@ class LocalizationRegistry {
     return this.combinedLabel;
   }
 
+  // The units read the name on every label they draw; the tables change only when one arrives.
+  private combinedLabelsVersion = -1;
+
   private takeInCombinedLabels(): void {
+    if (this.combinedLabelsVersion === stringTablesVersion()) return;
+    this.combinedLabelsVersion = stringTablesVersion();
     const strings = this.strings;
     for (const language of this.allLanguages) {
       if (hasStringTable(language.code)) {
