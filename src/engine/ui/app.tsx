@@ -16,6 +16,7 @@ import type { DialogHostHandle } from './dialogs/dialog-host-view';
 import { ForwardingHost } from './dialogs/forwarding-host';
 import { interfaceFonts } from './interface-fonts';
 import { opensOnPage } from './linking';
+import { initialSafeAreaMetrics } from './safe-area-metrics';
 import type { FirstScreenNavigation, FirstScreenRoute } from './navigation';
 import { AppLookProvider } from './theme/app-look';
 import { Column } from './theme/column';
@@ -50,13 +51,14 @@ export function App({
   createStorage: () => StorageService;
 }) {
   const [host] = useState(() => new ForwardingHost(loadAppShell));
+  const [safeArea] = useState(initialSafeAreaMetrics);
   const makeCore = useCallback(() => new Core(config, createStorage(), host), [config, createStorage, host]);
   const [core, setCore] = useState(makeCore);
   useEffect(() => () => core.dispose(), [core]);
   const retry = useCallback(() => setCore(makeCore()), [makeCore]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <CoreProvider core={core}>
         <ErrorBoundary core={core} onRetry={retry}>
           <Root attachHost={host.attach} onRetry={retry} />
