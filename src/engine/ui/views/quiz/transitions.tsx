@@ -147,6 +147,25 @@ function domNode(ref: RefObject<View | null>): Animatable | undefined {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
 }
 
+let starts: (() => void)[] | undefined;
+
+/**
+ * Runs `start` once the commit under way is done, together with those of every other face it changes: all the
+ * leaving copies are laid in first and all the motions start after them, so that the page works out its styles
+ * once for the lot rather than once per face. Still before the frame is painted, so the faces start together.
+ */
+function afterCommit(start: () => void) {
+  if (!starts) {
+    const batch: (() => void)[] = [];
+    starts = batch;
+    queueMicrotask(() => {
+      starts = undefined;
+      for (const each of batch) each();
+    });
+  }
+  starts.push(start);
+}
+
 interface WebFaceProps {
   switchKey: string;
   duration: number;
@@ -198,16 +217,24 @@ class WebFace extends Component<WebFaceProps> {
       leaving.setAttribute('inert', '');
       container.appendChild(leaving);
     }
-    const entering = face?.animate?.(enteringFrames(), { duration });
-    const away = leaving?.isConnected
-      ? leaving.animate?.(leavingFrames(), { duration, fill: 'forwards' })
-      : undefined;
+    let entering: Animation | undefined;
+    let away: Animation | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopped = false;
     const done = () => leaving?.remove();
-    const running = entering ?? away;
-    // Where nothing can animate (a test's DOM), the copy goes when the motion would have ended.
-    const timer = running ? undefined : setTimeout(done, duration);
-    if (running) running.onfinish = done;
+    afterCommit(() => {
+      if (stopped) return;
+      entering = face?.animate?.(enteringFrames(), { duration });
+      away = leaving?.isConnected
+        ? leaving.animate?.(leavingFrames(), { duration, fill: 'forwards' })
+        : undefined;
+      const running = entering ?? away;
+      // Where nothing can animate (a test's DOM), the copy goes when the motion would have ended.
+      if (running) running.onfinish = done;
+      else timer = setTimeout(done, duration);
+    });
     this.stop = () => {
+      stopped = true;
       clearTimeout(timer);
       entering?.cancel();
       away?.cancel();
@@ -273,24 +300,34 @@ export function SlideSwitcher({
     const { width, height } = e.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
+  // The keyframes change only with the measured size: a bounce takes dozens of them, made once per size.
+  const frames = useRef<{ size: typeof size; entering: Keyframe[]; leaving: Keyframe[] } | undefined>(
+    undefined,
+  );
+  const framesNow = () => {
+    if (frames.current?.size !== size) {
+      const shift = (x: number, y: number) => `translateX(${x}px) translateY(${y}px)`;
+      frames.current = {
+        size,
+        entering: keyframesFor(enterCurve, (p) => ({
+          transform: shift(enterFrom.x * size.width * (1 - p), enterFrom.y * size.height * (1 - p)),
+        })),
+        leaving: keyframesFor(exitCurve, (p) => ({
+          transform: shift(exitTo.x * size.width * p, exitTo.y * size.height * p),
+        })),
+      };
+    }
+    return frames.current;
+  };
   if (onWeb) {
-    const shift = (x: number, y: number) => `translateX(${x}px) translateY(${y}px)`;
     return (
       <View style={style} onLayout={onLayout}>
         <WebFace
           switchKey={switchKey}
           duration={duration}
           appear={appear}
-          enteringFrames={() =>
-            keyframesFor(enterCurve, (p) => ({
-              transform: shift(enterFrom.x * size.width * (1 - p), enterFrom.y * size.height * (1 - p)),
-            }))
-          }
-          leavingFrames={() =>
-            keyframesFor(exitCurve, (p) => ({
-              transform: shift(exitTo.x * size.width * p, exitTo.y * size.height * p),
-            }))
-          }
+          enteringFrames={() => framesNow().entering}
+          leavingFrames={() => framesNow().leaving}
           leavingBox={{ top: '0px', left: '0px', right: '0px' }}
         >
           {children}
@@ -342,6 +379,18 @@ export function SlideSwitcher({
  * edge-on by the middle and hides there. The middle is found on the curve itself, so the path is exact.
  */
 export function flipFrames(face: 'entering' | 'leaving', sign: number): Keyframe[] {
+  const key = `${face} ${sign}`;
+  const known = flipCache.get(key);
+  if (known) return known;
+  const frames = makeFlipFrames(face, sign);
+  flipCache.set(key, frames);
+  return frames;
+}
+
+// Four faces turn on every question, always along the same few paths.
+const flipCache = new Map<string, Keyframe[]>();
+
+function makeFlipFrames(face: 'entering' | 'leaving', sign: number): Keyframe[] {
   const turn = (degrees: number) => `perspective(600px) rotateY(${degrees}deg)`;
   const middle = bezierUntil(easeInBack, 0.5);
   const easing = cssEasing(easeInBack);
