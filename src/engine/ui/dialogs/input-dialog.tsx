@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View, type TextStyle } from 'react-native';
+import { Platform, View, type TextStyle } from 'react-native';
 
 import { AppButton } from '../components/app-button';
 import { kMaxFontSizeMultiplier, Text, TextInput } from '../components/app-text';
@@ -15,7 +15,7 @@ const kFieldHeight = 56;
 const kFieldPadding = 16;
 // The doubled underline shows the focus, as on the phones, in place of the browser's ring (a style the browser
 // knows and React Native's types do not).
-const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface InputDialogProps {
   title: string;
