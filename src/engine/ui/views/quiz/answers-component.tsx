@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Text, TextInput } from '../../components/app-text';
@@ -97,25 +97,25 @@ function useResultColors(result: Result): { background: string | undefined; colo
 }
 
 /**
- * The pressable face of one answer. It follows the answer by itself, so that an answer renders the faces
- * again and nothing around them: the flipping frame, the rows and the question stay as they are.
+ * The pressable face of one answer. It follows the question and the answer by itself, so that neither renders
+ * anything around it again: the flipping frame, its lift, the rows and the question stay as they are.
  */
-function AnswerFace({
-  task,
-  option,
-  onChoose,
-}: {
-  task: Task;
-  option: Option;
-  onChoose: (option: Option) => void;
-}) {
+function AnswerFace({ index, onChoose }: { index: number; onChoose: (option: Option) => void }) {
   const scale = useScale();
-  const label = option.answerLabel ?? '';
-  const state = useCoreSelector(
-    () => ({ result: resultOf(task, label), chosen: task.answered?.answerLabel === label }),
-    shallowEqual,
-  );
+  const state = useCoreSelector((c) => {
+    const task = c.task;
+    const option = task?.options[index];
+    const label = option?.answerLabel ?? '';
+    return {
+      option,
+      label,
+      result: task && option ? resultOf(task, label) : undefined,
+      chosen: task?.answered?.answerLabel === label,
+    };
+  }, shallowEqual);
+  const { option, label } = state;
   const { background, color: foreground } = useResultColors(state.result);
+  if (!option) return null;
   const answered = state.result !== undefined;
   return (
     <ElevatedButton
@@ -144,6 +144,25 @@ function AnswerFace({
     </ElevatedButton>
   );
 }
+
+/** One answer's card with its lift: the same elements for every question, so only the face inside renders. */
+const AnswerCard = memo(function AnswerCard({
+  index,
+  onChoose,
+}: {
+  index: number;
+  onChoose: (option: Option) => void;
+}) {
+  return (
+    <ShadowedBox style={{ flex: 1 }}>
+      {/* The button's lift is drawn by a plain box around it: the browser's picture of a shared
+          question (react-native-view-shot) paints a shadow on a button itself as a grey slab. */}
+      <View style={{ flex: 1, borderRadius: radius.rounded, boxShadow: shadow.button }}>
+        <AnswerFace index={index} onChoose={onChoose} />
+      </View>
+    </ShadowedBox>
+  );
+});
 
 /** The answers of a question: option buttons, or a typed answer picked from live suggestions. */
 export function AnswersComponent({ task }: { task: Task }) {
@@ -199,12 +218,13 @@ export function AnswersComponent({ task }: { task: Task }) {
         ? tokens.onAnswerRight
         : tokens.onAccent;
 
+  // The same function for every question, so that the answer cards keep their elements.
   const choose = useCallback(
     (option: Option) => {
-      if (task.answered) return;
+      if (core.task?.answered) return;
       core.background(core.setAnswer(option));
     },
-    [core, task],
+    [core],
   );
 
   useAnswerKeys(
@@ -234,13 +254,7 @@ export function AnswersComponent({ task }: { task: Task }) {
         column={i % 2 === 0 ? 0 : 1}
         style={{ flex: 1, height: scale.h(_buttonHeight), margin: scale.h(4) }}
       >
-        <ShadowedBox style={{ flex: 1 }}>
-          {/* The button's lift is drawn by a plain box around it: the browser's picture of a shared
-              question (react-native-view-shot) paints a shadow on a button itself as a grey slab. */}
-          <View style={{ flex: 1, borderRadius: radius.rounded, boxShadow: shadow.button }}>
-            <AnswerFace task={task} option={option} onChoose={choose} />
-          </View>
-        </ShadowedBox>
+        <AnswerCard index={i} onChoose={choose} />
       </FlipSwitcher>
     );
   };
