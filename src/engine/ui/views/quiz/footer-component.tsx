@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
@@ -17,6 +17,13 @@ import { bounceInOut, easeInOutBack, flipped } from './curves';
 import { announce } from './question-component';
 import { TaskLearningView } from './task-learning-view';
 import { SlideSwitcher } from './transitions';
+
+// The browser keeps the result row in place, unseen, between answers: an answer then only fills it in, and
+// "Continue" only hides it again, instead of building and tearing down a dozen elements each time. Its box stays
+// the same, so its text is fitted before the row is first shown.
+const keepsResultRow = Platform.OS === 'web';
+// Unseen, it takes no taps and no focus and is left out of the accessibility tree (the browser's own hiding).
+const waitingRow = { visibility: 'hidden' } as ViewStyle;
 
 /** The strip under the question: the repeat warning before the answer, the result and "Continue" after it. */
 export function FooterComponent({ task }: { task: Task }) {
@@ -53,31 +60,89 @@ export function FooterComponent({ task }: { task: Task }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [k]);
 
-  const click = () => core.selectionClick();
-
-  const _wContent = () => {
-    if (!answered) {
-      if (!task.isRepeat) return null;
-      return (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[
-            textFont(theme),
-            {
-              color: tokens.wrongText,
-              fontSize: scale.kFontSize12,
-              textAlign: 'center',
-              paddingHorizontal: scale.kPadding8,
-            },
-          ]}
+  const isGeo = core.config.isGeo;
+  const learnSize = scale.h(20);
+  const { kPadding4: learnPadding, kFontSize12: labelSize } = scale;
+  // The same elements from one question to the next: hiding the row and filling it in leave the buttons alone.
+  const buttons = useMemo(() => {
+    if (levelCompleted) return null;
+    const click = () => core.selectionClick();
+    return (
+      <>
+        {isGeo && (
+          <ElevatedButton
+            onPress={() => {
+              click();
+              setLearning(true);
+            }}
+            padding={learnPadding}
+            style={{ marginRight: learnPadding }}
+            accessibilityLabel={s.learnLabel}
+          >
+            {(fg) => <AppIcon name="school" size={learnSize} color={fg} aria-hidden />}
+          </ElevatedButton>
+        )}
+        <ElevatedButton
+          onPress={() => {
+            click();
+            core.setTask();
+          }}
+          accessibilityLabel={s.continueButton}
         >
-          {s.answerWasIncorrectBefore}
-        </Text>
-      );
-    }
+          {(fg) => (
+            <Text style={[textFont(theme), { color: fg, fontSize: labelSize }]}>{s.continueButton}</Text>
+          )}
+        </ElevatedButton>
+      </>
+    );
+  }, [levelCompleted, core, isGeo, s, theme, learnSize, learnPadding, labelSize]);
+
+  const _wWarning = () => {
+    if (answered || !task.isRepeat) return null;
+    const warning = (
+      <Text
+        accessibilityLiveRegion="polite"
+        style={[
+          textFont(theme),
+          {
+            color: tokens.wrongText,
+            fontSize: scale.kFontSize12,
+            textAlign: 'center',
+            paddingHorizontal: scale.kPadding8,
+          },
+        ]}
+      >
+        {s.answerWasIncorrectBefore}
+      </Text>
+    );
+    if (!keepsResultRow) return warning;
+    // Laid over the waiting result row, in the strip's own box, as it would lie in the strip alone.
+    return (
+      <View
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: scale.kPadding4,
+          right: scale.kPadding4,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {warning}
+      </View>
+    );
+  };
+
+  const _wResult = () => {
+    if (!answered && !keepsResultRow) return null;
     const color = correct ? tokens.rightText : tokens.wrongText;
     return (
-      <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
+      <View
+        style={[{ flexDirection: 'row', alignItems: 'center', flex: 1 }, !answered && waitingRow]}
+        aria-hidden={!answered || undefined}
+      >
         <AppIcon
           name={correct ? 'check-circle' : 'close-circle-outline'}
           size={scale.h(25)}
@@ -102,36 +167,7 @@ export function FooterComponent({ task }: { task: Task }) {
         >
           {answer}
         </AutoSizeText>
-        {!levelCompleted && (
-          <>
-            {core.config.isGeo && (
-              <ElevatedButton
-                onPress={() => {
-                  click();
-                  setLearning(true);
-                }}
-                padding={scale.kPadding4}
-                style={{ marginRight: scale.kPadding4 }}
-                accessibilityLabel={s.learnLabel}
-              >
-                {(fg) => <AppIcon name="school" size={scale.h(20)} color={fg} aria-hidden />}
-              </ElevatedButton>
-            )}
-            <ElevatedButton
-              onPress={() => {
-                click();
-                core.setTask();
-              }}
-              accessibilityLabel={s.continueButton}
-            >
-              {(fg) => (
-                <Text style={[textFont(theme), { color: fg, fontSize: scale.kFontSize12 }]}>
-                  {s.continueButton}
-                </Text>
-              )}
-            </ElevatedButton>
-          </>
-        )}
+        {buttons}
       </View>
     );
   };
@@ -158,7 +194,8 @@ export function FooterComponent({ task }: { task: Task }) {
             justifyContent: 'center',
           }}
         >
-          {_wContent()}
+          {_wResult()}
+          {_wWarning()}
         </View>
       </SlideSwitcher>
       {learning && <TaskLearningView task={task} onClose={() => setLearning(false)} />}
