@@ -6,7 +6,7 @@ import type { Task } from '../../../models/task';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
-import { useCoreInstance, useCoreSelector } from '../../core-provider';
+import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { color, radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
@@ -26,24 +26,31 @@ export function announce(text: string): void {
 
 /**
  * The question card: the question sentence and the asked word; tapping it speaks the word again. An answer
- * changes nothing on it, so it renders again only for a new task or another interface language.
+ * changes nothing on it, and a new question only its word: the card around it renders again only for another
+ * sentence or another number of answers.
  */
 export const QuestionComponent = memo(function QuestionComponent({ task }: { task: Task }) {
+  return (
+    <QuestionCard
+      question={task.correct.question ?? ''}
+      hasWord={task.mode.questionItemBuilder !== undefined}
+      nbOptions={task.nbOptions}
+    />
+  );
+});
+
+const QuestionCard = memo(function QuestionCard({
+  question,
+  hasWord,
+  nbOptions,
+}: {
+  question: string;
+  hasWord: boolean;
+  nbOptions: number;
+}) {
   const core = useCoreInstance();
-  const languageCode = useCoreSelector((c) => c.language.code);
   const theme = useAppTheme();
   const scale = useScale();
-  const correct = task.correct;
-  const hasWord = task.mode.questionItemBuilder !== undefined;
-  const question = correct.question ?? '';
-  const word = hasWord ? questionWord(correct.questionLabel ?? '', languageCode) : '';
-  const spoken = word === '' ? question : `${question} ${word}`;
-
-  useEffect(() => {
-    announce(spoken);
-    // Announced once per question, not on every rebuild of the card.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [task.uid]);
 
   const _wQuestion = () => (
     <Text
@@ -62,37 +69,12 @@ export const QuestionComponent = memo(function QuestionComponent({ task }: { tas
     </Text>
   );
 
-  const _wQuestionField = () => {
-    if (!hasWord) return null;
-    return (
-      <SlideSwitcher
-        switchKey={task.uid}
-        enterFrom={{ x: 1, y: 0 }}
-        exitTo={{ x: -1, y: 0 }}
-        enterCurve={bounceOut}
-        exitCurve={linear}
-        style={{ paddingHorizontal: scale.kPadding6, paddingBottom: scale.kPadding16 }}
-      >
-        <AutoSizeText
-          bold
-          color={color.onAccent}
-          fontSize={scale.sp(32)}
-          accessibilityLiveRegion="polite"
-          containerStyle={{ alignSelf: 'stretch' }}
-          style={{ textAlign: 'center' }}
-        >
-          {word}
-        </AutoSizeText>
-      </SlideSwitcher>
-    );
-  };
-
   // Items of the language quiz carry no picture.
   const _wImage = () => null;
 
   return (
     <View
-      key={task.nbOptions}
+      key={nbOptions}
       style={{ flex: 1, width: '100%', justifyContent: 'center', padding: scale.kPadding6 }}
     >
       <ShadowedBox>
@@ -102,10 +84,52 @@ export const QuestionComponent = memo(function QuestionComponent({ task }: { tas
           style={{ backgroundColor: color.accent, borderRadius: radius.rounded, overflow: 'hidden' }}
         >
           {_wQuestion()}
-          {_wQuestionField()}
+          <QuestionWord hasWord={hasWord} />
           {_wImage()}
         </Pressable>
       </ShadowedBox>
     </View>
+  );
+});
+
+/** The asked word, sliding in with every new question; it follows the question by itself. */
+const QuestionWord = memo(function QuestionWord({ hasWord }: { hasWord: boolean }) {
+  const { task, languageCode } = useCoreSelector(
+    (c) => ({ task: c.task, languageCode: c.language.code }),
+    shallowEqual,
+  );
+  const scale = useScale();
+  const correct = task?.correct;
+  const question = correct?.question ?? '';
+  const word = hasWord ? questionWord(correct?.questionLabel ?? '', languageCode) : '';
+  const spoken = word === '' ? question : `${question} ${word}`;
+
+  useEffect(() => {
+    announce(spoken);
+    // Announced once per question, not on every rebuild of the card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [task?.uid]);
+
+  if (!hasWord || !task) return null;
+  return (
+    <SlideSwitcher
+      switchKey={task.uid}
+      enterFrom={{ x: 1, y: 0 }}
+      exitTo={{ x: -1, y: 0 }}
+      enterCurve={bounceOut}
+      exitCurve={linear}
+      style={{ paddingHorizontal: scale.kPadding6, paddingBottom: scale.kPadding16 }}
+    >
+      <AutoSizeText
+        bold
+        color={color.onAccent}
+        fontSize={scale.sp(32)}
+        accessibilityLiveRegion="polite"
+        containerStyle={{ alignSelf: 'stretch' }}
+        style={{ textAlign: 'center' }}
+      >
+        {word}
+      </AutoSizeText>
+    </SlideSwitcher>
   );
 });
