@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { ModeSettings } from '../src/engine/models/config/mode-settings';
 import type { Core } from '../src/engine/models/helpers/core';
 import { setDebugLogEnabled } from '../src/engine/models/helpers/debug-log';
@@ -40,6 +43,11 @@ export function syntheticVocabulary(size: number) {
   });
 }
 
+// Building a vocabulary of 100,000 words leaves a heap of garbage; collected before the timing starts, its
+// collection does not land in the engine's samples (the engine's own garbage still does).
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
 async function frenchCore(size: number, nbOptions: number): Promise<Core> {
   const settings = new ModeSettings({ nbOptions, remember: true }).toJson();
   const words = syntheticVocabulary(size);
@@ -51,6 +59,7 @@ async function frenchCore(size: number, nbOptions: number): Promise<Core> {
   if (!fr) throw new Error('No French unit');
   core.unit = fr;
   await fr.init(loaderOf(core));
+  collectGarbage();
   return core;
 }
 
@@ -116,9 +125,14 @@ async function typedSuggestions(size: number, keys: number, alternate: boolean) 
   return { keystrokes, firstAfterSwitch };
 }
 
+const warmUpTasks = 500;
+
 export async function quizBench(): Promise<void> {
   setDebugLogEnabled(false);
   setRandomSource(seededRandom(42));
+  // Untimed first: the runtime compiles the engine's code as it runs, and a percentile taken over the first calls
+  // would time the compiler, not the engine the app runs once its first questions have been asked.
+  await taskGeneration(10_000, 4, warmUpTasks);
   const small = await taskGeneration(10_000, 4, 2000);
   const large = await taskGeneration(100_000, 4, 2000);
   const largeTyped = await taskGeneration(100_000, 0, 1000);
@@ -130,6 +144,7 @@ export async function quizBench(): Promise<void> {
       `Machine: ${machine()}.`,
       'Synthetic French unit, words of 8 to 12 letters; "What does it mean" mode unless named; each sample is one call.',
       'A p99 is printed only over 1,000 samples or more.',
+      `Timed after ${warmUpTasks} untimed tasks (10,000 words), so that the code runs compiled, as it does once the app has asked its first questions.`,
     ],
     header: timingHeader,
     rows: [
