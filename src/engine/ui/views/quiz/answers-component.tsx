@@ -21,6 +21,7 @@ import {
 import { useScale } from '../../theme/scale';
 import { color as tokens, radius, shadow } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
+import { letGoFocusIn } from './let-go-focus';
 import { FlipSwitcher } from './transitions';
 
 /** Button height for a number of rows: 60 for up to two rows, 50 for three, never below 40. */
@@ -222,6 +223,7 @@ export function AnswersComponent({ task }: { task: Task }) {
   const choose = useCallback(
     (option: Option) => {
       if (core.task?.answered) return;
+      letGoFocusIn(area.current);
       core.background(core.setAnswer(option));
     },
     [core],

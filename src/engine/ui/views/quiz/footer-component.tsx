@@ -16,6 +16,7 @@ import { useAppTheme } from '../../theme/use-app-theme';
 import { bounceInOut, easeInOutBack, flipped } from './curves';
 import { announce } from './question-component';
 import { TaskLearningView } from './task-learning-view';
+import { letGoFocusIn } from './let-go-focus';
 import { SlideSwitcher } from './transitions';
 
 // The browser keeps the result row in place, unseen, between answers: an answer then only fills it in, and
@@ -85,6 +86,7 @@ export function FooterComponent({ task }: { task: Task }) {
         <ElevatedButton
           onPress={() => {
             click();
+            letGoFocusIn(strip.current);
             core.setTask();
           }}
           accessibilityLabel={s.continueButton}
