@@ -98,20 +98,28 @@ function useResultColors(result: Result): { background: string | undefined; colo
 }
 
 /**
- * The pressable face of one answer. It follows the question and the answer by itself, so that neither renders
- * anything around it again: the flipping frame, its lift, the rows and the question stay as they are.
+ * The pressable face of one answer. It follows the answer by itself, so that an answer renders nothing around
+ * it again. It shows the task it is given, not the current one: on the phones the face flipping away is the last
+ * question's element drawn once more, and must keep that question's answer and colours.
  */
-function AnswerFace({ index, onChoose }: { index: number; onChoose: (option: Option) => void }) {
+function AnswerFace({
+  task,
+  index,
+  onChoose,
+}: {
+  task: Task;
+  index: number;
+  onChoose: (option: Option) => void;
+}) {
   const scale = useScale();
-  const state = useCoreSelector((c) => {
-    const task = c.task;
-    const option = task?.options[index];
+  const state = useCoreSelector(() => {
+    const option = task.options[index];
     const label = option?.answerLabel ?? '';
     return {
       option,
       label,
-      result: task && option ? resultOf(task, label) : undefined,
-      chosen: task?.answered?.answerLabel === label,
+      result: option ? resultOf(task, label) : undefined,
+      chosen: task.answered?.answerLabel === label,
     };
   }, shallowEqual);
   const { option, label } = state;
@@ -146,11 +154,13 @@ function AnswerFace({ index, onChoose }: { index: number; onChoose: (option: Opt
   );
 }
 
-/** One answer's card with its lift: the same elements for every question, so only the face inside renders. */
+/** One answer's card with its lift, rendered again only for a new question. */
 const AnswerCard = memo(function AnswerCard({
+  task,
   index,
   onChoose,
 }: {
+  task: Task;
   index: number;
   onChoose: (option: Option) => void;
 }) {
@@ -159,7 +169,7 @@ const AnswerCard = memo(function AnswerCard({
       {/* The button's lift is drawn by a plain box around it: the browser's picture of a shared
           question (react-native-view-shot) paints a shadow on a button itself as a grey slab. */}
       <View style={{ flex: 1, borderRadius: radius.rounded, boxShadow: shadow.button }}>
-        <AnswerFace index={index} onChoose={onChoose} />
+        <AnswerFace task={task} index={index} onChoose={onChoose} />
       </View>
     </ShadowedBox>
   );
@@ -256,7 +266,7 @@ export function AnswersComponent({ task }: { task: Task }) {
         column={i % 2 === 0 ? 0 : 1}
         style={{ flex: 1, height: scale.h(_buttonHeight), margin: scale.h(4) }}
       >
-        <AnswerCard index={i} onChoose={choose} />
+        <AnswerCard task={task} index={i} onChoose={choose} />
       </FlipSwitcher>
     );
   };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Core } from '../../../models/helpers/core';
@@ -174,6 +174,29 @@ describe('question screen', () => {
     expect(t.core.task!.answered).toBeUndefined();
     expect(screen.getByText(`${askedWord(t.core)}?`)).toBeVisible();
     expect(screen.queryByText('Your answer is correct.')).toBeNull();
+  });
+
+  it('flips the answered faces away with their answers and colours', async () => {
+    const t = await openQuiz();
+    await startQuiz();
+    const right = t.core.task!.correct.answerLabel!;
+    press(right);
+    await settle();
+    const greenFaces = () =>
+      screen
+        .queryAllByRole('button', { includeHiddenElements: true })
+        .filter(
+          (b) =>
+            b.props.accessibilityLabel === right &&
+            StyleSheet.flatten(b.props.style)?.backgroundColor === '#8BC34A',
+        );
+    expect(greenFaces()).toHaveLength(1);
+
+    press('Continue');
+    // Mid-flip the leaving face, hidden from screen readers, is the answered question's, as it was.
+    expect(greenFaces()).toHaveLength(1);
+    await settle();
+    expect(greenFaces()).toHaveLength(0);
   });
 
   it('keeps the result but offers no "Continue" while the level dialog is open', async () => {
