@@ -108,7 +108,8 @@ export class Core extends ChangeNotifier {
       },
     };
     Localization.attach(this);
-    for (const unit of config.units) unit.combinedQuestionsLabel = Localization.combinedQuestionsLabel;
+    const combinedLabel = Localization.combinedQuestionsLabel;
+    for (const unit of config.units) unit.combinedQuestionsLabel = combinedLabel;
     config.setDeviceLanguageCode(parseLanguageTag(storage.ports.device.localeName()));
     // The device language's table is fetched while the stored settings open; init waits for the one it shows.
     this.background(Localization.loadStrings(this.language.code));

@@ -100,7 +100,8 @@ class LocalizationRegistry {
     return this.combinedLabel;
   }
 
-  // The units read the name on every label they draw; the tables change only when one arrives.
+  // Asked for on every fetch the controller starts (most find the table there already) and by every unit; the
+  // names change only when a table arrives.
   private combinedLabelsVersion = -1;
 
   private takeInCombinedLabels(): void {

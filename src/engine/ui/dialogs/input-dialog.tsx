@@ -90,42 +90,40 @@ export function InputDialog({
               transform: [{ scaleY: focused ? 2 : 1 }],
             }}
           />
-          <View style={{ minHeight: kFieldHeight }}>
-            <TextInput
-              // A typed name follows the system's text size, as far as the dialog has room.
-              allowFontScaling
-              maxFontSizeMultiplier={kMaxFontSizeMultiplier}
-              value={text}
-              // The field stops at the limit; pasted text is cut to it as well.
-              onChangeText={(value) => setText(value.slice(0, maxLength))}
-              maxLength={maxLength}
-              autoFocus
-              autoCorrect
-              keyboardType="default"
-              accessibilityLabel={title}
-              onSubmitEditing={save}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              cursorColor={theme.app.focus}
-              selectionColor={theme.app.focus}
-              underlineColorAndroid="transparent"
-              style={[
-                font,
-                {
-                  flexGrow: 1,
-                  paddingHorizontal: kFieldPadding,
-                  paddingVertical: 0,
-                  lineHeight: font.fontSize * 1.2,
-                  letterSpacing: 0.15,
-                  color: theme.app.highlight,
-                  backgroundColor: 'transparent',
-                  textAlign: 'left',
-                  textAlignVertical: 'center',
-                },
-                noFocusRing,
-              ]}
-            />
-          </View>
+          <TextInput
+            // A typed name follows the system's text size, as far as the dialog has room.
+            allowFontScaling
+            maxFontSizeMultiplier={kMaxFontSizeMultiplier}
+            value={text}
+            // The field stops at the limit; pasted text is cut to it as well.
+            onChangeText={(value) => setText(value.slice(0, maxLength))}
+            maxLength={maxLength}
+            autoFocus
+            autoCorrect
+            keyboardType="default"
+            accessibilityLabel={title}
+            onSubmitEditing={save}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            cursorColor={theme.app.focus}
+            selectionColor={theme.app.focus}
+            underlineColorAndroid="transparent"
+            style={[
+              font,
+              {
+                flexGrow: 1,
+                paddingHorizontal: kFieldPadding,
+                paddingVertical: 0,
+                lineHeight: font.fontSize * 1.2,
+                letterSpacing: 0.15,
+                color: theme.app.highlight,
+                backgroundColor: 'transparent',
+                textAlign: 'left',
+                textAlignVertical: 'center',
+              },
+              noFocusRing,
+            ]}
+          />
         </View>
         <Text
           aria-hidden
