@@ -162,6 +162,36 @@ describe('playing a level', () => {
     expect(t.passive.levelProgress).toBe(0);
   });
 
+  it.each([
+    ['once the dialog has been painted', (_t: TestCore, paint: () => void) => paint()],
+    ['at once when the page is hidden', (t: TestCore) => t.core.sendHeldWrites()],
+  ])('sends the level write after the answer, %s, ahead of later writes', async (_name, release) => {
+    const t = await frenchQuiz({ remember: true });
+    const paints: (() => void)[] = [];
+    t.core.setPaintWait(() => new Promise((resolve) => paints.push(resolve)));
+    t.host.answers.push('continue');
+    t.core.setMode(t.passive);
+    for (let i = 0; i < 4; i++) await answer(t, true);
+    const before = t.world.writes.length;
+    const finished = t.core.setAnswer(rightOption(t.core));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.host.shown).toHaveLength(0);
+    paints.shift()!(); // the answer's frame: the dialog is built after it
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.host.shown.at(-1)?.title).toBe('Congratulations!');
+    t.core.storePseudo('Zed');
+    expect(t.world.writes).toHaveLength(before);
+    release(t, paints.shift()!);
+    await finished;
+    const sent = t.world.writes.slice(before).map((w) => JSON.stringify(w.data));
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toContain('increment');
+    expect(sent[1]).toContain('"pseudo":"Zed"');
+    // Nothing is held any more: the next write goes straight out.
+    t.core.storePseudo('Ann');
+    expect(t.world.writes).toHaveLength(before + 3);
+  });
+
   it('"Change the mode" returns to the mode list and clears the histories', async () => {
     const t = await frenchQuiz({ remember: true });
     t.host.answers.push('changeMode');

@@ -431,6 +431,11 @@ export class Core extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Sends the writes held back for a frame at once: the page is being hidden or closed. */
+  sendHeldWrites(): void {
+    this.storage.sendHeldWrites();
+  }
+
   /** The screens tell how to wait for their next painted frame; answers the undo. */
   setPaintWait(wait: () => Promise<void>): () => void {
     const previous = this._painted;
@@ -491,8 +496,10 @@ export class Core extends ChangeNotifier {
       this.speedBonus = kMaxSpeedBonus - Math.floor(Math.min(seconds, kSpeedBonusSeconds) / 2);
       const level = unit.levelForMode(mode, data);
       const points = this.points;
+      // The level's write, and every screen its new record renders again, wait until the dialog is on screen.
+      const release = this.storage.holdWrites();
       if (this.account) this.background(this.account.increaseLevel(unit, mode, points));
-      await this._showLevelDialog(level, points);
+      await this._showLevelDialog(level, points, release);
       this.task = undefined;
       this._resetScore();
       if (this.levelCompleted) {
@@ -511,22 +518,31 @@ export class Core extends ChangeNotifier {
     this.wrongAnswers = 0;
   }
 
-  private async _showLevelDialog(level: number, points: number): Promise<void> {
+  private async _showLevelDialog(level: number, points: number, sendWrites: () => void): Promise<void> {
     this.levelCompleted = true;
     this.notifyListeners();
-    // The answer's result is on screen before the dialog is built.
-    await this._painted();
-    const s = this.strings;
-    const choice = await this.context.show({
-      kind: 'level',
-      title: s.congratulations,
-      message: s.levelCompletedText(level, points, this.speedBonus),
-      actions: [
-        { id: 'changeMode', label: s.changeMode },
-        { id: 'continue', label: s.continueButton, bold: true },
-      ],
-      dismissible: false,
-    });
+    let shown: Promise<string | undefined>;
+    try {
+      // The answer's result is on screen before the dialog is built.
+      await this._painted();
+      const s = this.strings;
+      shown = this.context.show({
+        kind: 'level',
+        title: s.congratulations,
+        message: s.levelCompletedText(level, points, this.speedBonus),
+        actions: [
+          { id: 'changeMode', label: s.changeMode },
+          { id: 'continue', label: s.continueButton, bold: true },
+        ],
+        dismissible: false,
+      });
+    } catch (error) {
+      sendWrites();
+      throw error;
+    }
+    // The held writes go once the dialog is on screen, each piece of work in a task of its own.
+    void this._painted().then(sendWrites, sendWrites);
+    const choice = await shown;
     if (choice === 'changeMode') this.levelCompleted = false;
   }
 

@@ -26,7 +26,20 @@ export function TaskView({ captureRef }: { captureRef: RefObject<View | null> })
   // in the next, so that neither keeps the page from drawing the answer.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    return core.setPaintWait(() => new Promise((resolve) => afterNextPaint(resolve)));
+    const undo = core.setPaintWait(() => new Promise((resolve) => afterNextPaint(resolve)));
+    // A hidden page paints no frames: what waits for one is sent before the page may be gone.
+    const send = () => core.sendHeldWrites();
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') send();
+    };
+    window.addEventListener('pagehide', send);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      undo();
+      window.removeEventListener('pagehide', send);
+      document.removeEventListener('visibilitychange', onVisibility);
+      send();
+    };
   }, [core]);
   // What decides which screen the quiz shows; an answer changes none of it (its parts follow it themselves).
   const { mode, itemsReady, settingsDone, task, showFooter } = useCoreSelector((c) => {
