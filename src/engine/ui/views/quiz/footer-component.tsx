@@ -184,6 +184,8 @@ export function FooterComponent({ task }: { task: Task }) {
         exitCurve={flipped(easeInOutBack)}
         appear={appear}
         initialHeight={scale.h(55)}
+        // Before the answer the strip is empty but for the repeat warning: the waiting row is unseen.
+        blank={keepsResultRow && !answered && !task.isRepeat}
       >
         <View
           style={{

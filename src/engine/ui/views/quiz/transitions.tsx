@@ -174,6 +174,8 @@ interface WebFaceProps {
   leavingFrames: () => Keyframe[];
   /** Where the leaving copy lies over the new face, as CSS insets. */
   leavingBox: Partial<Record<'top' | 'left' | 'right' | 'bottom', string>>;
+  /** The face draws nothing under this key: nothing of it needs to move, and no copy of it to leave. */
+  blank?: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
@@ -193,7 +195,7 @@ class WebFace extends Component<WebFaceProps> {
   }
 
   override getSnapshotBeforeUpdate(previous: WebFaceProps): HTMLElement | null {
-    if (previous.switchKey === this.props.switchKey) return null;
+    if (previous.switchKey === this.props.switchKey || previous.blank) return null;
     const node = domNode(this.face);
     return node ? (node.cloneNode(true) as HTMLElement) : null;
   }
@@ -208,9 +210,10 @@ class WebFace extends Component<WebFaceProps> {
 
   private run(leaving: Animatable | undefined) {
     this.stop?.();
-    const { duration, enteringFrames, leavingFrames, leavingBox } = this.props;
-    const face = domNode(this.face);
-    const container = face?.parentElement;
+    const { duration, enteringFrames, leavingFrames, leavingBox, blank } = this.props;
+    const node = domNode(this.face);
+    const container = node?.parentElement;
+    const face = blank ? undefined : node;
     if (leaving && container) {
       Object.assign(leaving.style, { position: 'absolute', pointerEvents: 'none', ...leavingBox });
       leaving.setAttribute('aria-hidden', 'true');
@@ -266,6 +269,8 @@ export interface SlideSwitcherProps {
   appear?: boolean;
   /** The child's height until it has been measured, so that a first appearance already has its distance. */
   initialHeight?: number;
+  /** The child draws nothing under this key (the browser then neither moves it nor copies it to leave). */
+  blank?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -280,6 +285,7 @@ export function SlideSwitcher({
   exitCurve,
   appear = false,
   initialHeight = 0,
+  blank = false,
   style,
 }: SlideSwitcherProps) {
   const { leaving, clear } = useSwitch(switchKey, children);
@@ -329,6 +335,7 @@ export function SlideSwitcher({
           enteringFrames={() => framesNow().entering}
           leavingFrames={() => framesNow().leaving}
           leavingBox={{ top: '0px', left: '0px', right: '0px' }}
+          blank={blank}
         >
           {children}
         </WebFace>
