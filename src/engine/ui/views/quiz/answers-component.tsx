@@ -37,10 +37,13 @@ export function optionForKey<T>(options: readonly T[], key: string): T | undefin
 // Windows at least this wide, with a mouse or a trackpad, belong to a computer with a keyboard.
 const kKeysHintMinWidth = 700;
 
+// One query for the page's life: it follows the pointer by itself, and each question only reads it.
+let finePointer: MediaQueryList | undefined;
+
 function hasFinePointer(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(pointer: fine)').matches
-    : false;
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  finePointer ??= window.matchMedia('(pointer: fine)');
+  return finePointer.matches;
 }
 
 /** Whether a view is on screen now: the quiz tab stays mounted while another tab is shown. */
@@ -98,28 +101,30 @@ function useResultColors(result: Result): { background: string | undefined; colo
 }
 
 /**
- * The pressable face of one answer. It follows the answer by itself, so that an answer renders nothing around
- * it again. It shows the task it is given, not the current one: on the phones the face flipping away is the last
- * question's element drawn once more, and must keep that question's answer and colours.
+ * The pressable face of one answer. It follows the answer, and in the browser the question too, by itself, so
+ * that neither renders anything around it again. On the phones it shows the task it is given, not the current
+ * one: there the face flipping away is the last question's element drawn once more, and must keep that
+ * question's answer and colours (the browser's leaving face is a copy of the elements instead).
  */
 function AnswerFace({
-  task,
+  task: given,
   index,
   onChoose,
 }: {
-  task: Task;
+  task: Task | undefined;
   index: number;
   onChoose: (option: Option) => void;
 }) {
   const scale = useScale();
-  const state = useCoreSelector(() => {
-    const option = task.options[index];
+  const state = useCoreSelector((c) => {
+    const task = given ?? c.task;
+    const option = task?.options[index];
     const label = option?.answerLabel ?? '';
     return {
       option,
       label,
-      result: option ? resultOf(task, label) : undefined,
-      chosen: task.answered?.answerLabel === label,
+      result: task && option ? resultOf(task, label) : undefined,
+      chosen: task?.answered?.answerLabel === label,
     };
   }, shallowEqual);
   const { option, label } = state;
@@ -137,38 +142,57 @@ function AnswerFace({
       accessibilityLabel={label}
       accessibilityState={{ selected: answered && state.chosen }}
     >
-      {(color) => (
-        <AutoSizeText
-          fontSize={scale.kFontSize20}
-          maxLines={2}
-          wrapWords={label.includes('-')}
-          fitHeight
-          color={color}
-          containerStyle={{ alignSelf: 'stretch', flex: 1, justifyContent: 'center' }}
-          style={{ textAlign: 'center' }}
-        >
-          {label}
-        </AutoSizeText>
-      )}
+      {(color) => <FaceLabel label={label} color={color} fontSize={scale.kFontSize20} />}
     </ElevatedButton>
   );
 }
 
-/** One answer's card with its lift, rendered again only for a new question. */
+const labelBox = { alignSelf: 'stretch', flex: 1, justifyContent: 'center' } as const;
+const labelText = { textAlign: 'center' } as const;
+
+/** An answer's text: the result recolours only the faces whose text changes colour with it. */
+const FaceLabel = memo(function FaceLabel({
+  label,
+  color,
+  fontSize,
+}: {
+  label: string;
+  color: string;
+  fontSize: number;
+}) {
+  return (
+    <AutoSizeText
+      fontSize={fontSize}
+      maxLines={2}
+      wrapWords={label.includes('-')}
+      fitHeight
+      color={color}
+      containerStyle={labelBox}
+      style={labelText}
+    >
+      {label}
+    </AutoSizeText>
+  );
+});
+
+const cardBox = { flex: 1 } as const;
+const liftBox = { flex: 1, borderRadius: radius.rounded, boxShadow: shadow.button } as const;
+
+/** One answer's card with its lift, rendered again only for a new question, and in the browser never. */
 const AnswerCard = memo(function AnswerCard({
   task,
   index,
   onChoose,
 }: {
-  task: Task;
+  task: Task | undefined;
   index: number;
   onChoose: (option: Option) => void;
 }) {
   return (
-    <ShadowedBox style={{ flex: 1 }}>
+    <ShadowedBox style={cardBox}>
       {/* The button's lift is drawn by a plain box around it: the browser's picture of a shared
           question (react-native-view-shot) paints a shadow on a button itself as a grey slab. */}
-      <View style={{ flex: 1, borderRadius: radius.rounded, boxShadow: shadow.button }}>
+      <View style={liftBox}>
         <AnswerFace task={task} index={index} onChoose={onChoose} />
       </View>
     </ShadowedBox>
@@ -266,7 +290,7 @@ export function AnswersComponent({ task }: { task: Task }) {
         column={i % 2 === 0 ? 0 : 1}
         style={{ flex: 1, height: scale.h(_buttonHeight), margin: scale.h(4) }}
       >
-        <AnswerCard task={task} index={i} onChoose={choose} />
+        <AnswerCard task={Platform.OS === 'web' ? undefined : task} index={i} onChoose={choose} />
       </FlipSwitcher>
     );
   };
