@@ -172,7 +172,8 @@ describe('playing a level', () => {
     t.host.answers.push('continue');
     t.core.setMode(t.passive);
     for (let i = 0; i < 4; i++) await answer(t, true);
-    const before = t.world.writes.length;
+    const userWrites = () => t.world.writes.filter((w) => w.path.startsWith('users/'));
+    const before = userWrites().length;
     const finished = t.core.setAnswer(rightOption(t.core));
     await jest.advanceTimersByTimeAsync(0);
     expect(t.host.shown).toHaveLength(0);
@@ -180,16 +181,21 @@ describe('playing a level', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(t.host.shown.at(-1)?.title).toBe('Congratulations!');
     t.core.storePseudo('Zed');
-    expect(t.world.writes).toHaveLength(before);
+    expect(userWrites()).toHaveLength(before);
     release(t, paints.shift()!);
+    // The closed dialog's frame, before the next question.
+    await jest.advanceTimersByTimeAsync(0);
+    for (const paint of paints.splice(0)) paint();
     await finished;
-    const sent = t.world.writes.slice(before).map((w) => JSON.stringify(w.data));
+    const sent = userWrites()
+      .slice(before)
+      .map((w) => JSON.stringify(w.data));
     expect(sent).toHaveLength(2);
     expect(sent[0]).toContain('increment');
     expect(sent[1]).toContain('"pseudo":"Zed"');
     // Nothing is held any more: the next write goes straight out.
     t.core.storePseudo('Ann');
-    expect(t.world.writes).toHaveLength(before + 3);
+    expect(userWrites()).toHaveLength(before + 3);
   });
 
   it('"Change the mode" returns to the mode list and clears the histories', async () => {

@@ -500,6 +500,8 @@ export class Core extends ChangeNotifier {
       const release = this.storage.holdWrites();
       if (this.account) this.background(this.account.increaseLevel(unit, mode, points));
       await this._showLevelDialog(level, points, release);
+      // The closed dialog is painted away before the next question is built, each in a task of its own.
+      await this._painted();
       this.task = undefined;
       this._resetScore();
       if (this.levelCompleted) {
