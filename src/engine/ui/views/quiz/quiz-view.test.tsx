@@ -228,8 +228,12 @@ describe('question screen', () => {
     expect(shown).toBe(0);
     await act(async () => paint());
     expect(shown).toBe(1);
+    await act(async () => paint()); // the dialog's frame
 
     await act(async () => close('continue'));
+    // The next question is built once the closed dialog has been painted away.
+    expect(t.core.levelCompleted).toBe(true);
+    await act(async () => paint());
     await settle();
     expect(t.core.levelCompleted).toBe(false);
     expect(t.core.task!.answered).toBeUndefined();
