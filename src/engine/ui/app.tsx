@@ -14,6 +14,7 @@ import { CoreProvider, shallowEqual, useCoreInstance, useCoreSelector } from './
 import { ErrorBoundary } from './error-boundary';
 import type { DialogHostHandle } from './dialogs/dialog-host-view';
 import { ForwardingHost } from './dialogs/forwarding-host';
+import { afterNextPaint } from './dialogs/keys';
 import { interfaceFonts } from './interface-fonts';
 import { opensOnPage } from './linking';
 import { initialSafeAreaMetrics } from './safe-area-metrics';
@@ -120,7 +121,9 @@ function Root({
     () => ({
       navigate: (route) => {
         setPendingRoute(route);
-        loadAppShell();
+        // Input comes before timers: a tap as soon as the screen is up would otherwise start the shell's
+        // download itself, inside the task that has to draw the screen it opens.
+        afterNextPaint(loadAppShell);
       },
       isFocused: () => true,
     }),
