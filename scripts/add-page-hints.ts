@@ -2,10 +2,15 @@
 // the interface face (asked for by the first bundle once it runs) is preloaded, so it arrives beside that
 // bundle and the first screen paints in it. The app shell's bundle is not prefetched from here: on a slow
 // link it shared the bandwidth with the first bundle and put the first screen off by a second (Fast 3G).
+// The first bundle also asks Chromium's engine to compile all of its functions while it downloads, on a
+// thread of its own, instead of each one on the page's thread when it first runs: nearly all of them run
+// before the first screen can be used or in the first tap (other browsers read the line as a comment).
 // Run by scripts/build-web.sh after `expo export -p web`, before the service worker is written (it precaches
-// the page).
+// the page and the bundles).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { addCompileHint } from './compile-hint';
 
 const out = process.argv[2];
 const pagePath = out ? path.join(out, 'index.html') : '';
@@ -40,6 +45,13 @@ function main(): void {
   if (!page.includes('</head>')) throw new Error(`${pagePath} has no </head>`);
   writeFileSync(pagePath, page.replace('</head>', `${hints.join('\n')}\n</head>`));
   console.log(`${pagePath}: preloads ${fonts.length} fonts`);
+
+  const entries = [...page.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"?#]+\.js)"/g)].map(
+    (m) => m[1]!,
+  );
+  if (entries.length === 0) throw new Error(`${pagePath} loads no bundle`);
+  for (const entry of entries) addCompileHint(path.join(out as string, entry));
+  console.log(`${entries.join(', ')}: compiled while downloading`);
 }
 
 try {
