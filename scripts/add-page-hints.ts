@@ -4,7 +4,9 @@
 // link it shared the bandwidth with the first bundle and put the first screen off by a second (Fast 3G).
 // The first bundle also asks Chromium's engine to compile all of its functions while it downloads, on a
 // thread of its own, instead of each one on the page's thread when it first runs: nearly all of them run
-// before the first screen can be used or in the first tap (other browsers read the line as a comment).
+// before the first screen can be used or in the first tap (other browsers read the line as a comment). With the
+// file at hand and a fast processor the page waits a little for that compile; on a phone the download, which
+// the compile overlaps, takes longer than it does.
 // Run by scripts/build-web.sh after `expo export -p web`, before the service worker is written (it precaches
 // the page and the bundles).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
