@@ -56,6 +56,19 @@ function createStorage(): StorageService {
   return storage;
 }
 
+/**
+ * True in a browser whose storage holds nothing of this site, with the embedded back end (the Firebase SDK
+ * keeps its session elsewhere): a first visit, whose first screen needs nothing stored.
+ */
+function isFreshDevice(): boolean {
+  if (platform !== 'web' || config().cloudOptions) return false;
+  try {
+    return window.localStorage.length === 0;
+  } catch {
+    return false;
+  }
+}
+
 export default function Main() {
-  return <App config={config()} createStorage={createStorage} />;
+  return <App config={config()} createStorage={createStorage} freshDevice={isFreshDevice()} />;
 }

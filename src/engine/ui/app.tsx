@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Config } from '../models/config/config';
 import { Core } from '../models/helpers/core';
+import { Localization } from '../models/localization/localization';
 import type { StorageService } from '../models/helpers/storage';
 import type { LangUnit } from '../models/units/lang-unit';
 import { isAppShellLoaded, LoadedAppShell, loadAppShell, onAppShellLoaded } from './app-shell-loader';
@@ -47,16 +48,23 @@ const loadShellAtOnce = Platform.OS !== 'web' || opensOnPage();
 export function App({
   config,
   createStorage,
+  freshDevice = false,
 }: {
   config: Config<LangUnit>;
   createStorage: () => StorageService;
+  /** Nothing of the app is stored on this device yet: its first screen needs no stored data. */
+  freshDevice?: boolean;
 }) {
   const [host] = useState(() => new ForwardingHost(loadAppShell));
   const [safeArea] = useState(initialSafeAreaMetrics);
-  const makeCore = useCallback(() => new Core(config, createStorage(), host), [config, createStorage, host]);
-  const [core, setCore] = useState(makeCore);
+  const makeCore = useCallback(
+    (startLater: boolean) => new Core(config, createStorage(), host, { startLater }),
+    [config, createStorage, host],
+  );
+  // A fresh device's first screen is drawn before the controller starts, which then starts after its frame.
+  const [core, setCore] = useState(() => makeCore(freshDevice));
   useEffect(() => () => core.dispose(), [core]);
-  const retry = useCallback(() => setCore(makeCore()), [makeCore]);
+  const retry = useCallback(() => setCore(makeCore(false)), [makeCore]);
 
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
@@ -129,7 +137,13 @@ function Root({
     }),
     [],
   );
-  const firstScreenUp = core.account !== undefined;
+  // A fresh device's first screen waits for nothing stored, only for its face and its texts.
+  const firstScreenUp =
+    core.account !== undefined ||
+    (core.freshStart && interfaceSettled && Localization.hasStrings(core.language.code));
+  useEffect(() => {
+    if (firstScreenUp) afterNextPaint(() => core.start());
+  }, [core, firstScreenUp]);
   const showWaiting = useWaitingAfter(waitingIndicatorDelayMs, firstScreenUp);
   useEffect(() => {
     // Phones have all code in one bundle and keep the launch screen up until the first screen has its data,
@@ -159,7 +173,7 @@ function Root({
   return (
     <AppLookProvider look={look}>
       <StatusBar style="light" />
-      {shellLoaded ? (
+      {shellLoaded && !core.freshStart ? (
         <LoadedAppShell attachHost={attachHost} onRetry={onRetry} initialRoute={pendingRoute} />
       ) : (
         <Column>{firstScreen}</Column>

@@ -86,7 +86,16 @@ export class Core extends ChangeNotifier {
   startupError: unknown;
   readonly started: Promise<void>;
 
-  constructor(config: Config<LangUnit>, storage: StorageService, context: DialogHost = detachedDialogHost) {
+  /** Set while a fresh device's first screen shows before the controller has started (see `start`). */
+  private _freshStart: boolean;
+  private readonly _begin: () => void;
+
+  constructor(
+    config: Config<LangUnit>,
+    storage: StorageService,
+    context: DialogHost = detachedDialogHost,
+    options: { startLater?: boolean } = {},
+  ) {
     super();
     this.config = config;
     this.storage = storage;
@@ -112,11 +121,59 @@ export class Core extends ChangeNotifier {
     for (const unit of config.units) unit.combinedQuestionsLabel = combinedLabel;
     config.setDeviceLanguageCode(parseLanguageTag(storage.ports.device.localeName()));
     // The device language's table is fetched while the stored settings open; init waits for the one it shows.
-    this.background(Localization.loadStrings(this.language.code));
-    this.started = storage.init(this).catch((error: unknown) => {
+    const fail = (error: unknown) => {
+      this._freshStart = false;
       this.startupError = error;
       storage.reportError(error);
       this.notifyListeners();
+    };
+    this._freshStart = options.startLater === true;
+    if (this._freshStart) {
+      let begin = () => {};
+      // Its first screen is up by then and may be tapped: the start gives way to input between its steps.
+      const giveWay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+      this.started = new Promise<void>((resolve) => (begin = resolve))
+        .then(() => storage.init(this, giveWay))
+        .catch(fail);
+      this._begin = begin;
+      // The first screen of a fresh device is drawn from the configuration and the device language's texts
+      // alone, so it shows as soon as those are here. Without them it waits for the start, which says why.
+      const code = this.language.code;
+      if (Localization.hasStrings(code)) this.background(Localization.loadStrings(code));
+      else void Localization.loadStrings(code).then(() => this.notifyListeners(), begin);
+    } else {
+      this.background(Localization.loadStrings(this.language.code));
+      this.started = storage.init(this).catch(fail);
+      this._begin = () => {};
+    }
+  }
+
+  /** Starts a controller made with `startLater`; at once otherwise, and a second call does nothing. */
+  start(): void {
+    this._begin();
+  }
+
+  /**
+   * True from a `startLater` controller's making until its user record arrives (or its start fails): its
+   * screens show a fresh device's first screen meanwhile, and what the user chooses there waits for the record.
+   */
+  get freshStart(): boolean {
+    return this._freshStart && this.syncError === undefined;
+  }
+
+  /**
+   * The user record: for a `startLater` controller, once it has arrived (undefined if the start failed); for
+   * any other, the one there now.
+   */
+  private _accountArrived(): Promise<UserData | undefined> {
+    if (!this._freshStart) return Promise.resolve(this._account);
+    return new Promise((resolve) => {
+      const listener = () => {
+        if (this._freshStart) return;
+        this.removeListener(listener);
+        resolve(this._account);
+      };
+      this.addListener(listener);
     });
   }
 
@@ -141,6 +198,7 @@ export class Core extends ChangeNotifier {
 
   set account(account: UserData | undefined) {
     this._account = account;
+    if (account) this._freshStart = false;
     this.notifyListeners();
   }
 
@@ -274,15 +332,18 @@ export class Core extends ChangeNotifier {
   /** The unit the user opens: its words are spoken in its language. */
   async openUnit(unit: LangUnit): Promise<void> {
     this.selectUnit(unit);
+    // The speech engine is set up by the start.
+    await this._accountArrived();
     await this.storage.setTtsLanguage(unit.ttsLanguage);
   }
 
   async setUnitActive(unit: LangUnit, active: boolean): Promise<void> {
-    await this.account?.setActive(unit, active);
+    await (await this._accountArrived())?.setActive(unit, active);
   }
 
   get activeUnits(): Set<string> {
-    return this.storage.activeUnits;
+    // Before the start, the storage has no controller to ask.
+    return this._account ? this.storage.activeUnits : new Set();
   }
 
   /** Set while the user document cannot be followed; the screens show the offline state. */

@@ -93,22 +93,29 @@ export class StorageService implements UserWriter {
     return this._core.isSet;
   }
 
-  /** Brings the services up in order; a failure of an unguarded step ends the sequence there. */
-  async init(core: StorageCore): Promise<void> {
+  /**
+   * Brings the services up in order; a failure of an unguarded step ends the sequence there. `giveWay`, awaited
+   * between the steps, lets a page whose first screen is already up take input in between.
+   */
+  async init(core: StorageCore, giveWay: () => Promise<void> = () => Promise.resolve()): Promise<void> {
     this._core.assign(core);
     await this.ports.cloud.init();
+    await giveWay();
     if (core.config.isLang) await this._initTts();
     this.preferences = await this.ports.openPreferences();
+    await giveWay();
     // The first screen comes with the user record below: its language's texts are there before it.
     await core.prepareLanguage();
     await this._loadPackageInfo();
     this.trackingStatus = await this.ports.device.trackingStatus();
+    await giveWay();
     try {
       await this.notifications.init();
       await this.ports.cloud.fetchRemoteConfig();
     } catch {
       // The application runs without push notifications and remote configuration.
     }
+    await giveWay();
     this.cloud._initFirebaseAuth();
   }
 

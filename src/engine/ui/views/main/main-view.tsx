@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ import { UnitCard } from './unit-card';
 import { UnitsView } from './units-view';
 
 /** The home screen: a progress indicator until the user record arrives, then the user's languages. */
-export function MainView({ navigation }: { navigation: FirstScreenNavigation }) {
+export const MainView = memo(function MainView({ navigation }: { navigation: FirstScreenNavigation }) {
   const core = useCoreInstance();
   // It stays mounted under the unit's screen: a quiz's answers must not render it again and again.
   useCoreSelector(shownOnMain);
@@ -37,7 +37,7 @@ export function MainView({ navigation }: { navigation: FirstScreenNavigation }) 
     if (typeof document !== 'undefined') document.documentElement.setAttribute('lang', core.language.code);
   });
 
-  if (!core.account)
+  if (!core.account && !core.freshStart)
     return (
       <LoadingView
         label={core.config.appTitle.localized}
@@ -115,10 +115,12 @@ export function MainView({ navigation }: { navigation: FirstScreenNavigation }) 
       </SafeAreaView>
     </View>
   );
-}
+});
 
 /** What the main view shows, as one value that changes only when the view would. */
 function shownOnMain(core: Core): string {
+  // A fresh device's list is the one its new user record brings: its arrival changes nothing on screen.
+  if (!core.account && core.freshStart) return core.language.code;
   if (!core.account) return `waiting ${core.language.code} ${String(core.syncError !== undefined)}`;
   const active = core.config.orderedUnits(core.language.code).filter((u) => core.activeUnits.has(u.ref));
   const scores = active.map((u) => `${u.ref} ${core.unitData(u).getScoreForDay()}`);

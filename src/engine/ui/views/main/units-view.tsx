@@ -3,7 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
 import type { LangUnit } from '../../../models/units/lang-unit';
-import { useCore } from '../../core-provider';
+import type { Core } from '../../../models/helpers/core';
+import { useCore, useCoreInstance, useCoreSelector } from '../../core-provider';
 import { afterNextPaint } from '../../dialogs/keys';
 import type { ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
@@ -24,7 +25,8 @@ export function UnitsView({
   onBack?: () => void;
   onSettings: () => void;
 }) {
-  const core = useCore();
+  const core = useCoreInstance();
+  useCoreSelector(shownInUnits);
   const scale = useScale();
   const theme = useAppLook();
   const s = core.strings;
@@ -93,4 +95,9 @@ export function UnitsPage({ navigation }: ScreenProps<'Units'>) {
       }}
     />
   );
+}
+
+/** What the list shows, as one value that changes only when the list would. */
+function shownInUnits(core: Core): string {
+  return `${core.language.code} ${[...core.activeUnits].join(',')}`;
 }
