@@ -82,6 +82,8 @@ export async function answerFiveRightly(page: Page): Promise<void> {
     if (i < 4) {
       await page.getByText('Your answer is correct.').waitFor();
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      // The next question is built after the press, in pieces the page may paint between.
+      await page.getByRole('button', { name: 'Continue', exact: true }).waitFor({ state: 'hidden' });
     }
   }
 }

@@ -10,7 +10,7 @@ import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton, useElevatedButtonColors } from '../../components/elevated-button';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
-import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
+import { useCoreInstance, useCoreSelector } from '../../core-provider';
 import {
   afterNextPaint,
   focusFirstIn,
@@ -22,6 +22,7 @@ import { useScale } from '../../theme/scale';
 import { color as tokens, radius, shadow } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { letGoFocusIn } from './let-go-focus';
+import { useShownAnswer } from './shown-question';
 import { FlipSwitcher } from './transitions';
 
 /** Button height for a number of rows: 60 for up to two rows, 50 for three, never below 40. */
@@ -82,8 +83,7 @@ function useAnswerKeys(area: RefObject<View | null>, choose: (key: string) => bo
 /** How an answer button shows the result: nothing before the answer. */
 type Result = 'right' | 'wrong' | 'other' | undefined;
 
-function resultOf(task: Task, label: string): Result {
-  const answered = task.answered;
+function resultOf(task: Task, answered: Option | undefined, label: string): Result {
   if (!answered) return undefined;
   if (label === task.correct.answerLabel) return 'right';
   if (label === answered.answerLabel) return 'wrong';
@@ -101,8 +101,8 @@ function useResultColors(result: Result): { background: string | undefined; colo
 }
 
 /**
- * The pressable face of one answer. It follows the answer, and in the browser the question too, by itself, so
- * that neither renders anything around it again. On the phones it shows the task it is given, not the current
+ * The pressable face of one answer. It follows the shown answer, and in the browser the shown question too, by
+ * itself, so that neither renders anything around it again. On the phones it shows the task it is given, not the current
  * one: there the face flipping away is the last question's element drawn once more, and must keep that
  * question's answer and colours (the browser's leaving face is a copy of the elements instead).
  */
@@ -113,34 +113,29 @@ function AnswerFace({
 }: {
   task: Task | undefined;
   index: number;
-  onChoose: (option: Option) => void;
+  onChoose: (task: Task, option: Option) => void;
 }) {
   const scale = useScale();
-  const state = useCoreSelector((c) => {
-    const task = given ?? c.task;
-    const option = task?.options[index];
-    const label = option?.answerLabel ?? '';
-    return {
-      option,
-      label,
-      result: task && option ? resultOf(task, label) : undefined,
-      chosen: task?.answered?.answerLabel === label,
-    };
-  }, shallowEqual);
-  const { option, label } = state;
-  const { background, color: foreground } = useResultColors(state.result);
-  if (!option) return null;
-  const answered = state.result !== undefined;
+  const shown = useShownAnswer();
+  const task = given ?? shown.task;
+  const option = task?.options[index];
+  const label = option?.answerLabel ?? '';
+  // The shown question's answer as it was taken; a face kept for a question gone keeps that one's.
+  const answered = task === shown.task ? shown.answered : task?.answered;
+  const result = task && option ? resultOf(task, answered, label) : undefined;
+  const { background, color: foreground } = useResultColors(result);
+  if (!task || !option) return null;
+  const done = result !== undefined;
   return (
     <ElevatedButton
-      onPress={() => onChoose(option)}
-      disabled={answered}
+      onPress={() => onChoose(task, option)}
+      disabled={done}
       backgroundColor={background}
       color={foreground}
       padding={0}
       style={{ flex: 1, paddingHorizontal: scale.kPadding2, boxShadow: 'none' }}
       accessibilityLabel={label}
-      accessibilityState={{ selected: answered && state.chosen }}
+      accessibilityState={{ selected: done && answered?.answerLabel === label }}
     >
       {(color) => <FaceLabel label={label} color={color} fontSize={scale.kFontSize20} />}
     </ElevatedButton>
@@ -186,7 +181,7 @@ const AnswerCard = memo(function AnswerCard({
 }: {
   task: Task | undefined;
   index: number;
-  onChoose: (option: Option) => void;
+  onChoose: (task: Task, option: Option) => void;
 }) {
   return (
     <ShadowedBox style={cardBox}>
@@ -199,21 +194,24 @@ const AnswerCard = memo(function AnswerCard({
   );
 });
 
-/** The answers of a question: option buttons, or a typed answer picked from live suggestions. */
-export function AnswersComponent({ task }: { task: Task }) {
+/**
+ * The answers of a question: option buttons, or a typed answer picked from live suggestions. The option buttons
+ * follow the answer themselves; only a typed answer's suggestions show it here (`answered`).
+ */
+export const AnswersComponent = memo(function AnswersComponent({
+  task,
+  typed,
+  answered,
+}: {
+  task: Task;
+  typed: boolean;
+  answered: Option | undefined;
+}) {
   const core = useCoreInstance();
   const theme = useAppTheme();
   const scale = useScale();
-  // The option buttons follow the answer themselves; only a typed answer's suggestions show it here.
-  const { typed, answered } = useCoreSelector(
-    (c) => ({
-      typed: c.showAnswerInputField,
-      answered: c.showAnswerInputField ? task.answered : undefined,
-      // The hint and the field's placeholder are in the interface language.
-      language: c.language.code,
-    }),
-    shallowEqual,
-  );
+  // The hint and the field's placeholder are in the interface language.
+  useCoreSelector((c) => c.language.code);
   const [searchText, setSearchText] = useState('');
   const [searchTask, setSearchTask] = useState(task.uid);
   const area = useRef<View>(null);
@@ -227,7 +225,7 @@ export function AnswersComponent({ task }: { task: Task }) {
   // Each new question puts focus on its first answer (a typed answer's field focuses itself), so that the
   // keyboard goes on where the eyes go; an open dialog keeps it.
   useEffect(() => {
-    if (Platform.OS !== 'web' || task.answered || core.showAnswerInputField || isDialogOpen()) return;
+    if (Platform.OS !== 'web' || task.answered || typed || isDialogOpen()) return;
     return afterNextPaint(() => {
       if (!isDialogOpen()) focusFirstIn(area.current);
     });
@@ -255,8 +253,9 @@ export function AnswersComponent({ task }: { task: Task }) {
 
   // The same function for every question, so that the answer cards keep their elements.
   const choose = useCallback(
-    (option: Option) => {
-      if (core.task?.answered) return;
+    (asked: Task, option: Option) => {
+      // A press on a question that is being replaced answers nothing.
+      if (core.task !== asked || asked.answered) return;
       letGoFocusIn(area.current);
       core.background(core.setAnswer(option));
     },
@@ -266,10 +265,10 @@ export function AnswersComponent({ task }: { task: Task }) {
   useAnswerKeys(
     area,
     (key) => {
-      if (task.answered || core.showAnswerInputField) return false;
+      if (task.answered || typed) return false;
       const option = optionForKey(task.options, key);
       if (!option) return false;
-      choose(option);
+      choose(task, option);
       return true;
     },
     () => {
@@ -303,7 +302,7 @@ export function AnswersComponent({ task }: { task: Task }) {
       <View key={label} style={{ paddingHorizontal: scale.kPadding4 }}>
         <ElevatedButton
           onPress={() => {
-            choose(option);
+            choose(task, option);
             setSearchText('');
           }}
           disabled={answered !== undefined}
@@ -430,4 +429,4 @@ export function AnswersComponent({ task }: { task: Task }) {
       )}
     </View>
   );
-}
+});

@@ -8,7 +8,7 @@ import type { Task } from '../../../models/task';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
-import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
+import { useCoreInstance, useCoreSelector } from '../../core-provider';
 import { afterNextPaint, focusFirstIn, isDialogOpen } from '../../dialogs/keys';
 import { useScale } from '../../theme/scale';
 import { color as tokens, radius } from '../../theme/tokens';
@@ -17,6 +17,7 @@ import { bounceInOut, easeInOutBack, flipped } from './curves';
 import { announce } from './question-component';
 import { TaskLearningView } from './task-learning-view';
 import { letGoFocusIn } from './let-go-focus';
+import type { ShownQuestion } from './shown-question';
 import { SlideSwitcher } from './transitions';
 
 // The browser keeps the result row in place, unseen, between answers: an answer then only fills it in, and
@@ -27,23 +28,18 @@ const keepsResultRow = Platform.OS === 'web';
 const waitingRow = { visibility: 'hidden' } as ViewStyle;
 
 /** The strip under the question: the repeat warning before the answer, the result and "Continue" after it. */
-export function FooterComponent({ task }: { task: Task }) {
+export function FooterComponent({ task, shown }: { task: Task; shown: ShownQuestion }) {
   const core = useCoreInstance();
-  const { answered, correct, levelCompleted } = useCoreSelector(
-    (c) => ({
-      answered: task.answered !== undefined,
-      correct: c.wasAnswerCorrect,
-      levelCompleted: c.levelCompleted,
-      language: c.language.code,
-    }),
-    shallowEqual,
-  );
+  const answered = shown.answered !== undefined;
+  const { correct, levelCompleted } = shown;
+  // The result and the buttons speak the interface language.
+  useCoreSelector((c) => c.language.code);
   const theme = useAppTheme();
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const [learning, setLearning] = useState(false);
   // A typed answer's footer only appears with the result, and slides in with it.
-  const [appear] = useState(task.answered !== undefined);
+  const [appear] = useState(answered);
   const s = core.strings;
   const answer = answered ? (correct ? s.answerCorrect : (task.wrongAnswerNote ?? s.answerIncorrect)) : '';
   const k = answered ? `${task.uid}A` : task.uid;

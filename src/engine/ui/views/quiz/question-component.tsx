@@ -6,11 +6,12 @@ import type { Task } from '../../../models/task';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
-import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
+import { useCoreInstance, useCoreSelector } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { color, radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { bounceOut, linear } from './curves';
+import { useShownTask } from './shown-question';
 import { SlideSwitcher } from './transitions';
 
 /** The asked word with its question mark; French sets the mark apart with a space. */
@@ -92,12 +93,10 @@ const QuestionCard = memo(function QuestionCard({
   );
 });
 
-/** The asked word, sliding in with every new question; it follows the question by itself. */
+/** The asked word, sliding in with every new question; it follows the shown question by itself. */
 const QuestionWord = memo(function QuestionWord({ hasWord }: { hasWord: boolean }) {
-  const { task, languageCode } = useCoreSelector(
-    (c) => ({ task: c.task, languageCode: c.language.code }),
-    shallowEqual,
-  );
+  const task = useShownTask();
+  const languageCode = useCoreSelector((c) => c.language.code);
   const scale = useScale();
   const correct = task?.correct;
   const question = correct?.question ?? '';

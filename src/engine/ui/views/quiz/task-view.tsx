@@ -8,6 +8,7 @@ import { AnswersComponent } from './answers-component';
 import { FooterComponent } from './footer-component';
 import { ModeSettingsView } from './mode-settings-view';
 import { QuestionComponent } from './question-component';
+import { ShownQuestionProvider, useShownQuestion } from './shown-question';
 
 export function Waiting() {
   const theme = useAppTheme();
@@ -41,30 +42,33 @@ export function TaskView({ captureRef }: { captureRef: RefObject<View | null> })
       send();
     };
   }, [core]);
-  // What decides which screen the quiz shows; an answer changes none of it (its parts follow it themselves).
-  const { mode, itemsReady, settingsDone, task, showFooter } = useCoreSelector((c) => {
+  // What decides which screen the quiz shows; an answer changes none of it.
+  const { mode, itemsReady, settingsDone } = useCoreSelector((c) => {
     const m = c.mode;
-    const t = c.task;
     return {
       mode: m,
       itemsReady: m !== undefined && (m.useRandomMode || (m.items !== undefined && m.items.length > 0)),
       settingsDone: c.modeSettingsDone,
-      task: t,
-      // A typed answer leaves the footer's room to the keyboard until it is given.
-      showFooter: t !== undefined && !(c.showAnswerInputField && t.answered === undefined),
     };
   }, shallowEqual);
+  // The question and its answer, all from one moment: its parts follow it through this, never the controller.
+  const shown = useShownQuestion(core);
+  const { task, answered } = shown;
   if (!mode) return null;
   if (!itemsReady) return <Waiting />;
   if (!settingsDone) return <ModeSettingsView />;
   if (!task) return <Waiting />;
+  // A typed answer leaves the footer's room to the keyboard until it is given.
+  const typed = task.nbOptions === 0;
   return (
-    <View style={{ flex: 1, justifyContent: 'center' }}>
-      <View ref={captureRef} collapsable={false} style={{ flex: 1, backgroundColor: theme.app.background }}>
-        <QuestionComponent task={task} />
-        <AnswersComponent task={task} />
+    <ShownQuestionProvider shown={shown}>
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        <View ref={captureRef} collapsable={false} style={{ flex: 1, backgroundColor: theme.app.background }}>
+          <QuestionComponent task={task} />
+          <AnswersComponent task={task} typed={typed} answered={typed ? answered : undefined} />
+        </View>
+        {!(typed && answered === undefined) && <FooterComponent task={task} shown={shown} />}
       </View>
-      {showFooter && <FooterComponent task={task} />}
-    </View>
+    </ShownQuestionProvider>
   );
 }

@@ -1,0 +1,112 @@
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Platform } from 'react-native';
+
+import type { Core } from '../../../models/helpers/core';
+import type { Option } from '../../../models/option';
+import type { Task } from '../../../models/task';
+
+/** What the quiz screen shows of the controller's question, every part of it taken at the same moment. */
+export interface ShownQuestion {
+  task: Task | undefined;
+  /** The task's answer when this was taken: an answer changes the task itself. */
+  answered: Option | undefined;
+  correct: boolean;
+  levelCompleted: boolean;
+}
+
+function shownOf(core: Core): ShownQuestion {
+  const task = core.task;
+  const answered = task?.answered;
+  return {
+    task,
+    answered,
+    correct: answered !== undefined && core.wasAnswerCorrect,
+    levelCompleted: core.levelCompleted,
+  };
+}
+
+function sameShown(a: ShownQuestion, b: ShownQuestion): boolean {
+  return (
+    a.task === b.task &&
+    a.answered === b.answered &&
+    a.correct === b.correct &&
+    a.levelCompleted === b.levelCompleted
+  );
+}
+
+// In the browser a new question is built while the page goes on drawing frames: a render in one piece would
+// hold the page for longer than a frame on a slow phone. The phones draw on a thread of their own.
+const buildsQuestionInSlices = Platform.OS === 'web';
+
+/**
+ * The question the quiz screen shows, following the controller. An answer, and anything else, is shown at once,
+ * in the same task as the press; a question that replaces another is rendered as a transition, in slices the
+ * browser may paint between, and until it is committed the screen keeps showing the whole previous one. One
+ * question replacing another together with an answer (the next one comes straight after a right answer) is
+ * shown at once, as a single change, as before.
+ */
+export function useShownQuestion(core: Core): ShownQuestion {
+  const [shown, setShown] = useState(() => shownOf(core));
+  const published = useRef(shown);
+  useEffect(() => {
+    let urgentNow = false;
+    const follow = () => {
+      const next = shownOf(core);
+      const last = published.current;
+      if (sameShown(last, next)) return;
+      published.current = next;
+      const replaces = last.task !== undefined && next.task !== undefined && last.task !== next.task;
+      if (buildsQuestionInSlices && replaces && !urgentNow) {
+        startTransition(() => setShown(next));
+        return;
+      }
+      if (!urgentNow) {
+        urgentNow = true;
+        queueMicrotask(() => {
+          urgentNow = false;
+        });
+      }
+      setShown(next);
+    };
+    core.addListener(follow);
+    // What changed between the first render and now.
+    follow();
+    return () => core.removeListener(follow);
+  }, [core]);
+  return shown;
+}
+
+const ShownTaskContext = createContext<Task | undefined>(undefined);
+const ShownAnswerContext = createContext<ShownQuestion>({
+  task: undefined,
+  answered: undefined,
+  correct: false,
+  levelCompleted: false,
+});
+
+/** Hands the shown question to the parts of the quiz that follow it by themselves. */
+export function ShownQuestionProvider({ shown, children }: { shown: ShownQuestion; children: ReactNode }) {
+  return (
+    <ShownTaskContext.Provider value={shown.task}>
+      <ShownAnswerContext.Provider value={shown}>{children}</ShownAnswerContext.Provider>
+    </ShownTaskContext.Provider>
+  );
+}
+
+/** The shown question's task alone: its user renders again for a new question, not for an answer. */
+export function useShownTask(): Task | undefined {
+  return useContext(ShownTaskContext);
+}
+
+/** The shown question with its answer. */
+export function useShownAnswer(): ShownQuestion {
+  return useContext(ShownAnswerContext);
+}
