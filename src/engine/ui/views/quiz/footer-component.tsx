@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +28,13 @@ const keepsResultRow = Platform.OS === 'web';
 const waitingRow = { visibility: 'hidden' } as ViewStyle;
 
 /** The strip under the question: the repeat warning before the answer, the result and "Continue" after it. */
-export function FooterComponent({ task, shown }: { task: Task; shown: ShownQuestion }) {
+export const FooterComponent = memo(function FooterComponent({
+  task,
+  shown,
+}: {
+  task: Task;
+  shown: ShownQuestion;
+}) {
   const core = useCoreInstance();
   const answered = shown.answered !== undefined;
   const { correct, levelCompleted } = shown;
@@ -201,4 +207,4 @@ export function FooterComponent({ task, shown }: { task: Task; shown: ShownQuest
       {learning && <TaskLearningView task={task} onClose={() => setLearning(false)} />}
     </View>
   );
-}
+});

@@ -2,6 +2,7 @@ import {
   createContext,
   startTransition,
   useContext,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -82,6 +83,19 @@ export function useShownQuestion(core: Core): ShownQuestion {
     return () => core.removeListener(follow);
   }, [core]);
   return shown;
+}
+
+/**
+ * The shown question as the result strip under it shows it. In the browser an answer reaches the strip in a
+ * render of its own, right after the press has shown the answer's colours: the strip slides in from below its
+ * box, and its first frames lie all but at the start of that motion, so the one frame it starts later shows
+ * nothing missing, while the press's task is spared the strip's render, layout and motion.
+ */
+export function useShownResult(shown: ShownQuestion): ShownQuestion {
+  const later = useDeferredValue(shown);
+  if (!buildsQuestionInSlices) return shown;
+  // Only an answer waits: a new question takes its strip along at once.
+  return later.task === shown.task ? later : shown;
 }
 
 const ShownTaskContext = createContext<Task | undefined>(undefined);

@@ -8,7 +8,7 @@ import { AnswersComponent } from './answers-component';
 import { FooterComponent } from './footer-component';
 import { ModeSettingsView } from './mode-settings-view';
 import { QuestionComponent } from './question-component';
-import { ShownQuestionProvider, useShownQuestion } from './shown-question';
+import { ShownQuestionProvider, useShownQuestion, useShownResult } from './shown-question';
 
 export function Waiting() {
   const theme = useAppTheme();
@@ -54,6 +54,7 @@ export function TaskView({ captureRef }: { captureRef: RefObject<View | null> })
   // The question and its answer, all from one moment: its parts follow it through this, never the controller.
   const shown = useShownQuestion(core);
   const { task, answered } = shown;
+  const result = useShownResult(shown);
   if (!mode) return null;
   if (!itemsReady) return <Waiting />;
   if (!settingsDone) return <ModeSettingsView />;
@@ -67,7 +68,7 @@ export function TaskView({ captureRef }: { captureRef: RefObject<View | null> })
           <QuestionComponent task={task} />
           <AnswersComponent task={task} typed={typed} answered={typed ? answered : undefined} />
         </View>
-        {!(typed && answered === undefined) && <FooterComponent task={task} shown={shown} />}
+        {!(typed && result.answered === undefined) && <FooterComponent task={task} shown={result} />}
       </View>
     </ShownQuestionProvider>
   );

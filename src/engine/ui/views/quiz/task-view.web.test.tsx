@@ -26,6 +26,8 @@ const englishOf = new Map<string, string>(pairs);
 interface Screen {
   word: string;
   answers: string[];
+  /** The answers no longer take a press: the question is answered. */
+  locked: boolean;
   result: string;
 }
 
@@ -40,12 +42,13 @@ interface Screen {
   const read = (): Screen => {
     const texts = Array.from(host.querySelectorAll('[aria-live]')).filter(live);
     const word = texts.map((n) => n.textContent ?? '').find((t) => t.endsWith('?')) ?? '';
-    const answers = Array.from(host.querySelectorAll('[role="button"][aria-label]'))
+    const buttons = Array.from(host.querySelectorAll('[role="button"][aria-label]'))
       .filter(live)
-      .map((b) => b.getAttribute('aria-label') ?? '')
-      .filter((label) => [...englishOf.values()].includes(label));
+      .filter((b) => [...englishOf.values()].includes(b.getAttribute('aria-label') ?? ''));
+    const answers = buttons.map((b) => b.getAttribute('aria-label') ?? '');
+    const locked = buttons.length > 0 && buttons.every((b) => b.getAttribute('aria-disabled') === 'true');
     const result = texts.map((n) => n.textContent ?? '').find((t) => t.startsWith('Your answer')) ?? '';
-    return { word: word.replace(/\s*\?$/, ''), answers, result };
+    return { word: word.replace(/\s*\?$/, ''), answers, locked, result };
   };
   const button = (name: string) =>
     Array.from(host.querySelectorAll<HTMLElement>(`[role="button"][aria-label="${name}"]`)).find(live)!;
@@ -60,7 +63,11 @@ interface Screen {
       (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     }
   }
-  const askedOneQuestion = (shown: Screen) => expect(shown.answers).toContain(englishOf.get(shown.word));
+  /** One question with its own answers, and a result only beside the answer it is for. */
+  const askedOneQuestion = (shown: Screen) => {
+    expect(shown.answers).toContain(englishOf.get(shown.word));
+    if (shown.result !== '') expect(shown.locked).toBe(true);
+  };
 
   beforeAll(() => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -119,20 +126,22 @@ interface Screen {
     await asThePage(async () => {
       button(right).click();
       await Promise.resolve();
-      // The result is there before the press's task ends.
-      expect(read()).toEqual({ ...first, result: 'Your answer is correct.' });
+      // The answer shows before the press's task ends.
+      expect(read()).toMatchObject({ ...first, locked: true });
       await nextTasks();
+      const answered = read();
+      expect(answered).toEqual({ ...first, locked: true, result: 'Your answer is correct.' });
 
       button('Continue').click();
       await Promise.resolve();
       // The next question is still being built: the answered one stays, all of it.
-      expect(read()).toEqual({ ...first, result: 'Your answer is correct.' });
+      expect(read()).toEqual(answered);
       await nextTasks();
     });
 
     const next = read();
     expect(next.word).not.toBe(first.word);
-    expect(next.result).toBe('');
+    expect(next).toMatchObject({ locked: false, result: '' });
     // Every frame the screen showed asked one question with its own answers.
     expect(commits.length).toBeGreaterThan(1);
     commits.forEach(askedOneQuestion);
@@ -147,7 +156,7 @@ interface Screen {
       expect(read().word).not.toBe(first.word);
       await nextTasks();
     });
-    expect(commits.map((shown) => shown.result)).not.toContain('Your answer is correct.');
+    expect(commits.filter((shown) => shown.locked || shown.result !== '')).toEqual([]);
     commits.forEach(askedOneQuestion);
   });
 });
