@@ -1,6 +1,7 @@
 // Tells the browser, from the exported page itself, about the files the start needs but only learns of late:
 // the interface face (asked for by the first bundle once it runs) is preloaded, so it arrives beside that
-// bundle and the first screen paints in it. The app shell's bundle is not prefetched from here: on a slow
+// bundle and the first screen paints in it. Its faces are declared by the page as well, in the style element
+// where Expo's font loader keeps the faces it declares: the app finds them there and runs no loader for them. The app shell's bundle is not prefetched from here: on a slow
 // link it shared the bandwidth with the first bundle and put the first screen off by a second (Fast 3G).
 // The first bundle also asks Chromium's engine to compile all of its functions while it downloads, on a
 // thread of its own, instead of each one on the page's thread when it first runs: nearly all of them run
@@ -31,14 +32,23 @@ function exported(dir: string, pattern: RegExp): string {
   return `/${dir}/${names[0]}`;
 }
 
+/** The interface's font families (src/engine/ui/interface-fonts.web.ts) and the file of each. */
+const faces = { EncodeSans: '400Regular', 'EncodeSans-Bold': '700Bold' };
+
 function main(): void {
-  const fonts = ['400Regular', '700Bold'].map((face) =>
-    exported('assets/assets/fonts', new RegExp(`^EncodeSans_${face}\\.[0-9a-f]{32}\\.woff2$`)),
-  );
+  const fonts = Object.entries(faces).map(([family, face]) => ({
+    family,
+    href: exported('assets/assets/fonts', new RegExp(`^EncodeSans_${face}\\.[0-9a-f]{32}\\.woff2$`)),
+  }));
   // Fonts are always fetched in CORS mode, so a preload without `crossorigin` would be fetched twice.
   const hints = fonts.map(
-    (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
+    ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
   );
+  // As the loader writes them: its default display, and the names the app's styles use.
+  const declarations = fonts.map(
+    ({ family, href }) => `@font-face{font-family:"${family}";src:url("${href}");font-display:auto}`,
+  );
+  hints.push(`<style id="expo-generated-fonts">${declarations.join('')}</style>`);
 
   const page = readFileSync(pagePath, 'utf8');
   if (page.includes('rel="preload"')) {
@@ -46,7 +56,7 @@ function main(): void {
   }
   if (!page.includes('</head>')) throw new Error(`${pagePath} has no </head>`);
   writeFileSync(pagePath, page.replace('</head>', `${hints.join('\n')}\n</head>`));
-  console.log(`${pagePath}: preloads ${fonts.length} fonts`);
+  console.log(`${pagePath}: preloads and declares ${fonts.length} fonts`);
 
   const entries = [...page.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"?#]+\.js)"/g)].map(
     (m) => m[1]!,

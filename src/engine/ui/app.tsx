@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { isLoaded, loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, useColorScheme } from 'react-native';
@@ -34,9 +34,16 @@ const monoFonts = { NanumGothicCoding: require('../../../assets/fonts/points-dig
 
 // In the browser the page has preloaded the interface face, so its faces are declared before the first render:
 // the first screen paints in it at once, with no frame in the system face and no second paint when it swaps.
-if (Platform.OS === 'web') {
+// The exported page declares them itself (scripts/add-page-hints.ts), where the font loader keeps its faces,
+// and the first screen then runs no font loader at all; without them (the development server) the loader
+// declares them here.
+const pageDeclaresFaces =
+  Platform.OS === 'web' && Object.keys(interfaceFonts).every((family) => isLoaded(family));
+if (Platform.OS === 'web' && !pageDeclaresFaces) {
   loadAsync(interfaceFonts).catch(() => undefined);
 }
+const declaredByPage: [boolean, Error | null] = [true, null];
+const useInterfaceFonts = pageDeclaresFaces ? () => declaredByPage : () => useFonts(interfaceFonts);
 
 // A browser opened on a page (a reload, a shared link) shows that page, not the main screen first.
 const loadShellAtOnce = Platform.OS !== 'web' || opensOnPage();
@@ -91,7 +98,7 @@ function Root({
     shallowEqual,
   );
   const isDark = useColorScheme() === 'dark';
-  const [interfaceLoaded, interfaceError] = useFonts(interfaceFonts);
+  const [interfaceLoaded, interfaceError] = useInterfaceFonts();
   const [monoLoaded, setMonoLoaded] = useState(false);
   const interfaceSettled = interfaceLoaded || interfaceError !== null;
   const wanted = core.textTheme.fontFamily;
