@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { Text, TextInput } from '../../components/app-text';
@@ -223,8 +223,9 @@ export const AnswersComponent = memo(function AnswersComponent({
   }
 
   // Each new question puts focus on its first answer (a typed answer's field focuses itself), so that the
-  // keyboard goes on where the eyes go; an open dialog keeps it.
-  useEffect(() => {
+  // keyboard goes on where the eyes go; an open dialog keeps it. Counted from the commit, as the question may
+  // be built in slices and its effects run later.
+  useLayoutEffect(() => {
     if (Platform.OS !== 'web' || task.answered || typed || isDialogOpen()) return;
     return afterNextPaint(() => {
       if (!isDialogOpen()) focusFirstIn(area.current);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,7 +51,9 @@ export const FooterComponent = memo(function FooterComponent({
   const k = answered ? `${task.uid}A` : task.uid;
   const strip = useRef<View>(null);
 
-  useEffect(() => {
+  // Counted from the commit, not from React's later pass over effects: a result built in slices moves the
+  // focus right after its first paint all the same.
+  useLayoutEffect(() => {
     if (answered) announce(answer);
     // After the answer the keyboard goes on to "Continue"; the level dialog, when it opens, takes focus itself.
     if (answered && !isDialogOpen()) {
