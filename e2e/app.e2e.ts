@@ -28,6 +28,8 @@ const { newUser } = startBrowser();
 
 async function continueAfterAnswer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Continue' }).click();
+  // The next question is built after the press, in pieces the page may paint between.
+  await page.getByRole('button', { name: 'Continue' }).waitFor({ state: 'hidden' });
 }
 
 describe('a new user in the browser', () => {

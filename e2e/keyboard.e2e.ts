@@ -92,7 +92,8 @@ describe('the app with the keyboard', () => {
       await answerButton(page, await rightAnswer(page)).click();
       await page.getByText('Your answer is correct.').waitFor();
       await continueButton(page).click();
-      await questionCard(page, passiveQuestion).waitFor();
+      // The next question is built after the press, in pieces the page may paint between.
+      await continueButton(page).waitFor({ state: 'hidden' });
       const word = await askedWord(page);
 
       const quit = page.getByRole('button', { name: 'Quit this mode?' });
@@ -139,6 +140,7 @@ describe('the app with the keyboard', () => {
       if (i < 4) {
         await page.getByText('Your answer is correct.').waitFor();
         await page.keyboard.press('Enter');
+        await continueButton(page).waitFor({ state: 'hidden' });
       }
     }
     const dialog = page.getByRole('dialog', { name: 'Congratulations!' });

@@ -80,7 +80,8 @@ describe('learning the words outside the quiz', () => {
     await questionCard(page, passiveQuestion).waitFor();
     await answerButton(page, await rightAnswer(page)).click();
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
-    await questionCard(page, passiveQuestion).waitFor();
+    // The next question is built after the press, in pieces the page may paint between.
+    await page.getByRole('button', { name: 'Continue', exact: true }).waitFor({ state: 'hidden' });
     const missed = await askedWord(page);
     const meaning = await rightAnswer(page);
     await answerButton(page, await wrongAnswer(page, meaning, await shownAnswers(page))).click();
