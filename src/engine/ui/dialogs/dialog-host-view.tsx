@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, startTransition, useImperativeHandle, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppButton } from '../components/app-button';
@@ -47,7 +47,12 @@ export const DialogHostView = forwardRef<DialogHostHandle, { onFeedbackForm: () 
         show<Id extends string>(request: DialogRequest<Id>): Promise<Id | undefined> {
           const key = nextKey++;
           return new Promise<Id | undefined>((resolve) => {
-            setQueue((q) => [...q, { key, request, resolve: resolve as (id: string | undefined) => void }]);
+            const add = () =>
+              setQueue((q) => [...q, { key, request, resolve: resolve as (id: string | undefined) => void }]);
+            // The level's dialog comes after its answer is painted, from no press: the browser builds it in
+            // slices it may paint between.
+            if (Platform.OS === 'web' && request.kind === 'level') startTransition(add);
+            else add();
           });
         },
         openFeedbackForm: onFeedbackForm,
