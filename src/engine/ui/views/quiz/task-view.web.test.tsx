@@ -54,6 +54,10 @@ interface Screen {
     Array.from(host.querySelectorAll<HTMLElement>(`[role="button"][aria-label="${name}"]`)).find(live)!;
   /** React's scheduler runs its slices in tasks of their own. */
   const nextTasks = () => new Promise((resolve) => setTimeout(resolve, 50));
+  /** Lets those tasks run until `shown` holds, however busy the machine (the test's timeout bounds it). */
+  async function until(shown: (screen: Screen) => boolean) {
+    while (!shown(read())) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
   /** Outside act, so that the page's own event and scheduler decide when each change is shown. */
   async function asThePage(play: () => Promise<void>) {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -128,7 +132,7 @@ interface Screen {
       await Promise.resolve();
       // The answer shows before the press's task ends.
       expect(read()).toMatchObject({ ...first, locked: true });
-      await nextTasks();
+      await until((screen) => screen.result !== '');
       const answered = read();
       expect(answered).toEqual({ ...first, locked: true, result: 'Your answer is correct.' });
 
@@ -136,6 +140,7 @@ interface Screen {
       await Promise.resolve();
       // The next question is still being built: the answered one stays, all of it.
       expect(read()).toEqual(answered);
+      await until((screen) => screen.word !== first.word);
       await nextTasks();
     });
 
