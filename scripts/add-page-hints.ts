@@ -1,8 +1,9 @@
 // Tells the browser, from the exported page itself, about the files the start needs but only learns of late:
 // the interface face (asked for by the first bundle once it runs) is preloaded, so it arrives beside that
 // bundle and the first screen paints in it. Its faces are declared by the page as well, in the style element
-// where Expo's font loader keeps the faces it declares: the app finds them there and runs no loader for them. The app shell's bundle is not prefetched from here: on a slow
-// link it shared the bandwidth with the first bundle and put the first screen off by a second (Fast 3G).
+// where Expo's font loader keeps the faces it declares: the app finds them there and runs no loader for them.
+// The app shell's bundle is not prefetched from here: on a slow link it shared the bandwidth with the first
+// bundle and put the first screen off by a second (Fast 3G).
 // The first bundle also asks Chromium's engine to compile all of its functions while it downloads, on a
 // thread of its own, instead of each one on the page's thread when it first runs: nearly all of them run
 // before the first screen can be used or in the first tap (other browsers read the line as a comment). With the

@@ -149,7 +149,8 @@ function Root({
     core.account !== undefined ||
     (core.freshStart && interfaceSettled && Localization.hasStrings(core.language.code));
   useEffect(() => {
-    if (firstScreenUp) afterNextPaint(() => core.start());
+    // Any other controller started when it was made.
+    if (firstScreenUp && core.freshStart) afterNextPaint(() => core.start());
   }, [core, firstScreenUp]);
   const showWaiting = useWaitingAfter(waitingIndicatorDelayMs, firstScreenUp);
   useEffect(() => {

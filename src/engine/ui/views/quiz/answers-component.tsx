@@ -102,9 +102,9 @@ function useResultColors(result: Result): { background: string | undefined; colo
 
 /**
  * The pressable face of one answer. It follows the shown answer, and in the browser the shown question too, by
- * itself, so that neither renders anything around it again. On the phones it shows the task it is given, not the current
- * one: there the face flipping away is the last question's element drawn once more, and must keep that
- * question's answer and colours (the browser's leaving face is a copy of the elements instead).
+ * itself, so that neither renders anything around it again. On the phones it shows the task it is given, not
+ * the current one: there the face flipping away is the last question's element drawn once more, and must keep
+ * that question's answer and colours (the browser's leaving face is a copy of the elements instead).
  */
 function AnswerFace({
   task: given,
