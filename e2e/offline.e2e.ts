@@ -61,9 +61,17 @@ async function newUser(
   return { context, page };
 }
 
-/** Until the service worker has precached the export (it is active only then) and controls the page. */
+/**
+ * Until the service worker has precached the export (it is active only then) and controls the page. It is set
+ * up once the page is used: a press anywhere on it.
+ */
 async function untilOfflineReady(page: Page): Promise<void> {
+  await page.mouse.click(5, 700);
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+}
+
+function registrations(page: Page): Promise<number> {
+  return page.evaluate(() => navigator.serviceWorker.getRegistrations().then((found) => found.length));
 }
 
 /** Asks again every quarter of a second, for at most 20 seconds. */
@@ -145,6 +153,16 @@ describe('the web export as an installed app', () => {
     }
     const missing = await page.request.get(`${url}/_expo/static/js/web/none.js`);
     assert.equal(missing.status(), 404);
+    await context.close();
+  });
+
+  it('sets up the offline copy only once the page is used', async () => {
+    const { context, page } = await newUser();
+    // Past the page's load, the shell's arrival and the quiet moment it would have waited for otherwise.
+    await page.waitForTimeout(4000);
+    assert.equal(await registrations(page), 0, 'a page opened and left downloads no offline copy');
+    await page.keyboard.press('Tab');
+    await until(async () => (await registrations(page)) === 1);
     await context.close();
   });
 

@@ -1,11 +1,12 @@
-import { isAppShellLoaded, onAppShellLoaded } from '../engine/ui/app-shell-loader';
-
 /** However busy the page stays, the offline copy is set up at most this long after it could have been. */
 const idleTimeoutMs = 3000;
 
+/** What shows that a person uses the page, rather than a page opened and left (a background tab). */
+const useEvents = ['pointerdown', 'keydown'] as const;
+
 /**
- * Registers the service worker that scripts/build-web.sh writes beside the exported page, so that after one
- * visit the app starts with no network and takes up a new release on the next visit. Only in a production
+ * Registers the service worker that scripts/build-web.sh writes beside the exported page, so that the app
+ * starts with no network after a visit and takes up a new release on the next visit. Only in a production
  * export: the development server has no worker, and a cached bundle would hide every edit.
  */
 export function registerServiceWorker(): void {
@@ -16,26 +17,23 @@ export function registerServiceWorker(): void {
       console.warn('The offline copy of the app could not be set up:', error);
     });
   };
-  // Its precache downloads the whole export: only once the first screen is up, the shell behind it has loaded
-  // and the page has a quiet moment, so that it never competes with what the person is waiting for.
-  whenStarted(() => {
+  // Its precache downloads the whole export (two fifths of it beyond what the first screens load). A browser
+  // that runs it already keeps it up to date on every visit by itself. Otherwise it is set up once the person
+  // uses the page (or installs it), never for a page opened and left, and then in a quiet moment, so that it
+  // never competes with what the person is waiting for; what the page has loaded by then comes from the
+  // browser's cache.
+  let asked = false;
+  const whenQuiet = () => {
+    if (asked) return;
+    asked = true;
+    for (const type of useEvents) window.removeEventListener(type, whenQuiet, true);
     if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: idleTimeoutMs });
     else setTimeout(register, 0);
-  });
-}
-
-/** After the page's load event and the app shell's arrival, whichever comes last. */
-function whenStarted(then: () => void): void {
-  const afterShell = () => {
-    if (isAppShellLoaded()) {
-      then();
-      return;
-    }
-    const stop = onAppShellLoaded(() => {
-      stop();
-      then();
-    });
   };
-  if (document.readyState === 'complete') afterShell();
-  else window.addEventListener('load', afterShell, { once: true });
+  if (navigator.serviceWorker.controller) {
+    whenQuiet();
+    return;
+  }
+  for (const type of useEvents) window.addEventListener(type, whenQuiet, { capture: true, passive: true });
+  window.addEventListener('appinstalled', whenQuiet, { once: true });
 }

@@ -1,8 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
 import { usePreventRemove } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { watchOffline } from '../../components/watch-offline';
 import { ProgressPainter } from '../../../painters/progress-painter';
 import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
 import type { Core } from '../../../models/helpers/core';
@@ -67,7 +67,7 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   const [isOffline, setOffline] = useState(false);
   const captureRef = useRef<View>(null);
 
-  useEffect(() => NetInfo.addEventListener((state) => setOffline(state.isConnected === false)), []);
+  useEffect(() => watchOffline(setOffline), []);
 
   const linkedUnit = slice.unit;
   // Opened from the main view, the unit is already selected; opened from an address, it is selected here,
