@@ -1,41 +1,22 @@
 import type { AppShellProps } from './app-shell';
-import type { ComponentType } from 'react';
+import { bundleLoader } from './bundle-loader';
+import { loadSharedBundle } from './shared-bundle';
 
 // The navigator, the screens and the dialogs come in a bundle of their own, loaded once the first
 // screen is up (or at once when something needs them sooner), so that first screen paints without them.
 
-type Shell = ComponentType<AppShellProps>;
+const shell = bundleLoader(() => loadSharedBundle().then(() => import('./app-shell')));
 
-let shell: Shell | undefined;
-let loading: Promise<void> | undefined;
-const listeners = new Set<() => void>();
-const retryMs = 2000;
-
-export function loadAppShell(): void {
-  loading ??= import('./app-shell').then(
-    (module) => {
-      shell = module.AppShell;
-      for (const listener of listeners) listener();
-    },
-    () => {
-      // A lost connection: try again until it is back; whoever waits keeps its waiting view meanwhile.
-      loading = undefined;
-      setTimeout(loadAppShell, retryMs);
-    },
-  );
-}
+export const loadAppShell = shell.load;
 
 export function isAppShellLoaded(): boolean {
-  return shell !== undefined;
+  return shell.get() !== undefined;
 }
 
 /** The loaded shell; renders nothing before `isAppShellLoaded()`. */
 export function LoadedAppShell(props: AppShellProps) {
-  const Loaded = shell;
+  const Loaded = shell.get()?.AppShell;
   return Loaded ? <Loaded {...props} /> : null;
 }
 
-export function onAppShellLoaded(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const onAppShellLoaded = shell.subscribe;

@@ -11,6 +11,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { shallowEqual, useCoreInstance, useCoreSelector } from './core-provider';
 import { DialogHostView, type DialogHostHandle } from './dialogs/dialog-host-view';
+import {
+  AdminComments,
+  SettingsAccount,
+  SettingsFeedback,
+  SettingsScreen,
+  SettingsSelectPage,
+} from './later-screens-loader';
 import { createLinking } from './linking';
 import type { FirstScreenRoute, RootStackParamList } from './navigation';
 import { useAppLook } from './theme/app-look';
@@ -20,11 +27,6 @@ import { HomeView } from './views/home/home-view';
 import { MainView } from './views/main/main-view';
 import { StartupErrorView } from './views/main/startup-error-view';
 import { UnitsPage } from './views/main/units-view';
-import { AdminComments } from './views/settings/admin-comments';
-import { SettingsAccount } from './views/settings/settings-account';
-import { SettingsFeedback } from './views/settings/settings-feedback';
-import { SettingsSelectPage } from './views/settings/settings-select';
-import { SettingsScreen } from './views/settings/settings-view';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,6 +1,17 @@
-import RealColor from 'color';
-
 import Color from './color';
+
+interface PackageColor {
+  isDark(): boolean;
+  isLight(): boolean;
+  alpha(): number;
+  alpha(value: number): PackageColor;
+  fade(ratio: number): PackageColor;
+  darken(ratio: number): PackageColor;
+  string(): string;
+  rgb(): { array(): number[] };
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package ships no types
+const RealColor = require('color') as (value: string) => PackageColor;
 
 // The stand-in must give the navigation library what the package itself would.
 describe('the colour stand-in', () => {

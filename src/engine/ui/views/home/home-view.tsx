@@ -11,11 +11,9 @@ import { BarIconButton } from '../../components/bar-icon-button';
 import type { HomeTab, ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
-import { DashboardView } from '../dashboard/dashboard-view';
 import { UpdatePrompt } from '../../components/update-prompt';
 import { QuizView } from '../quiz/quiz-view';
-import { SettingsView } from '../settings/settings-view';
-import { LearningView } from '../learning/learning-view';
+import { DashboardView, LearningView, SettingsView } from '../../later-screens-loader';
 import { AppBar } from './app-bar';
 import { BottomNavigation, type NavigationItem } from './bottom-navigation';
 

@@ -1,0 +1,11 @@
+// Phones have all code in one bundle: the later screens are there from the start.
+export {
+  AdminComments,
+  DashboardView,
+  LearningView,
+  SettingsAccount,
+  SettingsFeedback,
+  SettingsScreen,
+  SettingsSelectPage,
+  SettingsView,
+} from './later-screens';

@@ -1,0 +1,47 @@
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { bundleLoader } from './bundle-loader';
+import { CentredScreen } from './components/centred-screen';
+import { useCoreInstance } from './core-provider';
+import type * as Screens from './later-screens';
+import { useAppLook } from './theme/app-look';
+
+type LaterScreens = typeof Screens;
+
+const laterScreens = bundleLoader(() => import('./later-screens'));
+
+/**
+ * A screen of the later bundle: the screen itself once the bundle is there, a waiting indicator until then.
+ * `page` gives the indicator a page of its own (a screen of the navigator); otherwise it sits in its parent.
+ */
+function later<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>, page: boolean) {
+  function LaterScreen(props: P) {
+    const screens = useSyncExternalStore(laterScreens.subscribe, laterScreens.get);
+    useEffect(() => laterScreens.load(), []);
+    const { app: palette } = useAppLook();
+    const core = useCoreInstance();
+    if (!screens) {
+      const indicator = (
+        <ActivityIndicator
+          size="large"
+          color={palette.focus}
+          accessibilityLabel={core.config.appTitle.localized}
+        />
+      );
+      return page ? <CentredScreen background={palette.background}>{indicator}</CentredScreen> : indicator;
+    }
+    const Screen = pick(screens);
+    return <Screen {...props} />;
+  }
+  return LaterScreen;
+}
+
+export const DashboardView = later((s) => s.DashboardView, false);
+export const LearningView = later((s) => s.LearningView, false);
+export const SettingsView = later((s) => s.SettingsView, false);
+export const SettingsScreen = later((s) => s.SettingsScreen, true);
+export const SettingsSelectPage = later((s) => s.SettingsSelectPage, true);
+export const SettingsAccount = later((s) => s.SettingsAccount, true);
+export const SettingsFeedback = later((s) => s.SettingsFeedback, true);
+export const AdminComments = later((s) => s.AdminComments, true);
