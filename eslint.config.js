@@ -54,7 +54,11 @@ module.exports = defineConfig([
   {
     // The screens' texts come at the application's fixed text scale.
     files: ['src/engine/ui/**/*.ts', 'src/engine/ui/**/*.tsx'],
-    ignores: ['src/engine/ui/components/app-text.tsx', 'src/engine/ui/**/*.test.tsx'],
+    ignores: [
+      'src/engine/ui/components/app-text.tsx',
+      'src/engine/ui/components/app-text-input.tsx',
+      'src/engine/ui/**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -63,7 +67,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from components/app-text, which keep the fixed text scale.',
+              message:
+                'Use Text from components/app-text and TextInput from components/app-text-input, which keep the fixed text scale.',
             },
           ],
           patterns: [

@@ -8,6 +8,11 @@ source=node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fo
 out=assets/fonts/app-icons.ttf
 codes=$(grep -oE '0x[0-9a-f]+' src/engine/ui/components/app-glyphs.ts | sed 's/^0x/U+/' | paste -sd, -)
 mkdir -p "$(dirname "$out")"
-/usr/bin/python3 -m fontTools.subset "$source" --unicodes="$codes" --output-file="$out" \
-  --layout-features='' --no-hinting --desubroutinize --name-IDs='*' --notdef-outline
-ls -l "$out"
+# TrueType for the phones, WOFF2 for the browser (src/engine/ui/components/app-icon-font*.ts).
+for flavor in ttf woff2; do
+  args=()
+  [ "$flavor" = woff2 ] && args=(--flavor=woff2)
+  /usr/bin/python3 -m fontTools.subset "$source" --unicodes="$codes" --output-file="${out%.ttf}.$flavor" \
+    --layout-features='' --no-hinting --desubroutinize --name-IDs='*' --notdef-outline "${args[@]}"
+  ls -l "${out%.ttf}.$flavor"
+done

@@ -11,6 +11,7 @@ import type { StorageService } from '../models/helpers/storage';
 import type { LangUnit } from '../models/units/lang-unit';
 import { isAppShellLoaded, LoadedAppShell, loadAppShell, onAppShellLoaded } from './app-shell-loader';
 import { useNarrowFace } from './components/cyrillic-text';
+import { pointsFont } from './components/points-font';
 import { CoreProvider, shallowEqual, useCoreInstance, useCoreSelector } from './core-provider';
 import { ErrorBoundary } from './error-boundary';
 import type { DialogHostHandle } from './dialogs/dialog-host-view';
@@ -30,7 +31,7 @@ import { LoadingView } from './components/loading-view';
 // The interface face first; the monospaced face of the points comes after, so the first screen never waits
 // for it (cut down to the figures by scripts/make-points-font.sh: 4 KB instead of 2 MB). The narrow face
 // (Cyrillic) is fetched only when the Russian interface or a Cyrillic text needs it.
-const monoFonts = { NanumGothicCoding: require('../../../assets/fonts/points-digits.ttf') };
+const monoFonts = { NanumGothicCoding: pointsFont };
 
 // In the browser the page has preloaded the interface face, so its faces are declared before the first render:
 // the first screen paints in it at once, with no frame in the system face and no second paint when it swaps.

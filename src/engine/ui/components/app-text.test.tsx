@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Text, TextInput } from './app-text';
+import { Text } from './app-text';
+import { TextInput } from './app-text-input';
 
 test('texts and fields ignore the device text size unless a screen asks otherwise', () => {
   render(

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Platform, View, type TextStyle } from 'react-native';
 
 import { AppButton } from '../components/app-button';
-import { kMaxFontSizeMultiplier, Text, TextInput } from '../components/app-text';
+import { kMaxFontSizeMultiplier, Text } from '../components/app-text';
+import { TextInput } from '../components/app-text-input';
 import { useCore } from '../core-provider';
 import { useScale } from '../theme/scale';
 import { useAppTheme } from '../theme/use-app-theme';

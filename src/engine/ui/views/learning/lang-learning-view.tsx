@@ -3,7 +3,8 @@ import { memo, useMemo, useState } from 'react';
 import { Platform, Pressable, SectionList, View } from 'react-native';
 
 import { countKnowledge, topicSections, type WordEntry } from '../../../models/knowledge';
-import { Text, TextInput } from '../../components/app-text';
+import { Text } from '../../components/app-text';
+import { TextInput } from '../../components/app-text-input';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
 import type { AppNavigation } from '../../navigation';

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
-import { Text, TextInput } from '../../components/app-text';
+import { Text } from '../../components/app-text';
+import { TextInput } from '../../components/app-text-input';
 import { AppIcon } from '../../components/app-icon';
 import { limitValue } from '../../../models/helpers/limit-value';
 import type { Option } from '../../../models/option';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Text, TextInput } from '../../components/app-text';
+import { Text } from '../../components/app-text';
+import { TextInput } from '../../components/app-text-input';
 import { IconElevatedButton } from '../../components/icon-elevated-button';
 import { kSecondaryButtonStyle } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';

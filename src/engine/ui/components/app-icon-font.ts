@@ -1,0 +1,2 @@
+// The phones load TrueType.
+export const appIconFont = require('../../../../assets/fonts/app-icons.ttf');
