@@ -1,7 +1,8 @@
 // Tells the browser, from the exported page itself, about the files the start needs but only learns of late:
 // the interface face (asked for by the first bundle once it runs) is preloaded, so it arrives beside that
 // bundle and the first screen paints in it. Its faces are declared by the page as well, in the style element
-// where Expo's font loader keeps the faces it declares: the app finds them there and runs no loader for them.
+// where Expo's font loader keeps the faces it declares: the app finds them there and runs no loader for them
+// (scripts/page-fonts.ts; the letters no text of the app has are in second files, fetched on demand).
 // The app shell's bundle is not prefetched from here: on a slow link it shared the bandwidth with the first
 // bundle and put the first screen off by a second (Fast 3G).
 // The first bundle also asks Chromium's engine to compile all of its functions while it downloads, on a
@@ -11,10 +12,11 @@
 // the compile overlaps, takes longer than it does.
 // Run by scripts/build-web.sh after `expo export -p web`, before the service worker is written (it precaches
 // the page and the bundles).
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { addCompileHint } from './compile-hint';
+import { fontHints, interfaceFaces } from './page-fonts';
 
 const out = process.argv[2];
 const pagePath = out ? path.join(out, 'index.html') : '';
@@ -23,33 +25,8 @@ if (!out || !existsSync(pagePath)) {
   process.exit(2);
 }
 
-/** The one exported file in `dir` (relative to the export) whose name matches, as a URL path. */
-function exported(dir: string, pattern: RegExp): string {
-  const full = path.join(out as string, dir);
-  const names = existsSync(full) ? readdirSync(full).filter((name) => pattern.test(name)) : [];
-  if (names.length !== 1) {
-    throw new Error(`Expected one file like ${pattern} in ${full}, found ${names.length}`);
-  }
-  return `/${dir}/${names[0]}`;
-}
-
-/** The interface's font families (src/engine/ui/interface-fonts.web.ts) and the file of each. */
-const faces = { EncodeSans: '400Regular', 'EncodeSans-Bold': '700Bold' };
-
 function main(): void {
-  const fonts = Object.entries(faces).map(([family, face]) => ({
-    family,
-    href: exported('assets/assets/fonts', new RegExp(`^EncodeSans_${face}\\.[0-9a-f]{32}\\.woff2$`)),
-  }));
-  // Fonts are always fetched in CORS mode, so a preload without `crossorigin` would be fetched twice.
-  const hints = fonts.map(
-    ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
-  );
-  // As the loader writes them: its default display, and the names the app's styles use.
-  const declarations = fonts.map(
-    ({ family, href }) => `@font-face{font-family:"${family}";src:url("${href}");font-display:auto}`,
-  );
-  hints.push(`<style id="expo-generated-fonts">${declarations.join('')}</style>`);
+  const hints = fontHints(out as string);
 
   const page = readFileSync(pagePath, 'utf8');
   if (page.includes('rel="preload"')) {
@@ -57,7 +34,7 @@ function main(): void {
   }
   if (!page.includes('</head>')) throw new Error(`${pagePath} has no </head>`);
   writeFileSync(pagePath, page.replace('</head>', `${hints.join('\n')}\n</head>`));
-  console.log(`${pagePath}: preloads and declares ${fonts.length} fonts`);
+  console.log(`${pagePath}: preloads and declares ${Object.keys(interfaceFaces).length} font families`);
 
   const entries = [...page.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"?#]+\.js)"/g)].map(
     (m) => m[1]!,
