@@ -3,6 +3,7 @@ export {
   AdminComments,
   DashboardView,
   LearningView,
+  QuizView,
   SettingsAccount,
   SettingsFeedback,
   SettingsScreen,

@@ -39,6 +39,7 @@ function later<P extends object>(pick: (screens: LaterScreens) => ComponentType<
 
 export const DashboardView = later((s) => s.DashboardView, false);
 export const LearningView = later((s) => s.LearningView, false);
+export const QuizView = later((s) => s.QuizView, false);
 export const SettingsView = later((s) => s.SettingsView, false);
 export const SettingsScreen = later((s) => s.SettingsScreen, true);
 export const SettingsSelectPage = later((s) => s.SettingsSelectPage, true);

@@ -1,8 +1,10 @@
-// The screens that a first visit does not need in order to play: a unit's Home and Learn tabs, the settings and
-// their pages. In the browser they come in a bundle of their own, fetched when one of them is first shown
-// (later-screens-loader.web.tsx), so that the bundle a first visit loads behind its first screen stays small.
+// The screens behind a unit's opening: its Home, Learn and Quiz tabs, the settings and their pages. In the
+// browser they come in a bundle of their own, fetched when one of them is first shown (a unit opens on its Home
+// tab, together with its words; later-screens-loader.web.tsx), so that the bundle every visit loads behind the
+// first screen stays small.
 export { DashboardView } from './views/dashboard/dashboard-view';
 export { LearningView } from './views/learning/learning-view';
+export { QuizView } from './views/quiz/quiz-view';
 export { AdminComments } from './views/settings/admin-comments';
 export { SettingsAccount } from './views/settings/settings-account';
 export { SettingsFeedback } from './views/settings/settings-feedback';

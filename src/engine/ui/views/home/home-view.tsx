@@ -12,8 +12,7 @@ import type { HomeTab, ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { UpdatePrompt } from '../../components/update-prompt';
-import { QuizView } from '../quiz/quiz-view';
-import { DashboardView, LearningView, SettingsView } from '../../later-screens-loader';
+import { DashboardView, LearningView, QuizView, SettingsView } from '../../later-screens-loader';
 import { AppBar } from './app-bar';
 import { BottomNavigation, type NavigationItem } from './bottom-navigation';
 
