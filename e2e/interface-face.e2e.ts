@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import type { BrowserContext } from 'playwright-core';
+
+import { glyphWidths } from '../src/engine/ui/components/glyph-widths';
+import { startBrowser } from './harness';
+
+// The interface face comes in two files per family: a first visit downloads only the first, which has the
+// letters of the app's texts; a letter that only a player brings (a nickname) comes from the second, fetched
+// then, and is still drawn in the interface face.
+
+const nickname = 'Ŧomaŋ';
+const { newUser } = startBrowser();
+
+/** Another player on the embedded back end's leaderboard, with points today in every unit. */
+async function withPlayer(context: BrowserContext): Promise<void> {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const now = new Date();
+  const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const unit = {
+    score: {
+      day: { [dayOf(now)]: 40 },
+      week: { [dayOf(monday)]: 80 },
+      month: { [`${now.getFullYear()}-${pad(now.getMonth() + 1)}`]: 120 },
+    },
+    streak: 3,
+    level: {},
+    position: null,
+  };
+  const player = {
+    pseudo: nickname,
+    updatedAt: { $ts: [Math.floor(now.getTime() / 1000), 0] },
+    units: Object.fromEntries(['de', 'en', 'es', 'fr', 'it'].map((ref) => [ref, unit])),
+  };
+  await context.addInitScript({
+    content: `localStorage.setItem('lexora.cloud.local.doc.scores/rare-player', ${JSON.stringify(JSON.stringify(player))});`,
+  });
+}
+
+describe('the interface face in the browser', () => {
+  it('is downloaded without its rare letters, which a nickname fetches and draws in the same face', async () => {
+    const requested: string[] = [];
+    const { context, page } = await newUser('light', async (c) => {
+      c.on('request', (request) => {
+        const name = path.basename(new URL(request.url()).pathname);
+        if (name.startsWith('EncodeSans')) requested.push(name.replace(/\.[0-9a-f]{32}\./, '.'));
+      });
+      await withPlayer(c);
+    });
+    await page.getByText('Which language would you like to learn?').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    assert.deepEqual(
+      [...new Set(requested)].sort(),
+      ['EncodeSans_400Regular.woff2', 'EncodeSans_700Bold.woff2'],
+      'the first screen asks for the first files only',
+    );
+
+    await page.getByRole('button', { name: 'French' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: new RegExp(`^1 ${nickname} `) }).waitFor();
+    await page.waitForFunction(() => {
+      let loaded = false;
+      document.fonts.forEach((f) => {
+        if (f.family.replace(/["']/g, '') === 'EncodeSans-Bold' && f.unicodeRange.includes('U+166')) {
+          loaded = f.status === 'loaded';
+        }
+      });
+      return loaded;
+    });
+    assert.ok(requested.includes('EncodeSans_700Bold-rest.woff2'), 'the nickname fetched the second file');
+    // Drawn in the interface face: each letter is as wide as the full face makes it (hundredths of an em).
+    const bold = glyphWidths['EncodeSans-Bold']!;
+    for (const letter of ['Ŧ', 'ŋ']) {
+      const width = await page.evaluate((text) => {
+        const canvas = document.createElement('canvas').getContext('2d')!;
+        canvas.font = '100px "EncodeSans-Bold"';
+        return canvas.measureText(text).width;
+      }, letter);
+      const expected = bold[letter.codePointAt(0)! - 0x20]!;
+      assert.ok(
+        Math.abs(width - expected) <= 0.5,
+        `${letter} is ${width} px wide at 100 px, not ${expected}`,
+      );
+    }
+    await context.close();
+  });
+});
