@@ -60,15 +60,21 @@ describe('the interface face in the browser', () => {
     await page.getByRole('button', { name: 'French' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('button', { name: new RegExp(`^1 ${nickname} `) }).waitFor();
-    await page.waitForFunction(() => {
-      let loaded = false;
-      document.fonts.forEach((f) => {
-        if (f.family.replace(/["']/g, '') === 'EncodeSans-Bold' && f.unicodeRange.includes('U+166')) {
-          loaded = f.status === 'loaded';
-        }
-      });
-      return loaded;
-    });
+    await page
+      .waitForFunction(
+        () => {
+          let loaded = false;
+          document.fonts.forEach((f) => {
+            if (f.family.replace(/["']/g, '') === 'EncodeSans-Bold' && f.unicodeRange.includes('U+166')) {
+              loaded = f.status === 'loaded';
+            }
+          });
+          return loaded;
+        },
+        undefined,
+        { timeout: 10_000 },
+      )
+      .catch(() => assert.fail('no face of EncodeSans-Bold with Ŧ has loaded'));
     assert.ok(requested.includes('EncodeSans_700Bold-rest.woff2'), 'the nickname fetched the second file');
     // Drawn in the interface face: each letter is as wide as the full face makes it (hundredths of an em).
     const bold = glyphWidths['EncodeSans-Bold']!;
