@@ -30,10 +30,14 @@ const plain = [
   '<rootDir>/scripts/**/*.test.ts',
 ];
 
+// The browser's faces are WOFF2, which the presets' asset transform does not list: it stands for them too.
+const woff2 = { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
+
 function project({ watchPlugins: _watchPlugins, ...preset }, testMatch) {
   return {
     ...preset,
     ...common,
+    transform: { ...woff2, ...preset.transform },
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
     testMatch,
   };

@@ -12,7 +12,7 @@ export const serbianGrammar: Grammar = {
   // Plural agreement: vaši posećeni moduli, vaše posećene zemlje, vaša posećena mesta.
   phraseYourVisited: (w) =>
     `${byGender(w.gender, { m: 'vaši posećeni', f: 'vaše posećene', other: 'vaša posećena' })} ${w.nominativePlural}`,
-  phraseOfVisited: (w) => `posećenih ${w.genitivePlural}`,
+  phraseOfVisited: (w) => `posećenih ${w.genitivePlural}`,
   phraseWhich: (w) => `${byGender(w.gender, { m: 'koji', f: 'koju', other: 'koje' })} ${w.accusative}`,
   phraseThis: (w) => `${byGender(w.gender, { m: 'ovaj', f: 'ovu', other: 'ovo' })} ${w.accusative}`,
 };
