@@ -88,3 +88,28 @@ export function holdScreensBundle(): {
     release: () => release(),
   };
 }
+
+/**
+ * Another player's score document as the embedded back end stores it (one storage entry per document, under
+ * `lexora.cloud.local.doc.scores/<id>`), with points today, this week and this month in every unit.
+ */
+export function storedPlayer(nickname: string, now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const unit = {
+    score: {
+      day: { [dayOf(now)]: 40 },
+      week: { [dayOf(monday)]: 80 },
+      month: { [`${now.getFullYear()}-${pad(now.getMonth() + 1)}`]: 120 },
+    },
+    streak: 3,
+    level: {},
+    position: null,
+  };
+  return JSON.stringify({
+    pseudo: nickname,
+    updatedAt: { $ts: [Math.floor(now.getTime() / 1000), 0] },
+    units: Object.fromEntries(['de', 'en', 'es', 'fr', 'it'].map((ref) => [ref, unit])),
+  });
+}

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 
 import { glyphWidths } from '../src/engine/ui/components/glyph-widths';
-import { startBrowser } from './harness';
+import { startBrowser, storedPlayer } from './harness';
 
 // The interface face comes in two files per family: a first visit downloads only the first, which has the
 // letters of the app's texts; a letter that only a player brings (a nickname) comes from the second, fetched
@@ -15,27 +15,8 @@ const { newUser } = startBrowser();
 
 /** Another player on the embedded back end's leaderboard, with points today in every unit. */
 async function withPlayer(context: BrowserContext): Promise<void> {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const now = new Date();
-  const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-  const unit = {
-    score: {
-      day: { [dayOf(now)]: 40 },
-      week: { [dayOf(monday)]: 80 },
-      month: { [`${now.getFullYear()}-${pad(now.getMonth() + 1)}`]: 120 },
-    },
-    streak: 3,
-    level: {},
-    position: null,
-  };
-  const player = {
-    pseudo: nickname,
-    updatedAt: { $ts: [Math.floor(now.getTime() / 1000), 0] },
-    units: Object.fromEntries(['de', 'en', 'es', 'fr', 'it'].map((ref) => [ref, unit])),
-  };
   await context.addInitScript({
-    content: `localStorage.setItem('lexora.cloud.local.doc.scores/rare-player', ${JSON.stringify(JSON.stringify(player))});`,
+    content: `localStorage.setItem('lexora.cloud.local.doc.scores/rare-player', ${JSON.stringify(storedPlayer(nickname))});`,
   });
 }
 

@@ -9,7 +9,7 @@ import { french } from '../src/engine/models/localization/strings/fr';
 import { italian } from '../src/engine/models/localization/strings/it';
 import { slovak } from '../src/engine/models/localization/strings/sk';
 import { serbian } from '../src/engine/models/localization/strings/sr';
-import { checkScreen, startBrowser } from './harness';
+import { checkScreen, startBrowser, storedPlayer } from './harness';
 
 // The smallest phone the layouts are drawn for, in every interface language: the daily reminder is read
 // whole, and another player's Cyrillic nickname on the leaderboard is drawn in a face that has Cyrillic
@@ -36,25 +36,9 @@ const { newUser } = startBrowser();
  * Only before the first start, so a reload keeps what the app wrote since.
  */
 async function prepare(context: BrowserContext, language: string): Promise<void> {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const now = new Date();
-  const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
-  const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-  const unit = {
-    score: { day: { [dayOf(now)]: 40 }, week: { [dayOf(monday)]: 80 }, month: { [month]: 120 } },
-    streak: 3,
-    level: {},
-    position: null,
-  };
-  const player = {
-    pseudo: nickname,
-    updatedAt: { $ts: [Math.floor(now.getTime() / 1000), 0] },
-    units: Object.fromEntries(['de', 'en', 'es', 'fr', 'it'].map((ref) => [ref, unit])),
-  };
   const entries = {
     'prefs.settings.language': JSON.stringify(language),
-    'lexora.cloud.local.doc.scores/cyrillic-player': JSON.stringify(player),
+    'lexora.cloud.local.doc.scores/cyrillic-player': storedPlayer(nickname),
   };
   // A plain script: the page runs it as it is, before the app's own.
   await context.addInitScript({
