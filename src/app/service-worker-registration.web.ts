@@ -1,5 +1,10 @@
 /** However busy the page stays, the offline copy is set up at most this long after it could have been. */
 const idleTimeoutMs = 3000;
+/**
+ * After the first use, what that use asked for comes first: on a slow link the precache would share it with the
+ * opened language's words and screens.
+ */
+const afterUseMs = 5000;
 
 /** What shows that a person uses the page, rather than a page opened and left (a background tab). */
 const useEvents = ['pointerdown', 'keydown'] as const;
@@ -23,17 +28,20 @@ export function registerServiceWorker(): void {
   // never competes with what the person is waiting for; what the page has loaded by then comes from the
   // browser's cache.
   let asked = false;
-  const whenQuiet = () => {
+  const whenQuiet = (delayMs: number) => {
     if (asked) return;
     asked = true;
-    for (const type of useEvents) window.removeEventListener(type, whenQuiet, true);
-    if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: idleTimeoutMs });
-    else setTimeout(register, 0);
+    for (const type of useEvents) window.removeEventListener(type, onUse, true);
+    setTimeout(() => {
+      if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: idleTimeoutMs });
+      else register();
+    }, delayMs);
   };
+  const onUse = () => whenQuiet(afterUseMs);
   if (navigator.serviceWorker.controller) {
-    whenQuiet();
+    whenQuiet(0);
     return;
   }
-  for (const type of useEvents) window.addEventListener(type, whenQuiet, { capture: true, passive: true });
-  window.addEventListener('appinstalled', whenQuiet, { once: true });
+  for (const type of useEvents) window.addEventListener(type, onUse, { capture: true, passive: true });
+  window.addEventListener('appinstalled', () => whenQuiet(0), { once: true });
 }

@@ -1,15 +1,13 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { bundleLoader } from './bundle-loader';
 import { CentredScreen } from './components/centred-screen';
 import { useCoreInstance } from './core-provider';
 import type * as Screens from './later-screens';
+import { laterScreens } from './later-screens-bundle';
 import { useAppLook } from './theme/app-look';
 
 type LaterScreens = typeof Screens;
-
-const laterScreens = bundleLoader(() => import('./later-screens'));
 
 /**
  * A screen of the later bundle: the screen itself once the bundle is there, a waiting indicator until then.

@@ -7,7 +7,7 @@ import { useCore } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { color } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
-import { LearningView } from '../../later-screens-loader';
+import { LearningView } from '../learning/learning-view';
 
 /** A sheet about the item of one question; only geography units have something to show in it. */
 export function TaskLearningView({ task, onClose }: { task: Task; onClose: () => void }) {
