@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { CentredScreen } from './components/centred-screen';
+import { LoadingView } from './components/loading-view';
 import { useCoreInstance } from './core-provider';
 import type * as Screens from './later-screens';
 import { laterScreens } from './later-screens-bundle';
@@ -20,14 +20,9 @@ function later<P extends object>(pick: (screens: LaterScreens) => ComponentType<
     const { app: palette } = useAppLook();
     const core = useCoreInstance();
     if (!screens) {
-      const indicator = (
-        <ActivityIndicator
-          size="large"
-          color={palette.focus}
-          accessibilityLabel={core.config.appTitle.localized}
-        />
-      );
-      return page ? <CentredScreen background={palette.background}>{indicator}</CentredScreen> : indicator;
+      const label = core.config.appTitle.localized;
+      if (page) return <LoadingView label={label} />;
+      return <ActivityIndicator size="large" color={palette.focus} accessibilityLabel={label} />;
     }
     const Screen = pick(screens);
     return <Screen {...props} />;
