@@ -126,7 +126,11 @@ describe('the app with the keyboard', () => {
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
       assert.equal(await askedWord(page), word, 'Escape stays in the mode');
-      assert.ok(await isFocused(quit), 'focus is back on the button that opened the dialog');
+      // The dialog gives focus back once the browser's modal has let go of it, a task after it is gone.
+      assert.ok(
+        await eventually(() => isFocused(quit)),
+        `focus is back on the button that opened the dialog, not on ${JSON.stringify(await focused(page))}`,
+      );
       await context.close();
     });
   }
@@ -168,7 +172,10 @@ describe('the app with the keyboard', () => {
     await page.keyboard.type('Zoé');
     await page.keyboard.press('Escape');
     await field.waitFor({ state: 'detached' });
-    assert.ok(await isFocused(tile), 'focus is back on the tile');
+    assert.ok(
+      await eventually(() => isFocused(tile)),
+      `focus is back on the tile, not on ${JSON.stringify(await focused(page))}`,
+    );
     assert.match((await tile.textContent()) ?? '', /Anonymous user/);
     await context.close();
   });
