@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 import type { Locator, Page } from 'playwright-core';
 
 import { checkScreen, startBrowser } from './harness';
@@ -41,6 +42,15 @@ async function focused(page: Page): Promise<{ role: string; name: string; inDial
     const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
     return { role, name: name.trim(), inDialog: el.closest('[aria-modal="true"]') !== null };
   });
+}
+
+// A dialog moves focus in as it opens, after the browser has painted it: the check waits for that.
+async function focusSettlesOn(
+  page: Page,
+  expected: { role: string; name: string; inDialog: boolean },
+): Promise<void> {
+  await eventually(async () => isDeepStrictEqual(await focused(page), expected));
+  assert.deepEqual(await focused(page), expected);
 }
 
 async function isFocused(locator: Locator): Promise<boolean> {
@@ -101,7 +111,7 @@ describe('the app with the keyboard', () => {
       const dialog = page.getByRole('dialog', { name: 'Quit this mode?' });
       await dialog.waitFor();
       assert.equal(await dialog.getAttribute('aria-modal'), 'true');
-      assert.deepEqual(await focused(page), { role: 'button', name: 'Continue', inDialog: true });
+      await focusSettlesOn(page, { role: 'button', name: 'Continue', inDialog: true });
       await checkScreen(page, `keys-quit-dialog-${scheme}`);
 
       // Tab and Shift+Tab go round the two actions and never reach the page behind.
@@ -149,7 +159,7 @@ describe('the app with the keyboard', () => {
     }
     const dialog = page.getByRole('dialog', { name: 'Congratulations!' });
     await dialog.waitFor();
-    assert.deepEqual(await focused(page), { role: 'button', name: 'Continue', inDialog: true });
+    await focusSettlesOn(page, { role: 'button', name: 'Continue', inDialog: true });
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     assert.equal(await dialog.count(), 1, 'the level dialog stays');
@@ -271,7 +281,10 @@ describe('the app with the keyboard', () => {
       const word = await askedWord(page);
       await page.keyboard.press(String(order.indexOf(right) + 1));
       await page.getByText('Your answer is correct.').waitFor();
-      assert.ok(await isFocused(continueButton(page)), 'focus is on "Continue" after the answer');
+      assert.ok(
+        await eventually(() => isFocused(continueButton(page))),
+        'focus is on "Continue" after the answer',
+      );
       await checkScreen(page, `keys-desktop-answered-${scheme}`);
 
       // Enter goes on; then a digit picks the option in that place, here a wrong one.
