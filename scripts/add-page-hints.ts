@@ -12,21 +12,16 @@
 // the compile overlaps, takes longer than it does.
 // Run by scripts/build-web.sh after `expo export -p web`, before the service worker is written (it precaches
 // the page and the bundles).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { addCompileHint } from './compile-hint';
+import { runExportStep } from './export-step';
 import { fontHints, interfaceFaces } from './page-fonts';
 
-const out = process.argv[2];
-const pagePath = out ? path.join(out, 'index.html') : '';
-if (!out || !existsSync(pagePath)) {
-  console.error('Usage: tsx scripts/add-page-hints.ts EXPORT_DIR (a web export with its index.html)');
-  process.exit(2);
-}
-
-function main(): void {
-  const hints = fontHints(out as string);
+function main(out: string): void {
+  const pagePath = path.join(out, 'index.html');
+  const hints = fontHints(out);
 
   const page = readFileSync(pagePath, 'utf8');
   if (page.includes('rel="preload"')) {
@@ -40,13 +35,8 @@ function main(): void {
     (m) => m[1]!,
   );
   if (entries.length === 0) throw new Error(`${pagePath} loads no bundle`);
-  for (const entry of entries) addCompileHint(path.join(out as string, entry));
+  for (const entry of entries) addCompileHint(path.join(out, entry));
   console.log(`${entries.join(', ')}: compiled while downloading`);
 }
 
-try {
-  main();
-} catch (error: unknown) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
+runExportStep(__filename, main);

@@ -3,8 +3,10 @@
 // it before the shell. This takes it off the page and names it in a meta element instead, from which the app
 // loads it together with the shell (src/engine/ui/shared-bundle.web.ts).
 // Run by scripts/build-web.sh after `expo export -p web`, before the page's other hints.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { runExportStep } from './export-step';
 
 /** The page without its shared bundle's script, and that bundle's path; the page as it was if it has none. */
 export function deferSharedBundle(page: string): { page: string; shared?: string } {
@@ -19,15 +21,11 @@ export function deferSharedBundle(page: string): { page: string; shared?: string
   return { page: page.replace(tag, '').replace('</head>', `${meta}\n</head>`), shared };
 }
 
-function main(out: string | undefined): void {
-  const pagePath = out ? path.join(out, 'index.html') : '';
-  if (!out || !existsSync(pagePath)) {
-    console.error('Usage: tsx scripts/defer-shared-bundle.ts EXPORT_DIR (a web export with its index.html)');
-    process.exit(2);
-  }
+function main(out: string): void {
+  const pagePath = path.join(out, 'index.html');
   const { page, shared } = deferSharedBundle(readFileSync(pagePath, 'utf8'));
   writeFileSync(pagePath, page);
   console.log(shared ? `${shared}: loaded with the app shell` : 'No shared bundle');
 }
 
-if (require.main === module) main(process.argv[2]);
+if (require.main === module) runExportStep(__filename, main);

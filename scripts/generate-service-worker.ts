@@ -2,19 +2,12 @@
 // export with a revision for every file, so that after one visit the app starts and plays with no network, and
 // a new release replaces the old one as a whole on the next visit. Run by scripts/build-web.sh.
 import { parseProjectEnv } from '@expo/env';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
-const root = path.resolve(__dirname, '..');
-const out = process.argv[2];
-if (!out || !existsSync(path.join(out, 'index.html'))) {
-  console.error(
-    `Usage: tsx scripts/generate-service-worker.ts EXPORT_DIR (a web export with its index.html)`,
-  );
-  process.exit(2);
-}
+import { runExportStep } from './export-step';
 
+const root = path.resolve(__dirname, '..');
 // The build's settings as the bundler saw them: the environment over the project's .env files.
 const env = { ...parseProjectEnv(root, { mode: 'production', silent: true }).env, ...process.env };
 // The Firebase SDK's bundle is loaded only when the web build has Firebase options; the embedded back end
@@ -71,7 +64,4 @@ async function main(dir: string): Promise<void> {
   console.log(`sw.js precaches ${count} files, ${(size / 1024).toFixed(0)} KiB`);
 }
 
-main(out).catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runExportStep(__filename, main);

@@ -10,6 +10,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { runExportStep } from './export-step';
+
 const bundleDir = '/_expo/static/js/web/';
 const moduleStart = '__d(';
 
@@ -86,22 +88,11 @@ export function splitFirstBundle(page: string, dir: string): SplitResult {
   return { page: page.replace(tag, tags), parts: names };
 }
 
-function main(out: string | undefined): void {
-  const pagePath = out ? path.join(out, 'index.html') : '';
-  if (!out || !existsSync(pagePath)) {
-    console.error('Usage: tsx scripts/split-first-bundle.ts EXPORT_DIR (a web export with its index.html)');
-    process.exit(2);
-  }
+function main(out: string): void {
+  const pagePath = path.join(out, 'index.html');
   const { page, parts } = splitFirstBundle(readFileSync(pagePath, 'utf8'), path.join(out, bundleDir));
   writeFileSync(pagePath, page);
   console.log(parts.length > 0 ? `First bundle in two: ${parts.join(', ')}` : 'First bundle left whole');
 }
 
-if (require.main === module) {
-  try {
-    main(process.argv[2]);
-  } catch (error: unknown) {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  }
-}
+if (require.main === module) runExportStep(__filename, main);
