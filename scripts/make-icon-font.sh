@@ -1,18 +1,13 @@
 #!/usr/bin/env bash
 # Cuts the Material Design Icons font of @expo/vector-icons (1.3 MB) down to the glyphs the application shows,
 # as listed in src/engine/ui/components/app-glyphs.ts. Run it after changing that list; the font is committed.
-# Needs Debian's python3-fonttools (/usr/bin/python3 -m fontTools.subset).
+# Needs Debian's python3-fonttools and python3-brotli (/usr/bin/python3 -m fontTools.subset).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source=node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf
 out=assets/fonts/app-icons.ttf
 codes=$(grep -oE '0x[0-9a-f]+' src/engine/ui/components/app-glyphs.ts | sed 's/^0x/U+/' | paste -sd, -)
-mkdir -p "$(dirname "$out")"
 # TrueType for the phones, WOFF2 for the browser (src/engine/ui/components/app-icon-font*.ts).
-for flavor in ttf woff2; do
-  args=()
-  [ "$flavor" = woff2 ] && args=(--flavor=woff2)
-  /usr/bin/python3 -m fontTools.subset "$source" --unicodes="$codes" --output-file="${out%.ttf}.$flavor" \
-    --layout-features='' --no-hinting --desubroutinize --name-IDs='*' --notdef-outline "${args[@]}"
-  ls -l "${out%.ttf}.$flavor"
-done
+source scripts/cut-small-font.sh
+cut_small_font "$source" "$codes" "$out"
+ls -l "$out" "${out%.ttf}.woff2"

@@ -9,14 +9,9 @@ cd "$(dirname "$0")/.."
 source=node_modules/@expo-google-fonts/nanum-gothic-coding/400Regular/NanumGothicCoding_400Regular.ttf
 out=assets/fonts/points-digits.ttf
 codes='U+0030-0039,U+0020,U+002B,U+002D,U+2212,U+002E,U+002C,U+0027,U+2019,U+00A0,U+2009,U+202F'
-mkdir -p "$(dirname "$out")"
 # TrueType for the phones, WOFF2 for the browser (src/engine/ui/components/points-font*.ts).
-for flavor in ttf woff2; do
-  args=()
-  [ "$flavor" = woff2 ] && args=(--flavor=woff2)
-  /usr/bin/python3 -m fontTools.subset "$source" --unicodes="$codes" --output-file="${out%.ttf}.$flavor" \
-    --layout-features='' --no-hinting --desubroutinize --name-IDs='*' --notdef-outline "${args[@]}"
-done
+source scripts/cut-small-font.sh
+cut_small_font "$source" "$codes" "$out"
 # The figures must all have come through: without them the face would silently fall back to another.
 /usr/bin/python3 - "$out" <<'PY'
 import sys
