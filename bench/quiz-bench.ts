@@ -2,9 +2,9 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { ModeSettings } from '../src/engine/models/config/mode-settings';
-import type { Core } from '../src/engine/models/helpers/core';
+import type { Core } from '../src/engine/models/core/core';
 import { setDebugLogEnabled } from '../src/engine/models/helpers/debug-log';
-import { seededRandom, setRandomSource } from '../src/engine/models/helpers/random';
+import { seededRandom } from '../src/engine/models/helpers/random';
 import { loaderOf, startCore, word } from '../test/fake-ports';
 import { machine, printTable, timingHeader, timingRow } from './stats';
 
@@ -52,6 +52,7 @@ async function frenchCore(size: number, nbOptions: number): Promise<Core> {
   const settings = new ModeSettings({ nbOptions, remember: true }).toJson();
   const words = syntheticVocabulary(size);
   const { core } = await startCore({
+    random: seededRandom(42),
     words,
     account: { units: { fr: { modeSettings: { passiveWords: settings, activeWords: settings } } } },
   });
@@ -65,13 +66,13 @@ async function frenchCore(size: number, nbOptions: number): Promise<Core> {
 
 /** Answers the current task (one in seven wrongly, so repeats and penalties are part of the run). */
 async function answer(core: Core, i: number, times?: number[]): Promise<void> {
-  const task = core.task;
+  const task = core.session.task;
   if (!task) throw new Error('No task to answer');
   // A typed answer has no options on show: its right answer is the task's own.
   const right = task.options.find((o) => o.answerLabel === task.correct.answerLabel) ?? task.correct;
   const wrong = task.options.find((o) => o.answerLabel !== task.correct.answerLabel);
   const start = performance.now();
-  await core.setAnswer(i % 7 === 3 && wrong ? wrong : right);
+  await core.session.setAnswer(i % 7 === 3 && wrong ? wrong : right);
   times?.push(performance.now() - start);
 }
 
@@ -80,16 +81,16 @@ async function taskGeneration(size: number, nbOptions: number, count: number) {
   const core = await frenchCore(size, nbOptions);
   const mode = core.unit.modes[0];
   if (!mode) throw new Error('No mode');
-  core.setMode(mode);
+  core.session.setMode(mode);
   const generation: number[] = [];
   const answers: number[] = [];
   for (let i = 0; generation.length < count; i++) {
     await answer(core, i, answers);
-    if (core.task && !core.task.answered) continue; // a completed level already asked the next one
+    if (core.session.task && !core.session.task.answered) continue; // a completed level already asked the next one
     const start = performance.now();
-    core.setTask();
+    core.session.setTask();
     const took = performance.now() - start;
-    if (core.task && !core.task.isRepeat) generation.push(took);
+    if (core.session.task && !core.session.task.isRepeat) generation.push(took);
   }
   core.dispose();
   return { generation, answers };
@@ -107,8 +108,8 @@ async function typedSuggestions(size: number, keys: number, alternate: boolean) 
   for (let i = 0; keystrokes.length < keys; i++) {
     const mode = modes[alternate ? i % 2 : 0];
     if (!mode) throw new Error('No mode');
-    if (alternate || i === 0) core.setMode(mode);
-    const task = core.task;
+    if (alternate || i === 0) core.session.setMode(mode);
+    const task = core.session.task;
     const label = task?.correct.answerLabel;
     if (!task || label === undefined) throw new Error('No typed-answer task');
     for (let k = 1; k <= label.length; k++) {
@@ -119,7 +120,7 @@ async function typedSuggestions(size: number, keys: number, alternate: boolean) 
       if (k === 1 && alternate && i > 0) firstAfterSwitch.push(took);
     }
     await answer(core, i);
-    core.setTask();
+    core.session.setTask();
   }
   core.dispose();
   return { keystrokes, firstAfterSwitch };
@@ -129,7 +130,6 @@ const warmUpTasks = 500;
 
 export async function quizBench(): Promise<void> {
   setDebugLogEnabled(false);
-  setRandomSource(seededRandom(42));
   // Untimed first: the runtime compiles the engine's code as it runs, and a percentile taken over the first calls
   // would time the compiler, not the engine the app runs once its first questions have been asked.
   await taskGeneration(10_000, 4, warmUpTasks);

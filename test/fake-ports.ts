@@ -1,10 +1,21 @@
+import { createCore } from '../src/app/start-up';
 import { Config } from '../src/engine/models/config/config';
-import { Core } from '../src/engine/models/helpers/core';
+import { Core, type CoreOptions } from '../src/engine/models/core/core';
 import type { DialogHost, DialogRequest } from '../src/engine/models/helpers/dialog-host';
 import type { JsonObject } from '../src/engine/models/helpers/json';
 import { StorageService } from '../src/engine/models/helpers/storage';
 import type { AnswerSound, PreferenceStore, StoragePorts } from '../src/engine/models/helpers/storage-ports';
+import { Localization } from '../src/engine/models/localization/localization';
 import { LocalizedField } from '../src/engine/models/localization/localized-field';
+import { StringTables } from '../src/engine/models/localization/string-tables';
+import { german } from '../src/engine/models/localization/strings/de';
+import { spanish } from '../src/engine/models/localization/strings/es';
+import { french } from '../src/engine/models/localization/strings/fr';
+import { italian } from '../src/engine/models/localization/strings/it';
+import { russian } from '../src/engine/models/localization/strings/ru';
+import { slovak } from '../src/engine/models/localization/strings/sk';
+import { serbian } from '../src/engine/models/localization/strings/sr';
+import { seededRandom, type RandomSource } from '../src/engine/models/helpers/random';
 import { LangModes } from '../src/engine/models/modes/lang-modes';
 import { LangUnit } from '../src/engine/models/units/lang-unit';
 import { ModeSettings } from '../src/engine/models/config/mode-settings';
@@ -213,12 +224,44 @@ export interface TestCore {
   host: ScriptedDialogHost;
 }
 
+/** Every interface text table at hand, as tests switch languages at will. */
+export function testLocalization(config: Config<LangUnit> = testConfig()): Localization {
+  return new Localization(
+    config.disabledLanguages,
+    new StringTables(
+      {},
+      { de: german, es: spanish, fr: french, it: italian, ru: russian, sk: slovak, sr: serbian },
+    ),
+  );
+}
+
+/** A controller over fakes; a level's time runs on jest's fake timers, which setting the date does not move. */
+export function testCore(storage: StorageService, options: Partial<CoreOptions> = {}): Core {
+  const config = options.config ?? testConfig();
+  return new Core({
+    config,
+    storage,
+    localization: testLocalization(config),
+    monotonicNow: () => performance.now(),
+    ...options,
+  });
+}
+
+/** How the app makes its controller, over the storage each start builds and every text table. */
+export function appCoreFactory(createStorage: () => StorageService, config: Config<LangUnit> = testConfig()) {
+  const localization = testLocalization(config);
+  return (dialogs: DialogHost, freshDevice: boolean) =>
+    createCore({ config, storage: createStorage(), dialogs, localization }, freshDevice);
+}
+
 /** A started controller over fakes, signed in as "u1", with the given account document. */
-export async function startCore(options: { words?: unknown; account?: JsonObject; language?: string } = {}) {
+export async function startCore(
+  options: { words?: unknown; account?: JsonObject; language?: string; random?: RandomSource } = {},
+) {
   const world = fakeWorld(options.words ?? []);
   const storage = new StorageService(world.ports);
   const host = new ScriptedDialogHost();
-  const core = new Core(testConfig(), storage, host);
+  const core = testCore(storage, { dialogs: host, random: options.random ?? seededRandom(7) });
   await core.started;
   if (options.language) world.preferences.values.set('settings.language', options.language);
   if (options.account) core.account = accountOf(core, options.account);
@@ -252,6 +295,7 @@ export function quizContext(
     languageCode: QuizContext['languageCode'];
     settings: ModeSettings;
     unitData: UnitData;
+    random: RandomSource;
   }> = {},
 ): QuizContext {
   return {
@@ -259,6 +303,7 @@ export function quizContext(
     languageCode: init.languageCode ?? 'en',
     settings: init.settings ?? new ModeSettings(),
     unitData: init.unitData ?? UnitData.empty(),
+    random: init.random ?? seededRandom(7),
   };
 }
 

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RefObject } from 'react';
 import { Platform, type View } from 'react-native';
 
+import type { DialogHost } from '../engine/models/helpers/dialog-host';
 import { StorageService } from '../engine/models/helpers/storage';
+import { Localization } from '../engine/models/localization/localization';
 import { App } from '../engine/ui/app';
 import { createIdentityProviders } from '../platform/auth/identity-providers';
 import { identitySettingsFromEnv } from '../platform/auth/identity-settings';
@@ -17,6 +19,8 @@ import { holdSplash } from '../platform/device/splash';
 import { createMessaging } from '../platform/messaging/messaging';
 import { createStoreUpdates } from '../platform/store/store-updates';
 import { config } from './config';
+import { monotonicNow } from './monotonic-clock';
+import { createCore } from './start-up';
 
 // The launch screen stays up until the first user record has been processed and its units have loaded.
 holdSplash();
@@ -69,6 +73,16 @@ function isFreshDevice(): boolean {
   }
 }
 
+// One run's interface languages: the tables fetched for a failed start serve its retry.
+const localization = new Localization(config().disabledLanguages);
+
+function createAppCore(dialogs: DialogHost, freshDevice: boolean) {
+  return createCore(
+    { config: config(), storage: createStorage(), dialogs, localization, random: Math.random, monotonicNow },
+    freshDevice,
+  );
+}
+
 export default function Main() {
-  return <App config={config()} createStorage={createStorage} freshDevice={isFreshDevice()} />;
+  return <App createCore={createAppCore} freshDevice={isFreshDevice()} />;
 }

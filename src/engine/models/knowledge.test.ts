@@ -51,7 +51,7 @@ describe('the knowledge mark of an answer history', () => {
 describe('the word list of a unit', () => {
   it('lists the learnable words by topic in the settings order, with marks and counts', async () => {
     const { core, fr } = await french({ house: '-4', window: '666', child: '444-' });
-    const sections = topicSections(fr, core.wordEntries(), 'en');
+    const sections = topicSections(fr, core.learning.wordEntries(), 'en');
     expect(
       sections.map((s) => [s.topic, s.label, s.entries.map((e) => [e.target, e.meaning, e.knowledge])]),
     ).toEqual([
@@ -74,8 +74,8 @@ describe('the word list of a unit', () => {
       ['food', 'Food', [["l'eau", 'water', 'new']]],
     ]);
     expect(sections[0]!.counts).toEqual({ new: 0, learning: 1, known: 1 });
-    expect(countKnowledge(core.wordEntries())).toEqual({ new: 2, learning: 1, known: 2 });
-    expect([...learningIds(core.wordEntries())]).toEqual(['house']);
+    expect(countKnowledge(core.learning.wordEntries())).toEqual({ new: 2, learning: 1, known: 2 });
+    expect([...learningIds(core.learning.wordEntries())]).toEqual(['house']);
   });
 
   it('keys the marks by the word in the interface language, as the quiz logs them', async () => {
@@ -89,7 +89,9 @@ describe('the word list of a unit', () => {
   it('finds words by either language with the matching of typed answers', async () => {
     const { core, fr } = await french();
     const found = (search: string) =>
-      topicSections(fr, core.wordEntries(), 'en', search).flatMap((s) => s.entries.map((e) => e.target));
+      topicSections(fr, core.learning.wordEntries(), 'en', search).flatMap((s) =>
+        s.entries.map((e) => e.target),
+      );
     expect(found('WIN')).toEqual(['fenêtre']);
     expect(found('fenetre')).toEqual(['fenêtre']);
     // Every typed word starts a part of the text: "law" is a part of "brother-in-law", "ther" is not.
@@ -99,6 +101,6 @@ describe('the word list of a unit', () => {
     expect(found('l’eau')).toEqual(["l'eau"]);
     expect(found('eau')).toEqual(["l'eau"]);
     expect(found('  ')).toHaveLength(5);
-    expect(topicSections(fr, core.wordEntries(), 'en', 'zzz')).toEqual([]);
+    expect(topicSections(fr, core.learning.wordEntries(), 'en', 'zzz')).toEqual([]);
   });
 });

@@ -13,8 +13,8 @@ async function frenchWords(words: Record<string, string>[], account: Record<stri
   const fr = t.core.config.findUnitByRef('fr')!;
   t.core.unit = fr;
   await fr.init(loaderOf(t.core));
-  t.core.mode = fr.modes[0];
-  ctx = t.core.quizContext;
+  t.core.session.mode = fr.modes[0];
+  ctx = t.core.session.quizContext;
   const [passive, active] = fr.modes as [
     NonNullable<(typeof fr.modes)[0]>,
     NonNullable<(typeof fr.modes)[0]>,
@@ -96,8 +96,8 @@ describe('how well the user knows a word', () => {
     const fr = t.core.config.findUnitByRef('fr')!;
     t.core.unit = fr;
     await fr.init(loaderOf(t.core));
-    t.core.mode = fr.modes[0];
-    ctx = t.core.quizContext;
+    t.core.session.mode = fr.modes[0];
+    ctx = t.core.session.quizContext;
     const passive = fr.modes[0]!;
     const [seven, twenty] = passive.items!;
     expect(passive.maxDifficulty).toBe(20);
@@ -151,13 +151,13 @@ describe('settings govern what is asked', () => {
     const fr = t.core.config.findUnitByRef('fr')!;
     t.core.unit = fr;
     await fr.init(loaderOf(t.core));
-    t.core.mode = fr.modes[0];
-    ctx = t.core.quizContext;
+    t.core.session.mode = fr.modes[0];
+    ctx = t.core.session.quizContext;
     const passive = fr.modes[0]!;
     expect(passive.validatedItems(ctx).map((w) => w.name.defaultValue)).toEqual(['house']);
-    t.core.setLanguage('de');
+    t.core.languages.setLanguage('de');
     expect(passive.validatedItems(ctx).map((w) => w.idFor(ctx.languageCode))).toEqual(['das-haus']);
-    t.core.setLanguage('es');
+    t.core.languages.setLanguage('es');
     expect(passive.validatedItems(ctx)).toEqual([]);
   });
 });

@@ -2,8 +2,8 @@
 import { openLocalBackend } from '../../platform/cloud/local/local-backend';
 import { randomBytesFrom } from '../../platform/cloud/local/local-random';
 import { MemoryKeyValueStore } from '../../platform/cloud/local/memory-key-value-store';
-import { fakeWorld, ScriptedDialogHost, testConfig, word } from '../../../test/fake-ports';
-import { Core } from './helpers/core';
+import type { Core } from './core/core';
+import { fakeWorld, ScriptedDialogHost, testConfig, testCore, word } from '../../../test/fake-ports';
 import { formatDay } from './helpers/dates';
 import { seededRandom } from './helpers/random';
 import { bestScoreKey } from './score';
@@ -23,7 +23,7 @@ async function device(seed: number) {
     randomBytes: randomBytesFrom(seededRandom(seed)),
   });
   world.ports.cloud = backend;
-  const core = new Core(testConfig(), new StorageService(world.ports), new ScriptedDialogHost());
+  const core = testCore(new StorageService(world.ports), { dialogs: new ScriptedDialogHost() });
   await core.started;
   await until(() => core.account !== undefined);
   const scores = () =>
@@ -70,7 +70,7 @@ async function playedDevice() {
 describe('the progress file', () => {
   it('restores levels, answers, scores, settings and the nickname on another account', async () => {
     const source = await playedDevice();
-    const text = source.core.exportProgress(NOW)!;
+    const text = source.core.transfer.exportProgress(NOW)!;
     const json = JSON.parse(text) as Record<string, unknown>;
     expect(json).toMatchObject({
       format: kProgressFormat,
@@ -94,9 +94,9 @@ describe('the progress file', () => {
       },
     });
     await until(() => target.core.unitData(fr).level.get('passiveWords') === 9);
-    const reading = target.core.readProgressFile(text);
+    const reading = target.core.transfer.read(text);
     if (!reading.ok) throw new Error(reading.reason);
-    await target.core.importProgress(reading.file);
+    await target.core.transfer.importProgress(reading.file);
     await until(() => target.core.unitData(fr).level.get('passiveWords') === 3);
 
     const data = target.core.unitData(fr);
@@ -116,7 +116,7 @@ describe('the progress file', () => {
   it('refuses a foreign, broken or newer file and changes nothing', async () => {
     const { core } = await playedDevice();
     const fr = frenchOf(core);
-    const good = JSON.parse(core.exportProgress(NOW)!) as Record<string, unknown>;
+    const good = JSON.parse(core.transfer.exportProgress(NOW)!) as Record<string, unknown>;
     const before = JSON.stringify(core.unitData(fr).answersJson());
     const cases: [string, string, 'unreadable' | 'newer'][] = [
       ['not JSON', '{"format": "lexora-progress", ', 'unreadable'],
@@ -131,7 +131,7 @@ describe('the progress file', () => {
       ['too large', ' '.repeat(4_000_001), 'unreadable'],
     ];
     for (const [name, text, reason] of cases) {
-      expect([name, core.readProgressFile(text)]).toEqual([name, { ok: false, reason }]);
+      expect([name, core.transfer.read(text)]).toEqual([name, { ok: false, reason }]);
     }
     expect(JSON.stringify(core.unitData(fr).answersJson())).toBe(before);
   });

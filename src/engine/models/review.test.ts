@@ -1,5 +1,4 @@
 import { ModeSettings } from './config/mode-settings';
-import { resetRandomSource, seededRandom, setRandomSource } from './helpers/random';
 import { loaderOf, startCore, word } from '../../../test/fake-ports';
 import { ReviewMode } from './review';
 
@@ -39,18 +38,15 @@ async function french(nbOptions = 4) {
   return { ...t, fr };
 }
 
-beforeEach(() => setRandomSource(seededRandom(7)));
-afterEach(() => resetRandomSource());
-
 describe('reviewing mistakes', () => {
   it('asks only the words marked learning, with full options from all the words', async () => {
     for (const nbOptions of [2, 4, 6, 0]) {
       const { core } = await french(nbOptions);
-      expect(core.reviewPool()).toEqual(new Set(['bed', 'door']));
-      expect(core.startReview()).toBe(true);
-      expect(core.mode).toBeInstanceOf(ReviewMode);
+      expect(core.learning.reviewPool()).toEqual(new Set(['bed', 'door']));
+      expect(core.learning.startReview()).toBe(true);
+      expect(core.session.mode).toBeInstanceOf(ReviewMode);
       for (let i = 0; i < 6; i++) {
-        const task = core.task!;
+        const task = core.session.task!;
         expect(['lit', 'porte']).toContain(task.correct.questionLabel);
         expect(task.options).toHaveLength(nbOptions);
         if (nbOptions > 0) {
@@ -59,7 +55,7 @@ describe('reviewing mistakes', () => {
         }
         // Marked answered without being counted: the level never ends and every question is a new one.
         task.answered = task.correct;
-        core.setTask();
+        core.session.setTask();
       }
     }
   });
@@ -67,24 +63,24 @@ describe('reviewing mistakes', () => {
   it('counts as the mode itself: its level, settings and history; right answers clear the mark', async () => {
     const { core, fr } = await french();
     const passive = fr.modes[0]!;
-    core.startReview();
-    expect(core.mode!.id).toBe(passive.id);
-    expect(core.levelForMode(core.mode!)).toBe(3);
-    expect(core.modeSettingsDone).toBe(true);
+    core.learning.startReview();
+    expect(core.session.mode!.id).toBe(passive.id);
+    expect(core.session.levelForMode(core.session.mode!)).toBe(3);
+    expect(core.session.modeSettingsDone).toBe(true);
     const answerRight = async () => {
-      const task = core.task!;
-      await core.setAnswer(task.options.find((o) => o.answerLabel === task.correct.answerLabel)!);
-      core.setTask();
+      const task = core.session.task!;
+      await core.session.setAnswer(task.options.find((o) => o.answerLabel === task.correct.answerLabel)!);
+      core.session.setTask();
       return task.correct.answerLabel!;
     };
     // Three right answers in a row for a word bring it to known; the pool then holds only the other one.
     const asked: string[] = [];
-    while (core.reviewPool().size === 2) asked.push(await answerRight());
+    while (core.learning.reviewPool().size === 2) asked.push(await answerRight());
     const cleared = asked[asked.length - 1]!;
     expect(core.unitData().answers.get('passiveWords')!.get(cleared)).toMatch(/^444/);
-    expect(core.reviewPool()).toEqual(new Set(['bed', 'door'].filter((w) => w !== cleared)));
+    expect(core.learning.reviewPool()).toEqual(new Set(['bed', 'door'].filter((w) => w !== cleared)));
     // The normal mode is untouched: it still asks from all the words.
-    expect(passive.validatedItems(core.quizContext)).toHaveLength(words.length);
+    expect(passive.validatedItems(core.session.quizContext)).toHaveLength(words.length);
   });
 
   it('starts nothing when no word is marked learning', async () => {
@@ -92,7 +88,7 @@ describe('reviewing mistakes', () => {
     const fr = t.core.config.findUnitByRef('fr')!;
     t.core.unit = fr;
     await fr.init(loaderOf(t.core));
-    expect(t.core.startReview()).toBe(false);
-    expect(t.core.mode).toBeUndefined();
+    expect(t.core.learning.startReview()).toBe(false);
+    expect(t.core.session.mode).toBeUndefined();
   });
 });

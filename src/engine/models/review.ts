@@ -49,7 +49,7 @@ export class ReviewMode extends Mode {
     const last = this.taskHistory[0];
     const fresh = candidates.filter((item) => this.questionItemBuilder?.(item, context) !== last);
     const from = fresh.length > 0 ? fresh : candidates;
-    return from[randomInt(from.length)];
+    return from[randomInt(context.random, from.length)];
   }
 
   override getTask(context: QuizContext): Task | undefined {
@@ -75,7 +75,7 @@ export class ReviewMode extends Mode {
     const answers = new Set([this.optionBuilder?.(asking, context)]);
     const all = super.validatedItems(context);
     // A random walk from a random start: every word can be a distractor, and no list is shuffled per question.
-    const start = all.length === 0 ? 0 : randomInt(all.length);
+    const start = all.length === 0 ? 0 : randomInt(context.random, all.length);
     for (let i = 0; i < all.length && chosen.length < wanted; i++) {
       const item = all[(start + i) % all.length] as QuizItem;
       const question = this.questionItemBuilder?.(item, context);

@@ -31,7 +31,7 @@ export class Task {
     this.mode = mode;
     this.context = context;
     this.isRepeat = isRepeat;
-    this.uid = uuidV4();
+    this.uid = uuidV4(context.random);
   }
 
   get options(): Option[] {
@@ -93,7 +93,7 @@ export class Task {
   static fromAnswered(previous: Task): Task {
     const task = new Task(previous.mode, previous.context, true);
     task.correct = previous.correct;
-    task.options = shuffleInPlace(previous.options);
+    task.options = shuffleInPlace(previous.options, previous.context.random);
     return task;
   }
 
@@ -175,7 +175,7 @@ function generateRandomOptions(mode: Mode, context: QuizContext): Option[] {
   const incorrectLabels = mode.incorrectTasksLabelsHistory;
   let failed = 0;
   while (pool.length < target && failed < maxFailedDraws) {
-    const candidate = new Option(mode, items[randomInt(items.length)]!, context);
+    const candidate = new Option(mode, items[randomInt(context.random, items.length)]!, context);
     const answer = candidate.answerLabel;
     if (answer === undefined || labels.has(answer)) {
       failed++;

@@ -65,7 +65,7 @@ describe('UserData', () => {
     const { core, world } = await startCore({
       account: { pseudo: 'Sparrow', units: { en: { answers: { passiveWords: { house: '4' } } } } },
     });
-    core.mode = core.unit.modes[0];
+    core.session.mode = core.unit.modes[0];
     await core.account!.resetLevels(core.unit);
     await core.account!.syncModeSettings(core.unit, core.unit.modes[0]!, new ModeSettings({ nbOptions: 2 }));
     await core.account!.sync(core.unit);
@@ -80,7 +80,7 @@ describe('UserData', () => {
         },
       },
     });
-    expect(core.modeSettings.nbOptions).toBe(2);
+    expect(core.session.modeSettings.nbOptions).toBe(2);
     expect(sync?.account).toEqual({ pseudo: 'Sparrow', units: { en: { position: null } } });
     expect(answers?.account).toEqual({ units: { en: { answers: { passiveWords: { house: '4' } } } } });
     expect(Object.keys(sync!)).toEqual(['account', 'system', 'notifications', 'updatedAt']);

@@ -46,9 +46,9 @@ export interface AppShellProps {
 export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
   const core = useCoreInstance();
   // The navigator re-renders only for what it shows itself; each screen follows the controller on its own.
-  useCoreSelector((c) => [c.startupError, c.language.code], shallowEqual);
+  useCoreSelector((c) => [c.startupError, c.languages.code], shallowEqual);
   // The daily reminder follows the day's points and the interface language for as long as the app runs.
-  useEffect(() => core.watchReminder(), [core]);
+  useEffect(() => core.reminders.watch(), [core]);
   const { app: palette } = useAppLook();
   const navigationTheme = useMemo(() => {
     const base = palette.isDark ? DarkTheme : DefaultTheme;
@@ -85,8 +85,8 @@ export function AppShell({ attachHost, onRetry, initialRoute }: AppShellProps) {
   useEffect(pushPending, [pushPending]);
   const onReady = useCallback(() => setTimeout(pushPending, 0), [pushPending]);
   const documentTitle = useMemo(
-    () => ({ formatter: () => core.config.appTitle.localized }),
-    [core.config.appTitle],
+    () => ({ formatter: () => core.config.appTitle.forLanguage(core.languages.code) }),
+    [core],
   );
   const openFeedback = useCallback(() => {
     if (navigationRef.isReady()) {

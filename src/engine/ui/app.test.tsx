@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { StorageService } from '../models/helpers/storage';
-import { fakeWorld, startCore, testConfig } from '../../../test/fake-ports';
+import { appCoreFactory, fakeWorld, startCore } from '../../../test/fake-ports';
 import { App } from './app';
 import { Text } from './components/app-text';
 import { ErrorBoundary } from './error-boundary';
@@ -35,7 +35,7 @@ describe('a failed start', () => {
       worlds.push(world);
       return new StorageService(world.ports);
     };
-    render(<App config={testConfig()} createStorage={createStorage} />);
+    render(<App createCore={appCoreFactory(createStorage)} />);
     await settle();
     expect(await screen.findByText('Error')).toBeVisible();
     expect(worlds[0]!.errors.map(String)).toEqual(['Error: network down']);

@@ -4,11 +4,8 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Config } from '../models/config/config';
-import { Core } from '../models/helpers/core';
-import { Localization } from '../models/localization/localization';
-import type { StorageService } from '../models/helpers/storage';
-import type { LangUnit } from '../models/units/lang-unit';
+import type { Core } from '../models/core/core';
+import type { DialogHost } from '../models/helpers/dialog-host';
 import { isAppShellLoaded, LoadedAppShell, loadAppShell, onAppShellLoaded } from './app-shell-loader';
 import { useNarrowFace } from './components/cyrillic-text';
 import { pointsFont } from './components/points-font';
@@ -51,29 +48,24 @@ const useInterfaceFonts = pageDeclaresFaces ? () => declaredByPage : () => useFo
 const loadShellAtOnce = Platform.OS !== 'web' || opensOnPage();
 
 /**
- * The root component: owns the one controller for the life of the app. `createStorage` builds the device and
- * cloud services; a retry after a failed start builds them afresh and a new controller over them.
+ * The root component: owns the one controller for the life of the app. `createCore` (the wiring point's)
+ * builds the device and cloud services and a controller over them; a retry after a failed start builds them
+ * afresh.
  */
 export function App({
-  config,
-  createStorage,
+  createCore,
   freshDevice = false,
 }: {
-  config: Config<LangUnit>;
-  createStorage: () => StorageService;
+  createCore: (dialogs: DialogHost, freshDevice: boolean) => Core;
   /** Nothing of the app is stored on this device yet: its first screen needs no stored data. */
   freshDevice?: boolean;
 }) {
   const [host] = useState(() => new ForwardingHost(loadAppShell));
   const [safeArea] = useState(initialSafeAreaMetrics);
-  const makeCore = useCallback(
-    (startLater: boolean) => new Core(config, createStorage(), host, { startLater }),
-    [config, createStorage, host],
-  );
   // A fresh device's first screen is drawn before the controller starts, which then starts after its frame.
-  const [core, setCore] = useState(() => makeCore(freshDevice));
+  const [core, setCore] = useState(() => createCore(host, freshDevice));
   useEffect(() => () => core.dispose(), [core]);
-  const retry = useCallback(() => setCore(makeCore(false)), [makeCore]);
+  const retry = useCallback(() => setCore(createCore(host, false)), [createCore, host]);
 
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
@@ -96,14 +88,14 @@ function Root({
   const core = useCoreInstance();
   // The root follows only what it shows: on anything else, the screens below re-render on their own.
   useCoreSelector(
-    (c) => [c.textTheme.fontFamily, c.account !== undefined, c.startupError, c.language.code],
+    (c) => [c.languages.textTheme.fontFamily, c.account !== undefined, c.startupError, c.languages.code],
     shallowEqual,
   );
   const isDark = useColorScheme() === 'dark';
   const [interfaceLoaded, interfaceError] = useInterfaceFonts();
   const [monoLoaded, setMonoLoaded] = useState(false);
   const interfaceSettled = interfaceLoaded || interfaceError !== null;
-  const wanted = core.textTheme.fontFamily;
+  const wanted = core.languages.textTheme.fontFamily;
   const wantsNarrow = wanted === 'PTSansNarrow';
   // The points' face is drawn only behind the first screen: in the browser it is fetched with the shell, once
   // that screen is up, so that its arrival never makes the first screen render again before it can be used.
@@ -151,7 +143,7 @@ function Root({
   // A fresh device's first screen waits for nothing stored, only for its face and its texts.
   const firstScreenUp =
     core.account !== undefined ||
-    (core.freshStart && interfaceSettled && Localization.hasStrings(core.language.code));
+    (core.freshStart && interfaceSettled && core.languages.hasStrings(core.languages.code));
   useEffect(() => {
     // Any other controller started when it was made.
     if (firstScreenUp && core.freshStart) afterNextPaint(() => core.start());
@@ -178,7 +170,7 @@ function Root({
   } else if (pendingRoute === 'Home' && core.startupError === undefined) {
     firstScreen = <UnitStandIn onBack={() => setPendingRoute(undefined)} />;
   } else if (waiting) {
-    firstScreen = <LoadingView label={core.config.appTitle.localized} />;
+    firstScreen = <LoadingView label={core.config.appTitle.forLanguage(core.languages.code)} />;
   } else {
     firstScreen = <MainView navigation={standIn} />;
   }

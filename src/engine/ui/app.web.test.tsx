@@ -2,7 +2,7 @@ import { act } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { StorageService } from '../models/helpers/storage';
-import { fakeWorld, testConfig } from '../../../test/fake-ports';
+import { appCoreFactory, fakeWorld } from '../../../test/fake-ports';
 import { App } from './app';
 
 // In the browser a fresh device's first screen needs nothing stored, so it is drawn before the controller
@@ -49,11 +49,7 @@ const heading = 'Which language would you like to learn?';
     };
     function Started() {
       return (
-        <App
-          config={testConfig()}
-          createStorage={() => new StorageService(world.ports)}
-          freshDevice={freshDevice}
-        />
+        <App createCore={appCoreFactory(() => new StorageService(world.ports))} freshDevice={freshDevice} />
       );
     }
     AppRegistry.registerComponent('app', () => Started);

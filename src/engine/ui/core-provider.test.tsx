@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from '../models/helpers/change-notifier';
-import type { Core } from '../models/helpers/core';
+import type { Core } from '../models/core/core';
 import { CoreProvider, shallowEqual, useCore, useCoreSelector } from './core-provider';
 
 /** Just enough of a controller: two fields and its notifications. */

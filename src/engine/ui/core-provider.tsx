@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { Core } from '../models/helpers/core';
+import type { Core } from '../models/core/core';
 
 const CoreContext = createContext<Core | undefined>(undefined);
 

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, useColorScheme } from 'react-native';
 
-import type { Core } from '../models/helpers/core';
+import type { Core } from '../models/core/core';
 import { Text } from './components/app-text';
 import { CentredScreen } from './components/centred-screen';
 import { getPalette } from './theme/palette';
@@ -47,7 +47,7 @@ export class ErrorBoundary extends Component<Props, State> {
 /** Drawn with the platform's own components only: the app's own components may be what failed. */
 function CrashView({ core, onRetry }: { core: Core; onRetry: () => void }) {
   const palette = getPalette(useColorScheme() === 'dark', 'System', 'monospace');
-  const s = core.strings;
+  const s = core.languages.strings;
   return (
     <CentredScreen background={palette.background} padding={32}>
       <Text accessibilityRole="header" style={{ fontSize: 22, fontWeight: 'bold', color: palette.focus }}>

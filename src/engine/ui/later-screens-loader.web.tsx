@@ -20,7 +20,7 @@ function later<P extends object>(pick: (screens: LaterScreens) => ComponentType<
     const { app: palette } = useAppLook();
     const core = useCoreInstance();
     if (!screens) {
-      const label = core.config.appTitle.localized;
+      const label = core.config.appTitle.forLanguage(core.languages.code);
       if (page) return <LoadingView label={label} />;
       return <ActivityIndicator size="large" color={palette.focus} accessibilityLabel={label} />;
     }

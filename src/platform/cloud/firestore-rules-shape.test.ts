@@ -6,10 +6,9 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { accountOf, fakeWorld } from '../../../test/fake-ports';
+import { accountOf, fakeWorld, testCore } from '../../../test/fake-ports';
 import { config } from '../../app/config';
 import { ModeSettings } from '../../engine/models/config/mode-settings';
-import { Core } from '../../engine/models/helpers/core';
 import { FieldValue, isFieldOperation } from '../../engine/models/helpers/field-values';
 import type { JsonObject } from '../../engine/models/helpers/json';
 import { StorageService } from '../../engine/models/helpers/storage';
@@ -162,7 +161,7 @@ function mergeInto(target: Doc, write: Doc): void {
 async function app(account: JsonObject = {}) {
   const world = fakeWorld([]);
   const storage = new StorageService(world.ports);
-  const core = new Core(config(), storage);
+  const core = testCore(storage, { config: config() });
   await core.started;
   const record = accountOf(core, account);
   core.account = record;

@@ -71,22 +71,22 @@ describe('the daily reminder on a phone', () => {
 
   it('asks for permission only when switched on, then rings daily at the chosen time in the interface language', async () => {
     const { core, world } = await phone();
-    expect(core.reminderSupported).toBe(true);
-    expect(core.reminderSettings).toEqual({ enabled: false, time: '19:00' });
-    await core.refreshReminder();
+    expect(core.reminders.supported).toBe(true);
+    expect(core.reminders.settings).toEqual({ enabled: false, time: '19:00' });
+    await core.reminders.refresh();
     expect(mock.requested).toBe(0);
     expect(mock.scheduled.size).toBe(0);
 
     // Refused: nothing stored, nothing scheduled.
     mock.permission = { granted: false, canAskAgain: true };
-    expect(await core.setReminder({ enabled: true, time: '18:30' })).toBe(false);
+    expect(await core.reminders.set({ enabled: true, time: '18:30' })).toBe(false);
     expect(mock.requested).toBe(1);
-    expect(core.reminderSettings.enabled).toBe(false);
+    expect(core.reminders.settings.enabled).toBe(false);
     expect(mock.scheduled.size).toBe(0);
 
     mock.permission = { granted: true, canAskAgain: true };
     world.preferences.values.set('settings.language', 'fr');
-    expect(await core.setReminder({ enabled: true, time: '18:30' })).toBe(true);
+    expect(await core.reminders.set({ enabled: true, time: '18:30' })).toBe(true);
     expect(times()[0]).toEqual(at(2026, 12, 20, 18, 30));
     expect(times()).toHaveLength(kReminderDays);
     expect([...mock.scheduled.keys()].every((id) => id.startsWith(kReminderIdPrefix))).toBe(true);
@@ -105,10 +105,10 @@ describe('the daily reminder on a phone', () => {
       content: { title: '', body: '' },
       trigger: { date: new Date() },
     });
-    await core.setReminder({ enabled: true, time: '19:00' });
+    await core.reminders.set({ enabled: true, time: '19:00' });
     expect(times().filter((d) => formatDay(d) === formatDay(new Date()))).toEqual([]);
     expect(times()).toHaveLength(kReminderDays);
-    await core.setReminder({ enabled: false, time: '19:00' });
+    await core.reminders.set({ enabled: false, time: '19:00' });
     expect([...mock.scheduled.keys()]).toEqual(['other']);
   });
 
@@ -116,7 +116,7 @@ describe('the daily reminder on a phone', () => {
     const { core, world } = await phone();
     world.preferences.values.set('reminder.enabled', true);
     mock.permission = { granted: true, canAskAgain: true };
-    const stop = core.watchReminder();
+    const stop = core.reminders.watch();
     await jest.advanceTimersByTimeAsync(0);
     expect(times()[0]).toEqual(at(2026, 12, 20, 19));
     // A completed level: the snapshot brings today's points, and today's reminder goes.

@@ -7,7 +7,7 @@ describe('Config', () => {
     ['fr', ['Anglais', 'Allemand', 'Espagnol', 'Italien']],
   ])('orders the units for a %s interface, leaving that language out', async (language, labels) => {
     const { core } = await startCore({ language });
-    expect(core.config.orderedUnits(core.language.code).map((u) => u.label(core.language.code))).toEqual(
+    expect(core.config.orderedUnits(core.languages.code).map((u) => u.label(core.languages.code))).toEqual(
       labels,
     );
   });

@@ -7,7 +7,7 @@ describe('Notifications', () => {
     const { core, world } = await startCore();
     await flush();
     expect(world.topics).toEqual(['+news']);
-    expect(core.notifications.getNotification('news')).toBe(true);
+    expect(core.device.notifications.getNotification('news')).toBe(true);
     expect(core.storage.systemData).toMatchObject({
       notificationsAuth: true,
       notifications: { news: true },
@@ -18,7 +18,7 @@ describe('Notifications', () => {
   it('unsubscribes when the user switches news off, and keeps the choice', async () => {
     const { core, world } = await startCore({ account: {} });
     await flush();
-    await core.notifications.setNotification(false);
+    await core.device.notifications.setNotification(false);
     await flush();
     expect(world.preferences.values.get('notifications.news')).toBe(false);
     expect(world.topics.at(-1)).toBe('-news');
@@ -29,9 +29,9 @@ describe('Notifications', () => {
     const { core, world } = await startCore();
     world.permission = 'denied';
     world.preferences.values.set('notifications.news', true);
-    expect(await core.notifications.isAuthorized()).toBe(false);
-    expect(core.notifications.getNotification('news')).toBe(false);
-    await core.notifications._syncTopics();
+    expect(await core.device.notifications.isAuthorized()).toBe(false);
+    expect(core.device.notifications.getNotification('news')).toBe(false);
+    await core.device.notifications._syncTopics();
     expect(world.topics.at(-1)).toBe('-news');
   });
 });

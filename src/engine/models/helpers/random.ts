@@ -1,26 +1,14 @@
-// One injectable source of randomness so that tests can make the quiz deterministic.
-let source: () => number = Math.random;
+/** A source of uniform numbers in [0, 1): `Math.random` in the app, a seeded one in tests and benchmarks. */
+export type RandomSource = () => number;
 
-export function random(): number {
-  return source();
-}
-
-export function setRandomSource(next: () => number): void {
-  source = next;
-}
-
-export function resetRandomSource(): void {
-  source = Math.random;
-}
-
-export function randomInt(maxExclusive: number): number {
+export function randomInt(random: RandomSource, maxExclusive: number): number {
   return Math.floor(random() * maxExclusive);
 }
 
 /** Fisher–Yates, in place, uniform for a uniform source. */
-export function shuffleInPlace<T>(list: T[]): T[] {
+export function shuffleInPlace<T>(list: T[], random: RandomSource): T[] {
   for (let i = list.length - 1; i > 0; i--) {
-    const j = randomInt(i + 1);
+    const j = randomInt(random, i + 1);
     const tmp = list[i] as T;
     list[i] = list[j] as T;
     list[j] = tmp;
@@ -30,20 +18,20 @@ export function shuffleInPlace<T>(list: T[]): T[] {
 
 const hex = '0123456789abcdef';
 
-/** A version-4 UUID drawn from the shared random source. */
-export function uuidV4(): string {
+/** A version-4 UUID drawn from `random`. */
+export function uuidV4(random: RandomSource): string {
   let out = '';
   for (let i = 0; i < 36; i++) {
     if (i === 8 || i === 13 || i === 18 || i === 23) out += '-';
     else if (i === 14) out += '4';
-    else if (i === 19) out += hex[8 + randomInt(4)];
-    else out += hex[randomInt(16)];
+    else if (i === 19) out += hex[8 + randomInt(random, 4)];
+    else out += hex[randomInt(random, 16)];
   }
   return out;
 }
 
 /** Mulberry32: a small seeded generator for tests and benchmarks. */
-export function seededRandom(seed: number): () => number {
+export function seededRandom(seed: number): RandomSource {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

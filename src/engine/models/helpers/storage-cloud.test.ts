@@ -55,7 +55,7 @@ describe('the user-document handler', () => {
     t.core.storage.cloud._initFirebaseAuth();
     expect(failures).toHaveLength(1);
     failures[0]!(new Error('permission-denied'));
-    expect(t.core.syncError).toBeDefined();
+    expect(t.core.accounts.syncError).toBeDefined();
     jest.advanceTimersByTime(1000);
     expect(failures).toHaveLength(2);
     failures[1]!(new Error('unavailable'));
@@ -206,7 +206,7 @@ describe('scores', () => {
       return () => undefined;
     };
     let shown: Score[] = [];
-    t.core.getBestScores(10, 'day', (scores) => (shown = scores));
+    t.core.accounts.getBestScores(10, 'day', (scores) => (shown = scores));
     expect(shown.map((s) => s.pseudo)).toEqual(['Ann', 'Me']);
     expect(shown[1]?.isCurrentUser).toBe(true);
     expect(t.world.errors).toHaveLength(2);

@@ -47,8 +47,6 @@ export class StorageService implements UserWriter {
   readonly auth: StorageAuth;
   readonly notifications: NotificationsService;
   private splashHidden = false;
-  /** User-document writes made while they are held, each ready to be sent, in the order they were made. */
-  private heldWrites: (() => void)[] | undefined;
 
   constructor(readonly ports: StoragePorts) {
     const self = this;
@@ -259,35 +257,7 @@ export class StorageService implements UserWriter {
     if (debugEnabled()) debugLog(`SYNC account: ${describeData(data)}`);
     if (this.uid === undefined) throw new Error('No signed-in user to write the user document of');
     const path = `users/${this.uid}`;
-    const held = this.heldWrites;
-    if (!held) return this.ports.cloud.setMerge(path, data);
-    // The document is made now, as it is at the time of the change; only its sending waits.
-    return new Promise<void>((resolve, reject) => {
-      held.push(() => {
-        try {
-          this.ports.cloud.setMerge(path, data).then(resolve, reject);
-        } catch (error) {
-          reject(error);
-        }
-      });
-    });
-  }
-
-  /**
-   * Holds back the sending of user-document writes until the returned release (or `sendHeldWrites`) is called.
-   * A write arriving meanwhile, held or not, queues behind them, so the documents reach the store in the order
-   * they were made.
-   */
-  holdWrites(): () => void {
-    this.heldWrites ??= [];
-    return () => this.sendHeldWrites();
-  }
-
-  /** Sends every held write now, in order: the page is going away, or what caused them is on screen. */
-  sendHeldWrites(): void {
-    const held = this.heldWrites;
-    this.heldWrites = undefined;
-    for (const send of held ?? []) send();
+    return this.ports.cloud.setMerge(path, data);
   }
 
   get activeUnits(): Set<string> {

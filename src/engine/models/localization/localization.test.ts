@@ -1,4 +1,3 @@
-import { Localization } from './localization';
 import { startCore } from '../../../../test/fake-ports';
 
 describe('the current interface language', () => {
@@ -12,20 +11,19 @@ describe('the current interface language', () => {
     const { core, world } = await startCore();
     if (stored !== undefined) world.preferences.values.set('settings.language', stored);
     core.config.deviceLanguageCode = device;
-    expect(core.language.code).toBe(expected);
-    expect(Localization.language.code).toBe(expected);
+    expect(core.languages.code).toBe(expected);
   });
 
   it('offers every language but Russian, and switches at once', async () => {
     const { core } = await startCore();
-    expect(Localization.languages.map((l) => l.code)).toEqual(['en', 'fr', 'it', 'es', 'de', 'sr', 'sk']);
+    expect(core.languages.languages.map((l) => l.code)).toEqual(['en', 'fr', 'it', 'es', 'de', 'sr', 'sk']);
     const listener = jest.fn();
     core.addListener(listener);
-    core.setLanguage('de');
+    core.languages.setLanguage('de');
     expect(listener).toHaveBeenCalled();
-    expect(core.strings.congratulations).not.toBe('Congratulations!');
-    expect(Localization.languages.find((l) => l.code === 'en')?.countryCode).toBe('us');
-    expect(Localization.languages.find((l) => l.code === 'de')?.countryCode).toBe('de');
+    expect(core.languages.strings.congratulations).not.toBe('Congratulations!');
+    expect(core.languages.languages.find((l) => l.code === 'en')?.countryCode).toBe('us');
+    expect(core.languages.languages.find((l) => l.code === 'de')?.countryCode).toBe('de');
   });
 
   describe('a language whose table has not arrived', () => {
@@ -37,17 +35,17 @@ describe('the current interface language', () => {
     ])('switches when it %s, and not before', async (_case, failure, expected, dialogs) => {
       const { core, host } = await startCore();
       let settle: () => void = () => undefined;
-      jest.spyOn(Localization, 'hasStrings').mockReturnValue(false);
-      jest.spyOn(Localization, 'loadStrings').mockReturnValue(
+      jest.spyOn(core.localization, 'hasStrings').mockReturnValue(false);
+      jest.spyOn(core.localization, 'loadStrings').mockReturnValue(
         new Promise<void>((resolve, reject) => {
           settle = () => (failure ? reject(failure) : resolve());
         }),
       );
-      core.setLanguage('it');
-      expect(core.language.code).toBe('en');
+      core.languages.setLanguage('it');
+      expect(core.languages.code).toBe('en');
       settle();
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(core.language.code).toBe(expected);
+      expect(core.languages.code).toBe(expected);
       expect(host.shown.filter((d) => d.title === 'Error')).toHaveLength(dialogs);
     });
   });
@@ -56,8 +54,8 @@ describe('the current interface language', () => {
     const { core, world } = await startCore();
     const storage = core.storage;
     storage.preferences = undefined;
-    core.setLanguage('fr');
-    expect(core.language.code).toBe('en');
+    core.languages.setLanguage('fr');
+    expect(core.languages.code).toBe('en');
     expect(world.preferences.values.has('settings.language')).toBe(false);
   });
 });

@@ -1,25 +1,20 @@
 import { LocalizedField } from './localized-field';
-import { Localization } from './localization';
-import { startCore } from '../../../../test/fake-ports';
+import { registryOrder } from './language-code';
 
 describe('LocalizedField', () => {
-  beforeAll(async () => {
-    await startCore(); // a language configuration: Russian is not offered
-  });
-
   it('falls back to the default but not when asked strictly', () => {
     const house = LocalizedField.textFromJson({ name: 'house' }, 'name');
-    expect(Localization.languages.map((l) => house.forLanguage(l.code))).toEqual(Array(7).fill('house'));
+    expect(registryOrder.map((code) => house.forLanguage(code))).toEqual(Array(8).fill('house'));
     expect(house.strictForLanguage('fr')).toBeUndefined();
     expect(house.hasLanguages(['fr'])).toBe(false);
     expect(house.hasLanguages([])).toBe(true);
   });
 
-  it('reads only the offered languages from JSON', () => {
-    const field = LocalizedField.textFromJson({ name: 'house', name_fr: 'maison', name_ru: 'дом' }, 'name');
+  it('reads every language of the registry from JSON, and nothing else', () => {
+    const field = LocalizedField.textFromJson({ name: 'house', name_fr: 'maison', name_pt: 'casa' }, 'name');
     expect(field.strictForLanguage('fr')).toBe('maison');
-    expect(field.strictForLanguage('ru')).toBeUndefined();
-    expect(field.forLanguage('ru')).toBe('house');
+    expect(field.strictForLanguage('de')).toBeUndefined();
+    expect([...field.values.keys()]).toEqual(registryOrder);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { registryOrder, type LanguageCode } from './language-code';
-import { localizationContext } from './localization-context';
 
 /** One value per interface language plus a default for the languages without one. */
 export class LocalizedField<T> {
@@ -22,7 +21,7 @@ export class LocalizedField<T> {
   }
 
   /**
-   * Reads `key` (the default, required) and `key_<code>` for every offered language.
+   * Reads `key` (the default, required) and `key_<code>` for every language of the registry.
    * Throws a TypeError naming the key when the default is missing or a value has the wrong type.
    */
   static fromJson<T>(
@@ -34,7 +33,7 @@ export class LocalizedField<T> {
     const plain = json[key];
     if (!isValue(plain)) throw new TypeError(`"${key}" must be ${kind}`);
     const values = new Map<LanguageCode, T | undefined>();
-    for (const code of localizationContext().offeredLanguageCodes()) {
+    for (const code of registryOrder) {
       const memberKey = `${key}_${code}`;
       const member = json[memberKey];
       if (member === undefined || member === null) values.set(code, undefined);
@@ -55,10 +54,6 @@ export class LocalizedField<T> {
 
   strictForLanguage(code: LanguageCode): T | undefined {
     return this.values.get(code);
-  }
-
-  get localized(): T {
-    return this.forLanguage(localizationContext().currentLanguageCode());
   }
 
   hasLanguages(codes: readonly LanguageCode[]): boolean {

@@ -1,50 +1,42 @@
 import { buildLanguages } from './language';
+import { StringTables } from './string-tables';
+import { italian } from './strings/it';
 import { Word } from './word';
-
-// The test setup hands every table in; a module of its own shows what the app starts with: English alone.
-function freshTables(): typeof import('./string-tables') {
-  let module: typeof import('./string-tables') | undefined;
-  jest.isolateModules(() => {
-    module = jest.requireActual<typeof import('./string-tables')>('./string-tables');
-  });
-  if (!module) throw new Error('string-tables did not load');
-  return module;
-}
 
 const french = buildLanguages().find((l) => l.code === 'fr');
 
 describe('text tables fetched on demand', () => {
   it('reads an absent table as English, and the fetched one once it has arrived', async () => {
     if (!french) throw new Error('no French');
-    const tables = freshTables();
-    const before = tables.buildStrings(french, Word.country.forLanguage('fr'));
-    expect(tables.hasStringTable('fr')).toBe(false);
+    const tables = new StringTables();
+    const before = tables.build(french, Word.country.forLanguage('fr'));
+    expect(tables.has('fr')).toBe(false);
     expect(before.forLanguage('fr').homeLabel).toBe('Home');
 
-    const version = tables.stringTablesVersion();
+    const version = tables.version;
     // Two asks at once share one fetch.
-    await Promise.all([tables.loadStringTable('fr'), tables.loadStringTable('fr')]);
-    expect(tables.stringTablesVersion()).toBe(version + 1);
-    const after = tables.buildStrings(french, Word.country.forLanguage('fr'));
+    await Promise.all([tables.load('fr'), tables.load('fr')]);
+    expect(tables.version).toBe(version + 1);
+    const after = tables.build(french, Word.country.forLanguage('fr'));
     expect(after.forLanguage('fr').homeLabel).toBe('Accueil');
     expect(after.forLanguage('de').homeLabel).toBe('Home');
   });
 
   it('lets a failed fetch be tried again', async () => {
     let fail = true;
-    jest.doMock('./strings/it', () => {
-      if (fail) throw new Error('offline');
-      return jest.requireActual('./strings/it');
+    const tables = new StringTables({
+      it: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(italian)),
     });
-    try {
-      const tables = freshTables();
-      await expect(tables.loadStringTable('it')).rejects.toThrow('offline');
-      expect(tables.hasStringTable('it')).toBe(false);
-      fail = false;
-      await tables.loadStringTable('it');
-      expect(tables.hasStringTable('it')).toBe(true);
-    } finally {
-      jest.dontMock('./strings/it');
-    }
+    await expect(tables.load('it')).rejects.toThrow('offline');
+    expect(tables.has('it')).toBe(false);
+    fail = false;
+    await tables.load('it');
+    expect(tables.has('it')).toBe(true);
+  });
+
+  it('keeps what one app fetched to that app', async () => {
+    const first = new StringTables();
+    await first.load('fr');
+    expect(new StringTables().has('fr')).toBe(false);
   });
 });

@@ -1,10 +1,11 @@
 import { buildLanguages, type Language } from './language';
 import type { LanguageCode } from './language-code';
-import { buildStrings } from './string-tables';
+import { testLocalization } from '../../../../test/fake-ports';
 import type { Strings } from './strings';
 import { upperFirst } from './strings/text-helpers';
 import { Word } from './word';
 
+const tables = testLocalization().tables;
 const languages = buildLanguages();
 const languageOf = (code: LanguageCode): Language => {
   const found = languages.find((l) => l.code === code);
@@ -13,7 +14,7 @@ const languageOf = (code: LanguageCode): Language => {
 };
 /** The table as a user of `code` sees it: built for that interface language, read in it. */
 const stringsFor = (code: LanguageCode): Strings =>
-  buildStrings(languageOf(code), Word.country.forLanguage(code)).forLanguage(code);
+  tables.build(languageOf(code), Word.country.forLanguage(code)).forLanguage(code);
 const codes = languages.map((l) => l.code);
 describe('count forms', () => {
   // Counts the interface shows: levels, points of a day, of a week, of all time.
@@ -311,7 +312,7 @@ describe('composed texts', () => {
   });
 
   it('use that phrase in every record, since only the current one is shown', () => {
-    const table = buildStrings(languageOf('en'), Word.country.forLanguage('en'));
+    const table = tables.build(languageOf('en'), Word.country.forLanguage('en'));
     expect(table.forLanguage('de').nicknamePublicNote).toBe(
       'Ihr Benutzername und your country sind möglicherweise in der Highscore-Tabelle öffentlich sichtbar.',
     );

@@ -133,7 +133,7 @@ export class Mode {
       (m) => m.optionsCount.includes(settings.nbOptions) && !settings.disabledModes.has(m.id),
     );
     if (candidates.length > 1 && previous) candidates = candidates.filter((m) => m.id !== previous.id);
-    return candidates[randomInt(candidates.length)];
+    return candidates[randomInt(context.random, candidates.length)];
   }
 
   /** A new question, or a waiting wrong one when the level cannot end without it. */
@@ -146,7 +146,7 @@ export class Mode {
   }
 
   parseOptions<O>(options: readonly O[], context: QuizContext): O[] {
-    return shuffleInPlace(options.slice(0, context.settings.nbOptions));
+    return shuffleInPlace(options.slice(0, context.settings.nbOptions), context.random);
   }
 
   getCorrectOption(options: readonly Option[]): Option | undefined {

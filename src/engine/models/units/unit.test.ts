@@ -93,14 +93,16 @@ describe('levels and modes of a unit', () => {
     const modes = core.unit.availableModes;
     expect(modes.map((m) => m.id)).toEqual(['all', 'passiveWords', 'activeWords']);
     expect(modes[0]?.useRandomMode).toBe(true);
-    expect(modes[0]?.getLabel(core.unit).localized).toBe(core.strings.combinedQuestions);
+    expect(modes[0]?.getLabel(core.unit).forLanguage(core.languages.code)).toBe(
+      core.languages.strings.combinedQuestions,
+    );
     expect(core.unit.availableModes[0]).not.toBe(modes[0]);
     expect(core.unit.categoryName('house', 'fr')).toBe('La maison');
   });
 
   it('activates a unit through a merge of its own entry only', async () => {
     const { core, world } = await startCore({ account: {} });
-    await core.setUnitActive(core.config.findUnitByRef('de')!, true);
+    await core.accounts.setUnitActive(core.config.findUnitByRef('de')!, true);
     expect(world.writes[0]?.path).toBe('users/u1');
     expect(world.writes[0]?.data.account).toEqual({ units: { de: { active: true } } });
   });

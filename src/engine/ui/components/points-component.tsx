@@ -18,10 +18,10 @@ export function PointsComponent({
 }) {
   const core = useCoreInstance();
   // Only its texts come from the controller.
-  useCoreSelector((c) => c.language.code);
+  useCoreSelector((c) => c.languages.code);
   const theme = useAppTheme();
   const scale = useScale();
-  const word = core.strings.pointsWord(points);
+  const word = core.languages.strings.pointsWord(points);
   const colour = color ?? theme.app.focus;
   return (
     <View

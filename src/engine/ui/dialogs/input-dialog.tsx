@@ -43,7 +43,7 @@ export function InputDialog({
   const scale = useScale();
   const [text, setText] = useState(() => (initialValue ?? '').slice(0, maxLength));
   const [focused, setFocused] = useState(false);
-  const s = core.strings;
+  const s = core.languages.strings;
   const font = { fontFamily: theme.app.fontFamily, fontSize: scale.kFontSize14 };
   const save = () => {
     onClose();

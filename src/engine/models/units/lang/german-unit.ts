@@ -1,10 +1,7 @@
 import { LangModes } from '../../modes/lang-modes';
 import { LangUnit } from '../lang-unit';
 
-let unit: LangUnit | undefined;
-
-/** Built on first use, with its own pair of modes. */
+/** A new unit with its own pair of modes: the wiring point makes one per running app. */
 export function germanUnit(): LangUnit {
-  unit ??= new LangUnit('DE', 'de', [LangModes.passiveWords(), LangModes.activeWords()]);
-  return unit;
+  return new LangUnit('DE', 'de', [LangModes.passiveWords(), LangModes.activeWords()]);
 }

@@ -31,7 +31,7 @@ export function DashboardLeaders({ offline }: { offline: boolean }) {
   const core = useCore();
   const theme = useAppTheme();
   const scale = useScale();
-  const s = core.strings;
+  const s = core.languages.strings;
   const [period, setPeriod] = useState<ScorePeriod>('day');
   const [limits, setLimits] = useState<Partial<Record<ScorePeriod, number>>>({});
   const [delivered, setDelivered] = useState<Delivered | undefined>(undefined);
@@ -39,12 +39,12 @@ export function DashboardLeaders({ offline }: { offline: boolean }) {
   const limit = limits[period] ?? initialLines;
   const unitRef = core.unit.ref;
   // The period's key is part of the query: a rebuild after midnight asks for the new day.
-  const periodKey = core.bestScoreKey(period);
+  const periodKey = core.accounts.bestScoreKey(period);
   const [failed, setFailed] = useState(false);
 
   useEffect(
     () =>
-      core.getBestScores(
+      core.accounts.getBestScores(
         limit,
         period,
         (scores) => {

@@ -139,7 +139,7 @@ export function DashboardSpeedDial({ visible }: { visible: boolean }) {
           : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={core.strings.menuLabel}
+          accessibilityLabel={core.languages.strings.menuLabel}
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
           onPress={() => toggle(!open)}

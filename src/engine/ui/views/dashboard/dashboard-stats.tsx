@@ -21,7 +21,7 @@ export function weekdayLabel(strings: Strings, offset: number): string {
 export function DashboardStats() {
   const core = useCore();
   const scale = useScale();
-  const s = core.strings;
+  const s = core.languages.strings;
   const data = core.unitData();
   const streak = data.getStreak();
   const values = chartOffsets.map((offset) => data.getScoreForDate(offset));

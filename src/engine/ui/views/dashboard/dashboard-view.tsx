@@ -28,7 +28,7 @@ export function DashboardView({ offline, onStart }: { offline: boolean; onStart:
         ) : (
           <View style={{ alignItems: 'center', marginTop: scale.kPadding32 }}>
             <IconElevatedButton
-              label={core.strings.startAQuiz}
+              label={core.languages.strings.startAQuiz}
               icon="play"
               size={16}
               padding={scale.kPadding8}

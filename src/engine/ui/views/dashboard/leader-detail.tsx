@@ -22,7 +22,7 @@ export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => 
   const core = useCore();
   const theme = useAppTheme();
   const scale = useScale();
-  const s = core.strings;
+  const s = core.languages.strings;
   const name = score.pseudo ?? s.anonymousUser;
   const nameFace = useTextFace(name, true, scale.sp(18));
   const avatar = scale.h(40);
@@ -102,7 +102,9 @@ export function LeaderDetail({ score, onClose }: { score: Score; onClose: () => 
                   gap: scale.kPadding8,
                 }}
               >
-                <Text style={[...label(14), { flexShrink: 1 }]}>{mode?.getLabel(core.unit).localized}</Text>
+                <Text style={[...label(14), { flexShrink: 1 }]}>
+                  {mode?.getLabel(core.unit).forLanguage(core.languages.code)}
+                </Text>
                 <View
                   accessible
                   accessibilityRole="text"
@@ -146,7 +148,7 @@ export function LeaderDetailSheet({ score, onClose }: { score: Score | undefined
       transparent
       animationType="slide"
       onRequestClose={onClose}
-      aria-label={score ? (score.pseudo ?? core.strings.anonymousUser) : undefined}
+      aria-label={score ? (score.pseudo ?? core.languages.strings.anonymousUser) : undefined}
     >
       <View style={{ flex: 1, justifyContent: 'flex-end' }}>
         {/* Screen readers close the sheet with its close button; the dimmed area is for fingers. */}

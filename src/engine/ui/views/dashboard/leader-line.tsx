@@ -28,13 +28,13 @@ export function LeaderLine({
   const core = useCore();
   const theme = useAppTheme();
   const scale = useScale();
-  const s = core.strings;
+  const s = core.languages.strings;
   const own = score.isCurrentUser;
   const points = scoreOfPeriod(score, period);
   const name = score.pseudo ?? s.anonymousUser;
   // Nicknames come in any script; a Cyrillic one gets a face that has its letters.
   const nameFace = useTextFace(name, score.pseudo !== undefined, scale.kFontSize14);
-  const position = core.config.isGeo ? score.position?.name.localized : undefined;
+  const position = core.config.isGeo ? score.position?.name.forLanguage(core.languages.code) : undefined;
   const streak = s.streakLabel(score.currentStreak);
   const label = [`${rank}. ${name}`, position, streak, `${points} ${s.pointsWord(points)}`]
     .filter((part) => part !== undefined)

@@ -15,7 +15,7 @@ export function NicknameHeader() {
   return (
     <View style={{ alignItems: 'center', marginTop: scale.kPadding8 }}>
       <IconElevatedButton
-        label={core.strings.setYourNickname}
+        label={core.languages.strings.setYourNickname}
         icon="account"
         size={14}
         padding={scale.kPadding8}

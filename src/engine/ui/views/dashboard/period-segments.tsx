@@ -24,7 +24,7 @@ export function PeriodSegments({
   return (
     <View
       accessibilityRole="radiogroup"
-      accessibilityLabel={core.strings.highestScores}
+      accessibilityLabel={core.languages.strings.highestScores}
       style={{
         flexDirection: 'row',
         borderWidth: 1,
@@ -35,7 +35,7 @@ export function PeriodSegments({
     >
       {periods.map((period, i) => {
         const selected = period === value;
-        const name = periodName(core.strings, period);
+        const name = periodName(core.languages.strings, period);
         return (
           <Pressable
             key={period}

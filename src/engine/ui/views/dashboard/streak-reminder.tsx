@@ -35,7 +35,7 @@ export function StreakReminder() {
         color={color.reminderText}
         containerStyle={{ flex: 1 }}
       >
-        {core.strings.learnEveryDay}
+        {core.languages.strings.learnEveryDay}
       </AutoSizeText>
     </View>
   );

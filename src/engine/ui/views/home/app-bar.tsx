@@ -28,7 +28,7 @@ export function AppBar({ title, titleSize, subtitle, onBack, leading, right, bot
   const insets = useSafeAreaInsets();
   const core = useCoreInstance();
   // Only its texts come from the controller.
-  useCoreSelector((c) => c.language.code);
+  useCoreSelector((c) => c.languages.code);
   const side = { minWidth: scale.h(48), flexDirection: 'row' as const, alignItems: 'center' as const };
   return (
     <View style={{ backgroundColor: color.accent, paddingTop: insets.top }}>
@@ -40,7 +40,7 @@ export function AppBar({ title, titleSize, subtitle, onBack, leading, right, bot
                 icon="arrow-left"
                 size={scale.h(24)}
                 onPress={onBack}
-                label={core.strings.closeButton}
+                label={core.languages.strings.closeButton}
               />
             ) : null)}
         </View>

@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetRandomSource, seededRandom, setRandomSource } from '../../../models/helpers/random';
+import { seededRandom } from '../../../models/helpers/random';
 import { loaderOf, startCore, word, type TestCore } from '../../../../../test/fake-ports';
 import { CoreProvider } from '../../core-provider';
 import type { HomeParams, RootStackParamList } from '../../navigation';
@@ -41,7 +41,7 @@ async function renderHome(
   params: HomeParams,
   account: Record<string, unknown> = { units: { fr: { active: true } } },
 ) {
-  const t = await startCore({ words, account });
+  const t = await startCore({ words, account, random: seededRandom(5) });
   const fr = t.core.config.findUnitByRef('fr')!;
   await t.core.openUnit(fr);
   await fr.init(loaderOf(t.core));
@@ -83,7 +83,7 @@ async function startQuiz(t: TestCore, rightAnswers: number) {
   await settle();
   for (let i = 0; i < rightAnswers; i++) {
     if (i > 0) press('Continue');
-    press(t.core.task!.correct.answerLabel!);
+    press(t.core.session.task!.correct.answerLabel!);
     await settle();
   }
 }
@@ -100,24 +100,22 @@ const backs: [string, Back][] = [
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setRandomSource(seededRandom(5));
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  resetRandomSource();
 });
 
 describe.each(backs)('going back with %s', (_, back) => {
   it('asks before leaving a question with progress; "Continue" keeps the question', async () => {
     const t = await renderHome({ unit: 'fr', tab: 'quiz' });
     await startQuiz(t, 1);
-    const task = t.core.task;
+    const task = t.core.session.task;
     t.host.answers.push('cancel');
     act(() => back(t.navigation));
     await settle();
     expect(t.host.shown.map((d) => d.title)).toEqual(['Quit this mode?']);
-    expect(t.core.task).toBe(task);
+    expect(t.core.session.task).toBe(task);
     expect(screen.getByText('Your answer is correct.')).toBeVisible();
     expect(t.navigation.getCurrentRoute()?.name).toBe('Home');
 
@@ -125,7 +123,7 @@ describe.each(backs)('going back with %s', (_, back) => {
     t.host.answers.push('confirm');
     act(() => back(t.navigation));
     await settle();
-    expect(t.core.mode).toBeUndefined();
+    expect(t.core.session.mode).toBeUndefined();
     expect(screen.getByRole('button', { name: 'What does it mean Level 1' })).toBeEnabled();
     expect(t.navigation.getCurrentRoute()?.name).toBe('Home');
   });
@@ -133,11 +131,11 @@ describe.each(backs)('going back with %s', (_, back) => {
   it('leaves a mode without progress at once, and the unit from the mode grid', async () => {
     const t = await renderHome({ unit: 'fr', tab: 'quiz' });
     await startQuiz(t, 0);
-    expect(t.core.task).toBeDefined();
+    expect(t.core.session.task).toBeDefined();
     act(() => back(t.navigation));
     await settle();
     expect(t.host.shown).toEqual([]);
-    expect(t.core.mode).toBeUndefined();
+    expect(t.core.session.mode).toBeUndefined();
     expect(t.navigation.getCurrentRoute()?.name).toBe('Home');
 
     act(() => back(t.navigation));
@@ -151,7 +149,7 @@ describe.each(backs)('going back with %s', (_, back) => {
     expect(screen.getByRole('button', { name: 'Start the quiz' })).toBeEnabled();
     act(() => back(t.navigation));
     await settle();
-    expect(t.core.mode).toBeUndefined();
+    expect(t.core.session.mode).toBeUndefined();
     expect(t.navigation.getCurrentRoute()?.name).toBe('Home');
   });
 });
@@ -180,10 +178,10 @@ it('asks once while its question is open, and not over the level dialog', async 
   // Four more right answers end the level; its dialog is up, and going back leaves it alone.
   for (let i = 0; i < 4; i++) {
     press('Continue');
-    press(t.core.task!.correct.answerLabel!);
+    press(t.core.session.task!.correct.answerLabel!);
     await settle();
   }
-  expect(t.core.levelCompleted).toBe(true);
+  expect(t.core.session.levelCompleted).toBe(true);
   asked.length = 0;
   act(() => t.navigation.goBack());
   expect(asked).toEqual([]);

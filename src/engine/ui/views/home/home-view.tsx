@@ -5,7 +5,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { watchOffline } from '../../components/watch-offline';
 import { ProgressPainter } from '../../../painters/progress-painter';
 import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
-import type { Core } from '../../../models/helpers/core';
+import type { Core } from '../../../models/core/core';
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { BarIconButton } from '../../components/bar-icon-button';
 import type { HomeTab, ScreenProps } from '../../navigation';
@@ -19,10 +19,10 @@ import { BottomNavigation, type NavigationItem } from './bottom-navigation';
 
 /** The quiz progress in percent: full while a completed level's dialog is up. */
 function progressOf(core: Core): number {
-  const mode = core.mode;
+  const mode = core.session.mode;
   if (!mode) return 0;
-  if (core.levelCompleted) return 100;
-  return Math.ceil((mode.levelProgress * 100) / core.maxScoreForMode(mode));
+  if (core.session.levelCompleted) return 100;
+  return Math.ceil((mode.levelProgress * 100) / core.session.maxScoreForMode(mode));
 }
 
 /** The strip under the top bar follows the progress alone, so that an answer renders nothing else up there. */
@@ -33,18 +33,18 @@ const QuizProgress = memo(function QuizProgress({ label }: { label: string }) {
 /** What the screen shows of the controller; an answer changes none of it until it completes a level. */
 function homeSlice(core: Core, linkedUnit: (core: Core) => LangUnit) {
   const unit = linkedUnit(core);
-  const mode = core.mode;
+  const mode = core.session.mode;
   return {
     unit,
     selected: core.unit,
     loadState: unit.loadState,
-    language: core.language.code,
+    language: core.languages.code,
     hasAccount: core.account !== undefined,
     mode,
-    level: mode && core.account ? core.levelForMode(mode) : undefined,
-    levelCompleted: core.levelCompleted,
-    modeSettingsDone: core.modeSettingsDone,
-    canShare: core.task !== undefined && core.task.options.length > 0,
+    level: mode && core.account ? core.session.levelForMode(mode) : undefined,
+    levelCompleted: core.session.levelCompleted,
+    modeSettingsDone: core.session.modeSettingsDone,
+    canShare: core.session.task !== undefined && core.session.task.options.length > 0,
   };
 }
 
@@ -61,7 +61,7 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   const slice = useCoreSelector((c) => homeSlice(c, linked), shallowEqual);
   const scale = useScale();
   const theme = useAppTheme();
-  const s = core.strings;
+  const s = core.languages.strings;
   const [isOffline, setOffline] = useState(false);
   const captureRef = useRef<View>(null);
 
@@ -87,7 +87,8 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
     if (!hasAccount || isOpened || opening.current === linkedUnit.ref) return;
     opening.current = linkedUnit.ref;
     // A shared link to a language the user has not chosen yet adds it, as choosing it from the list does.
-    if (!core.activeUnits.has(linkedUnit.ref)) core.background(core.setUnitActive(linkedUnit, true));
+    if (!core.accounts.activeUnits.has(linkedUnit.ref))
+      core.background(core.accounts.setUnitActive(linkedUnit, true));
     const ref = linkedUnit.ref;
     core.background(core.openUnit(linkedUnit).finally(() => setOpened(ref)));
   }, [hasAccount, isOpened, linkedUnit, core]);
@@ -97,10 +98,10 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   // While a dialog is up (this question, or the level's), going back again asks nothing more.
   const asking = useRef(false);
   usePreventRemove(slice.mode !== undefined, () => {
-    if (asking.current || core.levelCompleted) return;
+    if (asking.current || core.session.levelCompleted) return;
     asking.current = true;
     core.background(
-      core.showClearModeDialog().finally(() => {
+      core.session.showClearModeDialog().finally(() => {
         asking.current = false;
       }),
     );
@@ -108,7 +109,7 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
 
   const unit = linkedUnit;
   const { mode } = slice;
-  const title = mode ? mode.getLabel(unit).localized : unit.label(slice.language);
+  const title = mode ? mode.getLabel(unit).forLanguage(core.languages.code) : unit.label(slice.language);
   const subtitle =
     slice.level !== undefined ? `${s.levelLabel} ${slice.level - (slice.levelCompleted ? 1 : 0)}` : undefined;
   const iconSize = scale.h(20);
@@ -121,19 +122,19 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
           size={iconSize}
           label={s.changeSettingsTitle}
           onPress={() => {
-            core.selectionClick();
-            void core.showModeSettingsDialog();
+            core.device.selectionClick();
+            void core.session.showModeSettingsDialog();
           }}
         />
       ) : null}
       {slice.canShare ? (
         <BarIconButton
-          icon={core.isPlatformIos ? 'export-variant' : 'share-variant'}
+          icon={core.device.isPlatformIos ? 'export-variant' : 'share-variant'}
           size={iconSize}
           label={s.shareLabel}
           onPress={() => {
-            core.selectionClick();
-            core.background(core.shareImage(captureRef));
+            core.device.selectionClick();
+            core.background(core.device.shareImage(captureRef));
           }}
         />
       ) : null}
@@ -191,7 +192,7 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
               icon="chevron-left"
               size={scale.h(30)}
               label={s.quitModeTitle}
-              onPress={() => void core.showClearModeDialog()}
+              onPress={() => void core.session.showClearModeDialog()}
             />
           ) : undefined
         }

@@ -14,7 +14,7 @@ export function UnitStandIn({ onBack }: { onBack: () => void }) {
   const core = useCoreInstance();
   const scale = useScale();
   const theme = useAppLook();
-  const title = core.unit.label(core.language.code);
+  const title = core.unit.label(core.languages.code);
   return (
     <View style={{ flex: 1, backgroundColor: theme.app.background }}>
       <AppBar title={title} titleSize={scale.sp(24)} onBack={onBack} />

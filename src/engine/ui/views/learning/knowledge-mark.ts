@@ -14,6 +14,6 @@ export function knowledgeColors(isDark: boolean): Record<Knowledge, { text: stri
 }
 
 export function useKnowledgeLabels(): Record<Knowledge, string> {
-  const s = useCore().strings;
+  const s = useCore().languages.strings;
   return { new: s.knowledgeNew, learning: s.knowledgeLearning, known: s.knowledgeKnown };
 }

@@ -90,21 +90,21 @@ export function LangLearningView() {
   const scale = useScale();
   const theme = useAppTheme();
   const navigation = useNavigation<AppNavigation>();
-  const s = core.strings;
+  const s = core.languages.strings;
   const labels = useKnowledgeLabels();
   const [search, setSearch] = useState('');
 
   const unit = core.unit;
-  const code = core.language.code;
+  const code = core.languages.code;
   // Rebuilt on every notification: the marks follow the answers, which change in place during play.
-  const entries = core.wordEntries();
+  const entries = core.learning.wordEntries();
   const all = countKnowledge(entries);
   const sections = topicSections(unit, entries, code, search).map((section) => ({
     ...section,
     key: section.topic,
     data: section.entries,
   }));
-  const onSpeak = useMemo(() => (text: string) => core.background(core.speakWord(text)), [core]);
+  const onSpeak = useMemo(() => (text: string) => core.background(core.learning.speakWord(text)), [core]);
   const toQuiz = () => navigation.setParams({ tab: 'quiz' });
   const muted = theme.app.mutedText;
 

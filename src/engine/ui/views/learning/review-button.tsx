@@ -17,7 +17,7 @@ export function ReviewButton({ count, onStarted }: { count: number; onStarted?: 
   const core = useCore();
   const scale = useScale();
   const theme = useAppTheme();
-  const s = core.strings;
+  const s = core.languages.strings;
   const [told, setTold] = useState(false);
   const label = count > 0 ? `${s.reviewMistakes} (${count})` : s.reviewMistakes;
   return (
@@ -29,8 +29,8 @@ export function ReviewButton({ count, onStarted }: { count: number; onStarted?: 
         style={kSecondaryButtonStyle}
         padding={scale.kPadding8}
         onPressed={() => {
-          core.selectionClick();
-          if (core.startReview()) {
+          core.device.selectionClick();
+          if (core.learning.startReview()) {
             setTold(false);
             onStarted?.();
           } else {
@@ -62,7 +62,7 @@ export function ReviewButton({ count, onStarted }: { count: number; onStarted?: 
 export function ModeGridReview() {
   const core = useCore();
   const scale = useScale();
-  const count = core.reviewPool().size;
+  const count = core.learning.reviewPool().size;
   if (count === 0) return null;
   return (
     <View style={{ width: '100%', padding: scale.kPadding8 }}>

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
-import type { Core } from '../../../models/helpers/core';
+import type { Core } from '../../../models/core/core';
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { useCoreInstance, useCoreSelector } from '../../core-provider';
 import { BarIconButton } from '../../components/bar-icon-button';
@@ -24,7 +24,7 @@ export const MainView = memo(function MainView({ navigation }: { navigation: Fir
   useCoreSelector(shownOnMain);
   const scale = useScale();
   const theme = useAppLook();
-  const s = core.strings;
+  const s = core.languages.strings;
 
   // The screen opens at once; the unit's speech language is set meanwhile (speaking waits for it).
   const openUnit = (unit: LangUnit) => {
@@ -34,42 +34,42 @@ export const MainView = memo(function MainView({ navigation }: { navigation: Fir
 
   // Screen readers in the browser pick their voice from the page language.
   useEffect(() => {
-    if (typeof document !== 'undefined') document.documentElement.setAttribute('lang', core.language.code);
+    if (typeof document !== 'undefined') document.documentElement.setAttribute('lang', core.languages.code);
   });
 
   if (!core.account && !core.freshStart)
     return (
       <LoadingView
-        label={core.config.appTitle.localized}
+        label={core.config.appTitle.forLanguage(core.languages.code)}
         // The user document is followed again after a wait; until then the user knows why nothing shows.
-        message={core.syncError !== undefined ? s.errorTryAgain : undefined}
+        message={core.accounts.syncError !== undefined ? s.errorTryAgain : undefined}
       />
     );
 
-  const activeRefs = core.activeUnits;
-  const activeUnits = core.config.orderedUnits(core.language.code).filter((u) => activeRefs.has(u.ref));
+  const activeRefs = core.accounts.activeUnits;
+  const activeUnits = core.config.orderedUnits(core.languages.code).filter((u) => activeRefs.has(u.ref));
   if (activeUnits.length === 0)
     return <UnitsView first onSelect={openUnit} onSettings={() => navigation.navigate('Settings')} />;
 
-  const noun = core.config.unitItem.localized;
+  const noun = core.config.unitItem.forLanguage(core.languages.code);
   const deleteUnit = async (unit: LangUnit) => {
     const choice = await core.context.show({
       kind: 'confirm',
-      title: s.deleteItemQuestion(core.language.phraseThis(noun)),
-      message: s.deleteItemText(core.language.phraseThis(noun)),
+      title: s.deleteItemQuestion(core.languages.current.phraseThis(noun)),
+      message: s.deleteItemText(core.languages.current.phraseThis(noun)),
       actions: [
         { id: 'cancel', label: s.cancelButton },
         { id: 'confirm', label: s.deleteButton },
       ],
       dismissible: true,
     });
-    if (choice === 'confirm') core.background(core.setUnitActive(unit, false));
+    if (choice === 'confirm') core.background(core.accounts.setUnitActive(unit, false));
   };
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.app.background }}>
       <AppBar
-        title={core.config.appTitle.localized.toUpperCase()}
+        title={core.config.appTitle.forLanguage(core.languages.code).toUpperCase()}
         titleSize={scale.sp(24)}
         leading={<SettingsButton onPress={() => navigation.navigate('Settings')} />}
         right={
@@ -78,7 +78,7 @@ export const MainView = memo(function MainView({ navigation }: { navigation: Fir
             color={color.addUnit}
             size={scale.h(28)}
             onPress={() => navigation.navigate('Units')}
-            label={s.chooseItem(core.language.phraseIndefinite(noun))}
+            label={s.chooseItem(core.languages.current.phraseIndefinite(noun))}
           />
         }
       />
@@ -109,7 +109,7 @@ export const MainView = memo(function MainView({ navigation }: { navigation: Fir
               fontFamily: theme.app.fontFamily,
             }}
           >
-            {s.addByTopRightButton(core.language.phrasePlural(noun))}
+            {s.addByTopRightButton(core.languages.current.phrasePlural(noun))}
           </Text>
         </ScrollView>
       </SafeAreaView>
@@ -120,9 +120,11 @@ export const MainView = memo(function MainView({ navigation }: { navigation: Fir
 /** What the main view shows, as one value that changes only when the view would. */
 function shownOnMain(core: Core): string {
   // A fresh device's list is the one its new user record brings: its arrival changes nothing on screen.
-  if (!core.account && core.freshStart) return core.language.code;
-  if (!core.account) return `waiting ${core.language.code} ${String(core.syncError !== undefined)}`;
-  const active = core.config.orderedUnits(core.language.code).filter((u) => core.activeUnits.has(u.ref));
+  if (!core.account && core.freshStart) return core.languages.code;
+  if (!core.account) return `waiting ${core.languages.code} ${String(core.accounts.syncError !== undefined)}`;
+  const active = core.config
+    .orderedUnits(core.languages.code)
+    .filter((u) => core.accounts.activeUnits.has(u.ref));
   const scores = active.map((u) => `${u.ref} ${core.unitData(u).getScoreForDay()}`);
-  return [core.language.code, ...scores].join('|');
+  return [core.languages.code, ...scores].join('|');
 }

@@ -8,7 +8,7 @@ import { useScale } from '../../theme/scale';
 /** Shown instead of an endless launch screen when a start-up step failed. */
 export function StartupErrorView({ onRetry }: { onRetry: () => void }) {
   const core = useCore();
-  const s = core.strings;
+  const s = core.languages.strings;
   const theme = useAppTheme();
   const scale = useScale();
   return (

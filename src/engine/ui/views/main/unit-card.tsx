@@ -23,7 +23,7 @@ export function UnitCard({ unit, subtitle, highlighted, onTap, onLongPress }: Un
   const scale = useScale();
   const background = highlighted ? theme.app.unitHighlight : theme.app.card;
   const flag = flagImage(unit.flag);
-  const label = unit.label(useCoreSelector((c) => c.language.code));
+  const label = unit.label(useCoreSelector((c) => c.languages.code));
   const textColor = highlighted ? theme.app.unitHighlightText : theme.app.unitText;
   return (
     <View style={{ padding: scale.kPadding4 }}>

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
 import type { LangUnit } from '../../../models/units/lang-unit';
-import type { Core } from '../../../models/helpers/core';
+import type { Core } from '../../../models/core/core';
 import { useCore, useCoreInstance, useCoreSelector } from '../../core-provider';
 import { afterNextPaint } from '../../dialogs/keys';
 import type { ScreenProps } from '../../navigation';
@@ -29,10 +29,10 @@ export function UnitsView({
   useCoreSelector(shownInUnits);
   const scale = useScale();
   const theme = useAppLook();
-  const s = core.strings;
-  const noun = core.config.unitItem.localized;
-  const active = core.activeUnits;
-  const inactiveUnits = core.config.orderedUnits(core.language.code).filter((u) => !active.has(u.ref));
+  const s = core.languages.strings;
+  const noun = core.config.unitItem.forLanguage(core.languages.code);
+  const active = core.accounts.activeUnits;
+  const inactiveUnits = core.config.orderedUnits(core.languages.code).filter((u) => !active.has(u.ref));
   const sentence = {
     textAlign: 'center' as const,
     fontWeight: 'bold' as const,
@@ -43,7 +43,7 @@ export function UnitsView({
   return (
     <View style={{ flex: 1, backgroundColor: theme.app.background }}>
       <AppBar
-        title={s.chooseItem(core.language.phraseIndefinite(noun))}
+        title={s.chooseItem(core.languages.current.phraseIndefinite(noun))}
         titleSize={scale.sp(22)}
         onBack={onBack}
         right={<SettingsButton onPress={onSettings} />}
@@ -55,7 +55,7 @@ export function UnitsView({
           >
             {first ? (
               <Text accessibilityRole="header" style={[sentence, { fontSize: scale.kFontSize16 }]}>
-                {s.whichToLearn(core.language.phraseWhich(noun))}
+                {s.whichToLearn(core.languages.current.phraseWhich(noun))}
               </Text>
             ) : null}
             {inactiveUnits.map((unit) => (
@@ -66,14 +66,14 @@ export function UnitsView({
                 onTap={() => {
                   onSelect(unit);
                   // Written once the screen it opens is painted: the write must not hold up that frame.
-                  afterNextPaint(() => core.background(core.setUnitActive(unit, true)));
+                  afterNextPaint(() => core.background(core.accounts.setUnitActive(unit, true)));
                 }}
               />
             ))}
           </ScrollView>
         ) : (
           <Text style={[sentence, { fontSize: scale.kFontSize12 }]}>
-            {s.alreadyAddedAll(core.language.phraseAll(noun))}
+            {s.alreadyAddedAll(core.languages.current.phraseAll(noun))}
           </Text>
         )}
       </SafeAreaView>
@@ -99,5 +99,5 @@ export function UnitsPage({ navigation }: ScreenProps<'Units'>) {
 
 /** What the list shows, as one value that changes only when the list would. */
 function shownInUnits(core: Core): string {
-  return `${core.language.code} ${[...core.activeUnits].join(',')}`;
+  return `${core.languages.code} ${[...core.accounts.activeUnits].join(',')}`;
 }

@@ -212,7 +212,7 @@ export const AnswersComponent = memo(function AnswersComponent({
   const theme = useAppTheme();
   const scale = useScale();
   // The hint and the field's placeholder are in the interface language.
-  useCoreSelector((c) => c.language.code);
+  useCoreSelector((c) => c.languages.code);
   const [searchText, setSearchText] = useState('');
   const [searchTask, setSearchTask] = useState(task.uid);
   const area = useRef<View>(null);
@@ -257,9 +257,9 @@ export const AnswersComponent = memo(function AnswersComponent({
   const choose = useCallback(
     (asked: Task, option: Option) => {
       // A press on a question that is being replaced answers nothing.
-      if (core.task !== asked || asked.answered) return;
+      if (core.session.task !== asked || asked.answered) return;
       letGoFocusIn(area.current);
-      core.background(core.setAnswer(option));
+      core.background(core.session.setAnswer(option));
     },
     [core],
   );
@@ -274,9 +274,9 @@ export const AnswersComponent = memo(function AnswersComponent({
       return true;
     },
     () => {
-      if (!task.answered || core.levelCompleted) return false;
-      core.selectionClick();
-      core.setTask();
+      if (!task.answered || core.session.levelCompleted) return false;
+      core.device.selectionClick();
+      core.session.setTask();
       return true;
     },
   );
@@ -352,10 +352,10 @@ export const AnswersComponent = memo(function AnswersComponent({
             submitBehavior="blurAndSubmit"
             clearButtonMode="while-editing"
             contextMenuHidden
-            placeholder={core.strings.typeYourAnswer}
+            placeholder={core.languages.strings.typeYourAnswer}
             placeholderTextColor={tokens.answerPlaceholder}
             role="searchbox"
-            accessibilityLabel={core.strings.typeYourAnswer}
+            accessibilityLabel={core.languages.strings.typeYourAnswer}
             style={[
               textFont(theme),
               titleMedium,
@@ -383,7 +383,7 @@ export const AnswersComponent = memo(function AnswersComponent({
                     accessibilityLiveRegion="polite"
                     style={[textFont(theme), { fontSize: scale.kFontSize12, color: theme.app.focus }]}
                   >
-                    {core.strings.noResult}
+                    {core.languages.strings.noResult}
                   </Text>
                 )
               : options.map(_wSuggestion)}
@@ -426,7 +426,7 @@ export const AnswersComponent = memo(function AnswersComponent({
             },
           ]}
         >
-          {core.strings.answerKeysHint(_answersLength)}
+          {core.languages.strings.answerKeysHint(_answersLength)}
         </Text>
       )}
     </View>

@@ -39,14 +39,14 @@ export const FooterComponent = memo(function FooterComponent({
   const answered = shown.answered !== undefined;
   const { correct, levelCompleted } = shown;
   // The result and the buttons speak the interface language.
-  useCoreSelector((c) => c.language.code);
+  useCoreSelector((c) => c.languages.code);
   const theme = useAppTheme();
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const [learning, setLearning] = useState(false);
   // A typed answer's footer only appears with the result, and slides in with it.
   const [appear] = useState(answered);
-  const s = core.strings;
+  const s = core.languages.strings;
   const answer = answered ? (correct ? s.answerCorrect : (task.wrongAnswerNote ?? s.answerIncorrect)) : '';
   const k = answered ? `${task.uid}A` : task.uid;
   const strip = useRef<View>(null);
@@ -71,7 +71,7 @@ export const FooterComponent = memo(function FooterComponent({
   // The same elements from one question to the next: hiding the row and filling it in leave the buttons alone.
   const buttons = useMemo(() => {
     if (levelCompleted) return null;
-    const click = () => core.selectionClick();
+    const click = () => core.device.selectionClick();
     return (
       <>
         {isGeo && (
@@ -91,7 +91,7 @@ export const FooterComponent = memo(function FooterComponent({
           onPress={() => {
             click();
             letGoFocusIn(strip.current);
-            core.setTask();
+            core.session.setTask();
           }}
           accessibilityLabel={s.continueButton}
         >

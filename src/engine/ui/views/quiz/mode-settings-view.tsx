@@ -38,7 +38,7 @@ export function switchedOff(
 /** The choices made before the questions of a mode start. */
 export function ModeSettingsView() {
   const core = useCore();
-  const mode = core.mode;
+  const mode = core.session.mode;
   return mode ? <ModeSettingsBody key={mode.id} mode={mode} /> : null;
 }
 
@@ -48,9 +48,9 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const unit = core.unit;
-  const s = core.strings;
+  const s = core.languages.strings;
   // A copy of the stored choices: what the user changes here counts only once the quiz is started with it.
-  const [settings, setSettings] = useState(() => core.settingsOf(mode).copy());
+  const [settings, setSettings] = useState(() => core.session.settingsOf(mode).copy());
   const change = (edit: (next: ModeSettings) => void) =>
     setSettings((previous) => {
       const next = previous.copy();
@@ -87,7 +87,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
   );
 
   const _wTabModes = () => {
-    const labels = new Map(unit.modes.map((m) => [m.id, m.getLabel(unit).localized]));
+    const labels = new Map(unit.modes.map((m) => [m.id, m.getLabel(unit).forLanguage(core.languages.code)]));
     return switchList(
       unit.modes.map((m) => m.id),
       (id) => labels.get(id) ?? id,
@@ -98,7 +98,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
   const _wTabCategories = () =>
     switchList(
       unit.categories,
-      (id) => unit.categoryName(id, core.language.code) ?? id,
+      (id) => unit.categoryName(id, core.languages.code) ?? id,
       'disabledCategories',
     );
 
@@ -209,7 +209,7 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
           size={18}
           subtitleSize={10}
           padding={scale.kPadding4}
-          onPressed={() => core.saveModeSettings(settings)}
+          onPressed={() => core.session.saveModeSettings(settings)}
         />
       </View>
     </View>

@@ -80,7 +80,7 @@ const QuestionCard = memo(function QuestionCard({
     >
       <ShadowedBox>
         <Pressable
-          onPress={() => core.background(core.readItem())}
+          onPress={() => core.background(core.session.readItem())}
           accessibilityRole="button"
           style={{ backgroundColor: color.accent, borderRadius: radius.rounded, overflow: 'hidden' }}
         >
@@ -96,7 +96,7 @@ const QuestionCard = memo(function QuestionCard({
 /** The asked word, sliding in with every new question; it follows the shown question by itself. */
 const QuestionWord = memo(function QuestionWord({ hasWord }: { hasWord: boolean }) {
   const task = useShownTask();
-  const languageCode = useCoreSelector((c) => c.language.code);
+  const languageCode = useCoreSelector((c) => c.languages.code);
   const scale = useScale();
   const correct = task?.correct;
   const question = correct?.question ?? '';

@@ -3,8 +3,8 @@ import { createRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Core } from '../../../models/helpers/core';
-import { resetRandomSource, seededRandom, setRandomSource } from '../../../models/helpers/random';
+import type { Core } from '../../../models/core/core';
+import { seededRandom } from '../../../models/helpers/random';
 import { loaderOf, startCore, word } from '../../../../../test/fake-ports';
 import { CoreProvider } from '../../core-provider';
 import { buttonHeightForRows } from './answers-component';
@@ -34,7 +34,7 @@ const metrics = {
 async function openQuiz(
   account: Record<string, unknown> = { units: { fr: { active: true, level: { passiveWords: 2 } } } },
 ) {
-  const t = await startCore({ words, account });
+  const t = await startCore({ words, account, random: seededRandom(3) });
   const fr = t.core.config.findUnitByRef('fr')!;
   t.core.unit = fr;
   await fr.init(loaderOf(t.core));
@@ -72,17 +72,15 @@ async function startQuiz(options = 'Display 4 choices') {
 
 /** The asked French word, from the question card. */
 function askedWord(core: Core) {
-  return core.task!.correct.questionLabel!;
+  return core.session.task!.correct.questionLabel!;
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setRandomSource(seededRandom(3));
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  resetRandomSource();
 });
 
 describe('mode grid', () => {
@@ -133,7 +131,7 @@ describe('mode settings', () => {
       },
     });
     // Only people are asked, so at most the three people words are offered.
-    expect(t.core.task!.correct.item.name.forLanguage('en')).toMatch(/mother|father|grandmother/);
+    expect(t.core.session.task!.correct.item.name.forLanguage('en')).toMatch(/mother|father|grandmother/);
   });
 
   it('lets the combined mode choose its questions, keeping one on', async () => {
@@ -154,8 +152,8 @@ describe('question screen', () => {
     const first = askedWord(t.core);
     expect(screen.getByText('What does it mean')).toBeVisible();
     expect(screen.getByText(`${first}?`)).toBeVisible();
-    const right = t.core.task!.correct.answerLabel!;
-    const wrong = t.core.task!.options.find((o) => o.answerLabel !== right)!.answerLabel!;
+    const right = t.core.session.task!.correct.answerLabel!;
+    const wrong = t.core.session.task!.options.find((o) => o.answerLabel !== right)!.answerLabel!;
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
 
     press(right);
@@ -165,13 +163,13 @@ describe('question screen', () => {
     expect(screen.getByRole('button', { name: right })).toBeSelected();
     expect(screen.getByRole('button', { name: wrong })).toBeDisabled();
     expect(screen.getByRole('button', { name: wrong })).toHaveStyle({ backgroundColor: '#E0E0E0' });
-    expect(t.core.mode!.levelProgress).toBe(1);
+    expect(t.core.session.mode!.levelProgress).toBe(1);
     press(wrong); // ignored: the question is answered
-    expect(t.core.mode!.levelProgress).toBe(1);
+    expect(t.core.session.mode!.levelProgress).toBe(1);
 
     press('Continue');
     await settle();
-    expect(t.core.task!.answered).toBeUndefined();
+    expect(t.core.session.task!.answered).toBeUndefined();
     expect(screen.getByText(`${askedWord(t.core)}?`)).toBeVisible();
     expect(screen.queryByText('Your answer is correct.')).toBeNull();
   });
@@ -179,7 +177,7 @@ describe('question screen', () => {
   it('flips the answered faces away with their answers and colours', async () => {
     const t = await openQuiz();
     await startQuiz();
-    const right = t.core.task!.correct.answerLabel!;
+    const right = t.core.session.task!.correct.answerLabel!;
     press(right);
     await settle();
     const greenFaces = () =>
@@ -211,38 +209,28 @@ describe('question screen', () => {
       },
       openFeedbackForm: () => undefined,
     };
-    // The screens' frame is painted only when the test says so.
-    let paint: () => void = () => undefined;
-    t.core.setPaintWait(() => new Promise<void>((resolve) => (paint = resolve)));
     await startQuiz();
     for (let i = 0; i < 5; i++) {
       if (i > 0) press('Continue');
       await settle();
-      press(t.core.task!.correct.answerLabel!);
+      press(t.core.session.task!.correct.answerLabel!);
       await settle();
     }
-    expect(t.core.levelCompleted).toBe(true);
+    expect(t.core.session.levelCompleted).toBe(true);
     expect(screen.getByText('Your answer is correct.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
-    // The dialog is asked for once the answer's result has been painted, not in the same task.
-    expect(shown).toBe(0);
-    await act(async () => paint());
     expect(shown).toBe(1);
-    await act(async () => paint()); // the dialog's frame
 
     await act(async () => close('continue'));
-    // The next question is built once the closed dialog has been painted away.
-    expect(t.core.levelCompleted).toBe(true);
-    await act(async () => paint());
     await settle();
-    expect(t.core.levelCompleted).toBe(false);
-    expect(t.core.task!.answered).toBeUndefined();
+    expect(t.core.session.levelCompleted).toBe(false);
+    expect(t.core.session.task!.answered).toBeUndefined();
   });
 
   it('explains a wrong answer and warns before the question comes again', async () => {
     const t = await openQuiz();
     await startQuiz('Display 2 choices');
-    const task = t.core.task!;
+    const task = t.core.session.task!;
     const wrong = task.options.find((o) => o.answerLabel !== task.correct.answerLabel)!;
     press(wrong.answerLabel!);
     await settle();
@@ -257,14 +245,14 @@ describe('question screen', () => {
     });
 
     // The level needs five points; the wrong question waits until the level cannot end without it.
-    for (let i = 0; i < 6 && !t.core.task!.isRepeat; i++) {
+    for (let i = 0; i < 6 && !t.core.session.task!.isRepeat; i++) {
       press('Continue');
       await settle();
-      if (t.core.task!.isRepeat) break;
-      press(t.core.task!.correct.answerLabel!);
+      if (t.core.session.task!.isRepeat) break;
+      press(t.core.session.task!.correct.answerLabel!);
       await settle();
     }
-    expect(t.core.task!.isRepeat).toBe(true);
+    expect(t.core.session.task!.isRepeat).toBe(true);
     expect(
       screen.getByText('Your answer to this question was not correct.\nWill you do better this time?'),
     ).toBeVisible();
@@ -273,7 +261,7 @@ describe('question screen', () => {
   it('takes a typed answer only from a suggestion', async () => {
     const t = await openQuiz();
     await startQuiz('Type on the keyboard');
-    const right = t.core.task!.correct.answerLabel!;
+    const right = t.core.session.task!.correct.answerLabel!;
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     const field = screen.getByRole('searchbox', { name: 'Type your answer' });
 
@@ -282,12 +270,12 @@ describe('question screen', () => {
     fireEvent.changeText(field, '');
     expect(screen.queryByText('No result')).toBeNull();
     fireEvent(field, 'submitEditing');
-    expect(t.core.task!.answered).toBeUndefined();
+    expect(t.core.session.task!.answered).toBeUndefined();
 
     fireEvent.changeText(field, right.slice(0, 3).toUpperCase());
     press(right);
     await settle();
-    expect(t.core.wasAnswerCorrect).toBe(true);
+    expect(t.core.session.wasAnswerCorrect).toBe(true);
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(screen.getByText('Your answer is correct.')).toBeVisible();
     expect(screen.getAllByRole('button', { name: right })).toHaveLength(1);

@@ -79,7 +79,7 @@ function LevelDisc({ level, label, diameter }: { level: number; label: string; d
 /** The Quiz tab: the grid of the unit's modes, or the quiz of the chosen one. */
 export function QuizView({ captureRef }: { captureRef: RefObject<View | null> }) {
   // The quiz follows the controller itself: here only whether a mode is being played counts.
-  const playing = useCoreSelector((c) => c.mode !== undefined);
+  const playing = useCoreSelector((c) => c.session.mode !== undefined);
   return playing ? <TaskView captureRef={captureRef} /> : <ModeGrid />;
 }
 
@@ -88,21 +88,21 @@ function ModeGrid() {
   const core = useCore();
   const scale = useScale();
   const unit = core.unit;
-  const s = core.strings;
+  const s = core.languages.strings;
   // The column's width, not the window's: on a wide window the grid keeps the proportions of its column.
   const _columns = columnsForWidth(scale.width);
   const gap = scale.kPadding16;
 
   const _wModeButton = (mode: Mode) => {
-    const label = mode.getLabel(unit).localized;
-    const level = core.levelForMode(mode);
+    const label = mode.getLabel(unit).forLanguage(core.languages.code);
+    const level = core.session.levelForMode(mode);
     return (
       <View key={mode.id} style={{ width: `${100 / _columns}%`, aspectRatio: 1, padding: gap / 2 }}>
         <ShadowedBox style={{ flex: 1 }}>
           <ElevatedButton
             onPress={() => {
-              core.selectionClick();
-              core.setMode(mode);
+              core.device.selectionClick();
+              core.session.setMode(mode);
             }}
             style={{ flex: 1, alignItems: 'stretch' }}
             // Browsers name the button from its text; native screen readers get the same words as a label.

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Platform } from 'react-native';
 
-import type { Core } from '../../../models/helpers/core';
+import type { Core } from '../../../models/core/core';
 import type { Option } from '../../../models/option';
 import type { Task } from '../../../models/task';
 
@@ -24,13 +24,13 @@ export interface ShownQuestion {
 }
 
 function shownOf(core: Core): ShownQuestion {
-  const task = core.task;
+  const task = core.session.task;
   const answered = task?.answered;
   return {
     task,
     answered,
-    correct: answered !== undefined && core.wasAnswerCorrect,
-    levelCompleted: core.levelCompleted,
+    correct: answered !== undefined && core.session.wasAnswerCorrect,
+    levelCompleted: core.session.levelCompleted,
   };
 }
 

@@ -15,7 +15,7 @@ export function TaskLearningView({ task, onClose }: { task: Task; onClose: () =>
   const theme = useAppTheme();
   const scale = useScale();
   // The sheet belongs to the question it was opened for.
-  const shown = core.task === task;
+  const shown = core.session.task === task;
 
   const _wLearningView = () => <LearningView />;
 
@@ -26,7 +26,7 @@ export function TaskLearningView({ task, onClose }: { task: Task; onClose: () =>
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel={core.strings.closeButton}
+            accessibilityLabel={core.languages.strings.closeButton}
           >
             <AppIcon name="close-circle-outline" size={30} color={color.accent} aria-hidden />
           </Pressable>

@@ -1,8 +1,7 @@
-import { useEffect, type RefObject } from 'react';
-import { ActivityIndicator, Platform, View } from 'react-native';
+import type { RefObject } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
 import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
-import { afterNextPaint } from '../../dialogs/keys';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { AnswersComponent } from './answers-component';
 import { FooterComponent } from './footer-component';
@@ -23,32 +22,13 @@ export function Waiting() {
 export function TaskView({ captureRef }: { captureRef: RefObject<View | null> }) {
   const core = useCoreInstance();
   const theme = useAppTheme();
-  // In the browser an answer that completes a level paints its result in one task and builds the level's dialog
-  // in the next, so that neither keeps the page from drawing the answer.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const undo = core.setPaintWait(() => new Promise((resolve) => afterNextPaint(resolve)));
-    // A hidden page paints no frames: what waits for one is sent before the page may be gone.
-    const send = () => core.sendHeldWrites();
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') send();
-    };
-    window.addEventListener('pagehide', send);
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      undo();
-      window.removeEventListener('pagehide', send);
-      document.removeEventListener('visibilitychange', onVisibility);
-      send();
-    };
-  }, [core]);
   // What decides which screen the quiz shows; an answer changes none of it.
   const { mode, itemsReady, settingsDone } = useCoreSelector((c) => {
-    const m = c.mode;
+    const m = c.session.mode;
     return {
       mode: m,
       itemsReady: m !== undefined && (m.useRandomMode || (m.items !== undefined && m.items.length > 0)),
-      settingsDone: c.modeSettingsDone,
+      settingsDone: c.session.modeSettingsDone,
     };
   }, shallowEqual);
   // The question and its answer, all from one moment: its parts follow it through this, never the controller.

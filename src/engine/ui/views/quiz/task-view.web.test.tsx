@@ -2,8 +2,8 @@ import { act, createRef, Profiler } from 'react';
 import { AppRegistry, type View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Core } from '../../../models/helpers/core';
-import { resetRandomSource, seededRandom, setRandomSource } from '../../../models/helpers/random';
+import type { Core } from '../../../models/core/core';
+import { seededRandom } from '../../../models/helpers/random';
 import { loaderOf, startCore, word } from '../../../../../test/fake-ports';
 import { CoreProvider } from '../../core-provider';
 import { TaskView } from './task-view';
@@ -78,8 +78,8 @@ interface Screen {
   });
 
   beforeEach(async () => {
-    setRandomSource(seededRandom(5));
     const t = await startCore({
+      random: seededRandom(5),
       words,
       account: {
         units: { fr: { active: true, modeSettings: { passiveWords: { nbOptions: 4, remember: true } } } },
@@ -90,7 +90,7 @@ interface Screen {
     const fr = core.config.findUnitByRef('fr')!;
     core.unit = fr;
     await fr.init(loaderOf(core));
-    core.setMode(fr.availableModes.find((m) => m.id === 'passiveWords')!);
+    core.session.setMode(fr.availableModes.find((m) => m.id === 'passiveWords')!);
     const metrics = {
       frame: { x: 0, y: 0, width: 360, height: 690 },
       insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -119,7 +119,6 @@ interface Screen {
   afterEach(() => {
     act(() => app?.unmount());
     host.remove();
-    resetRandomSource();
   });
 
   it('shows an answer in the press, and the next question whole, never with parts of the last one', async () => {

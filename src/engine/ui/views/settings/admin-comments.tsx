@@ -97,7 +97,7 @@ export function AdminComments({ navigation }: ScreenProps<'AdminComments'>) {
 
   useEffect(() => {
     try {
-      return core.getComments(
+      return core.accounts.getComments(
         (comments) => setFeed({ comments }),
         (error) => setFeed({ error: errorText(error) }),
       );
@@ -108,7 +108,7 @@ export function AdminComments({ navigation }: ScreenProps<'AdminComments'>) {
     }
   }, [core]);
 
-  const subject = core.config.appTitle.localized;
+  const subject = core.config.appTitle.forLanguage(core.languages.code);
   const keys = 'comments' in feed ? commentKeys(feed.comments) : [];
   return (
     <SettingsPage
@@ -117,7 +117,7 @@ export function AdminComments({ navigation }: ScreenProps<'AdminComments'>) {
         <BarIconButton
           icon="close"
           size={scale.h(24)}
-          label={core.strings.closeButton}
+          label={core.languages.strings.closeButton}
           onPress={() => navigation.goBack()}
         />
       }

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { Core } from '../../../models/helpers/core';
+import type { Core } from '../../../models/core/core';
 import { formatDayAndTime } from '../../../models/helpers/dates';
 import type { ProgressFile } from '../../../models/progress-file';
 import { useCore } from '../../core-provider';
@@ -11,24 +11,24 @@ function tell(core: Core, title: string, message: string): Promise<unknown> {
     kind: 'info',
     title,
     message,
-    actions: [{ id: 'close', label: core.strings.closeButton }],
+    actions: [{ id: 'close', label: core.languages.strings.closeButton }],
     dismissible: true,
   });
 }
 
 /** What an import would replace, in the words of the confirmation. */
 function replacedText(core: Core, file: ProgressFile): string {
-  const code = core.language.code;
+  const code = core.languages.code;
   const languages = [...file.units.keys()]
     .map((ref) => core.config.findUnitByRef(ref)?.label(code) ?? ref)
     .join(', ');
-  return core.strings.importProgressText(languages, formatDayAndTime(file.exportedAt));
+  return core.languages.strings.importProgressText(languages, formatDayAndTime(file.exportedAt));
 }
 
 async function exportProgress(core: Core): Promise<void> {
-  const s = core.strings;
+  const s = core.languages.strings;
   try {
-    if (!(await core.saveProgressFile())) await tell(core, s.errorTitle, s.progressExportFailed);
+    if (!(await core.transfer.saveFile())) await tell(core, s.errorTitle, s.progressExportFailed);
   } catch (error) {
     core.reportError(error);
     await tell(core, s.errorTitle, s.progressExportFailed);
@@ -36,10 +36,10 @@ async function exportProgress(core: Core): Promise<void> {
 }
 
 async function importProgress(core: Core): Promise<void> {
-  const s = core.strings;
-  const text = await core.chooseProgressFile();
+  const s = core.languages.strings;
+  const text = await core.transfer.chooseFile();
   if (text === undefined) return;
-  const reading = core.readProgressFile(text);
+  const reading = core.transfer.read(text);
   if (!reading.ok) {
     await tell(
       core,
@@ -60,7 +60,7 @@ async function importProgress(core: Core): Promise<void> {
   });
   if (choice !== 'import') return;
   try {
-    await core.importProgress(reading.file);
+    await core.transfer.importProgress(reading.file);
   } catch (error) {
     core.reportError(error);
     await tell(core, s.errorTitle, s.progressImportFailed);
@@ -72,8 +72,8 @@ async function importProgress(core: Core): Promise<void> {
 /** "My progress": the user's progress written to a file to take along, and read back from one. */
 export function ProgressTransferSection() {
   const core = useCore();
-  const s = core.strings;
-  const support = core.progressFileSupport;
+  const s = core.languages.strings;
+  const support = core.transfer.support;
   // One transfer at a time: a second tap while a chooser or a dialog is open would race the first.
   const busy = useRef(false);
   const once = (work: (core: Core) => Promise<void>) => () => {

@@ -51,19 +51,19 @@ export function ReminderSection() {
   const core = useCore();
   const theme = useAppTheme();
   const scale = useScale();
-  const s = core.strings;
-  const [settings, setSettings] = useState(() => core.reminderSettings);
+  const s = core.languages.strings;
+  const [settings, setSettings] = useState(() => core.reminders.settings);
   const [asking, setAsking] = useState(false);
-  if (!core.reminderSupported) return null;
+  if (!core.reminders.supported) return null;
 
   const apply = async (next: typeof settings) => {
     if (asking) return;
     setAsking(true);
     try {
-      if (await core.setReminder(next)) {
+      if (await core.reminders.set(next)) {
         setSettings(next);
       } else if (next.enabled) {
-        await core.offerNotificationSettings();
+        await core.prompts.offerNotificationSettings();
       }
     } catch (error) {
       core.reportError(error);

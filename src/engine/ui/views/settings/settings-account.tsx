@@ -23,7 +23,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
   const core = useCore();
   const theme = useAppTheme();
   const scale = useScale();
-  const s = core.strings;
+  const s = core.languages.strings;
   const [editingPseudo, setEditingPseudo] = useState(false);
   // The nickname is changed in place on the record; the page shows it before the cloud echoes it back.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -31,13 +31,13 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
   const signingIn = useRef(false);
   useEffect(() => {
     shown.current = true;
-    core.prepareSignIn();
+    core.accounts.prepareSignIn();
     return () => {
       shown.current = false;
     };
   }, [core]);
 
-  const user = core.cloudUser;
+  const user = core.accounts.cloudUser;
   const pseudo = core.account?.pseudo;
 
   const showErrorDialog = (message: string) => {
@@ -65,13 +65,13 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
     });
 
   const savePseudo = (text: string) => {
-    if (core.storePseudo(text)) rebuild();
+    if (core.accounts.storePseudo(text)) rebuild();
   };
 
   const resetLevels = async () => {
     if (!core.account) return;
     const choice = await confirm(s.resetLevelsQuestion, s.resetLevelsText, s.confirmButton);
-    if (choice === 'confirm') core.resetLevels();
+    if (choice === 'confirm') core.accounts.resetLevels();
   };
 
   const deleteAccount = async () => {
@@ -79,12 +79,12 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
     if (choice !== 'confirm') return;
     let deleted = false;
     try {
-      deleted = await core.deleteUser();
+      deleted = await core.accounts.deleteUser();
     } catch (error) {
       core.reportError(error);
     }
     if (!shown.current) return;
-    const strings = core.strings;
+    const strings = core.languages.strings;
     core.background(
       core.context.show({
         kind: 'info',
@@ -101,7 +101,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
     if (signingIn.current) return;
     signingIn.current = true;
     try {
-      await core.signIn(provider, showErrorDialog);
+      await core.accounts.signIn(provider, showErrorDialog);
     } finally {
       signingIn.current = false;
     }
@@ -109,7 +109,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
 
   const signOut = async () => {
     const choice = await confirm(s.signOutQuestion, s.signOutText, s.signOutLabel);
-    if (choice === 'confirm') core.signOut();
+    if (choice === 'confirm') core.accounts.signOut();
   };
 
   const paragraph = [
@@ -143,15 +143,15 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
         />
       </SettingsSection>
       <View style={{ marginHorizontal: scale.kPadding16, marginTop: scale.kPadding8 }}>
-        {(!user || user.isAnonymous) && core.signInProviders.length > 0 ? (
+        {(!user || user.isAnonymous) && core.accounts.signInProviders.length > 0 ? (
           <>
             <Text style={[paragraph, { marginHorizontal: 0, marginBottom: scale.kPadding8 }]}>
               {s.signInExplanation}
             </Text>
             <SignInButtons
               signInWith={s.signInWith}
-              showApple={core.isPlatformIos}
-              providers={core.signInProviders}
+              showApple={core.device.isPlatformIos}
+              providers={core.accounts.signInProviders}
               onSignIn={(provider) => void signIn(provider)}
             />
           </>
@@ -182,7 +182,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
       </View>
       <Pressable
         accessibilityRole="button"
-        onPress={() => core.background(core.openDisclaimer())}
+        onPress={() => core.background(core.device.openDisclaimer())}
         style={{ alignSelf: 'center', padding: scale.kPadding16, marginTop: scale.kPadding8 }}
       >
         <Text style={[textFont(theme), { color: theme.app.focus, fontSize: scale.kFontSize14 }]}>

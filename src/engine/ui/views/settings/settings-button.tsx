@@ -6,7 +6,14 @@ import { BarIconButton } from '../../components/bar-icon-button';
 export function SettingsButton({ onPress }: { onPress: () => void }) {
   const core = useCoreInstance();
   // Only its texts come from the controller.
-  useCoreSelector((c) => c.language.code);
+  useCoreSelector((c) => c.languages.code);
   const scale = useScale();
-  return <BarIconButton icon="cog" size={scale.h(24)} label={core.strings.settingsLabel} onPress={onPress} />;
+  return (
+    <BarIconButton
+      icon="cog"
+      size={scale.h(24)}
+      label={core.languages.strings.settingsLabel}
+      onPress={onPress}
+    />
+  );
 }

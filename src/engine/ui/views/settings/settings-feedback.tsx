@@ -23,7 +23,7 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
   const core = useCore();
   const theme = useAppTheme();
   const scale = useScale();
-  const s = core.strings;
+  const s = core.languages.strings;
   const modal = route.params?.modal ?? false;
   const [text, setText] = useState('');
   // Nothing until the field is first edited: an untouched address is stored as null, an emptied one as "".
@@ -45,7 +45,7 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
     setSending(true);
     setFailed(false);
     try {
-      await core.sendFeedback(email, text);
+      await core.accounts.sendFeedback(email, text);
     } catch (error) {
       core.reportError(error);
       busy.current = false;
@@ -61,9 +61,9 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
     core.background(
       core.context.show({
         kind: 'info',
-        title: core.strings.feedbackThanks,
+        title: core.languages.strings.feedbackThanks,
         message: '',
-        actions: [{ id: 'close', label: core.strings.closeButton }],
+        actions: [{ id: 'close', label: core.languages.strings.closeButton }],
         dismissible: true,
       }),
     );

@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 import { Text } from '../../components/app-text';
 import { AppIcon } from '../../components/app-icon';
 import { slug } from '../../../models/helpers/slug';
-import { Localization } from '../../../models/localization/localization';
 import { textFont } from '../../components/styled-text';
 import { arrowStep, keyDownProps, ringIndex } from '../../dialogs/keys';
 import { useCore } from '../../core-provider';
@@ -130,13 +129,13 @@ export function SettingsSelect({
 /** The settings' lists as pages of the stack: the interface languages and the area units. */
 export function SettingsSelectPage({ navigation, route }: ScreenProps<'SettingsSelect'>) {
   const core = useCore();
-  const s = core.strings;
+  const s = core.languages.strings;
   const close = () => navigation.goBack();
   const params = route.params;
   const list = params.list;
   // The offered languages' texts are fetched as the list opens, so that choosing one switches at once.
   useEffect(() => {
-    if (list === 'language') core.prefetchLanguages(Localization.languages.map((l) => l.code));
+    if (list === 'language') core.languages.prefetch(core.languages.languages.map((l) => l.code));
   }, [core, list]);
   if (params.list === 'areaUnit') {
     return (
@@ -146,23 +145,24 @@ export function SettingsSelectPage({ navigation, route }: ScreenProps<'SettingsS
           { value: 'metric', label: 'km²' },
           { value: 'imperial', label: 'sq mi' },
         ]}
-        selected={core.measurementSystem}
+        selected={core.languages.measurementSystem}
         onSelect={(value) => {
-          if (value === 'metric' || value === 'imperial') core.background(core.setMeasurementSystem(value));
+          if (value === 'metric' || value === 'imperial')
+            core.background(core.languages.setMeasurementSystem(value));
         }}
         onClose={close}
       />
     );
   }
-  const items = Localization.languages
+  const items = core.languages.languages
     .filter((language) => language.code !== params.excludeLanguage)
     .map((language) => ({ value: language.code, label: language.localizedName }));
   return (
     <SettingsSelect
       title={s.languageLabel}
       items={items}
-      selected={core.language.code}
-      onSelect={(code) => core.setLanguage(code)}
+      selected={core.languages.code}
+      onSelect={(code) => core.languages.setLanguage(code)}
       onClose={close}
     />
   );

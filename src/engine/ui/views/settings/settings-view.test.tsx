@@ -27,7 +27,7 @@ describe('settings as the tab of a unit', () => {
     expect(t.world.preferences.values.get('settings.autoNextTask')).toBe(true);
     fireEvent.press(switchNamed('Sounds'));
     expect(t.world.preferences.values.get('settings.sounds')).toBe(false);
-    expect(t.core.getSetting('autoNextTask')).toBe(true);
+    expect(t.core.device.getSetting('autoNextTask')).toBe(true);
   });
 
   it('moves a switch but stores nothing while the preferences are not loaded', async () => {
@@ -108,7 +108,7 @@ describe('the news switch', () => {
       prepare: (w) => {
         // As if the system had refused at start-up.
         w.world.permission = 'denied';
-        w.core.notifications.authorization = 'denied';
+        w.core.device.notifications.authorization = 'denied';
         w.world.preferences.values.set('notifications.news', true);
         w.world.ports.messaging.openSettings = openSettings;
         w.host.answers.push('open');

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { Core } from '../../../models/helpers/core';
+import type { Core } from '../../../models/core/core';
 import { useCore } from '../../core-provider';
 import type { AppNavigation, ScreenProps } from '../../navigation';
 import { SettingsPage, SettingsScroll } from './settings-page';
@@ -16,7 +16,7 @@ const quizSettings: readonly QuizSetting[] = ['sounds', 'autoNextTask'];
 
 /** The stored quiz switches; an unset (or not yet loaded) preference reads as off. */
 function readSettings(core: Core): Record<QuizSetting, boolean> {
-  const entries = quizSettings.map((key) => [key, core.getSetting(key) ?? false] as const);
+  const entries = quizSettings.map((key) => [key, core.device.getSetting(key) ?? false] as const);
   return Object.fromEntries(entries) as Record<QuizSetting, boolean>;
 }
 
@@ -27,19 +27,19 @@ function readSettings(core: Core): Record<QuizSetting, boolean> {
 export function SettingsView({ standalone }: { standalone: boolean }) {
   const core = useCore();
   const navigation = useNavigation<AppNavigation>();
-  const s = core.strings;
+  const s = core.languages.strings;
   // Read once, when the view is created: later changes made elsewhere show the next time it is opened.
-  const [version] = useState(() => core.packageVersion);
-  const [newsEnabled, setNewsEnabled] = useState(() => core.notifications.getNotification('news'));
+  const [version] = useState(() => core.device.packageVersion);
+  const [newsEnabled, setNewsEnabled] = useState(() => core.device.notifications.getNotification('news'));
   const [settings, setSettings] = useState(() => readSettings(core));
   const asking = useRef(false);
 
   const toggleSetting = (key: QuizSetting, value: boolean) => {
-    core.setSetting(key, value);
+    core.device.setSetting(key, value);
     setSettings((current) => ({ ...current, [key]: value }));
   };
 
-  const showErrorDialog = () => core.offerNotificationSettings();
+  const showErrorDialog = () => core.prompts.offerNotificationSettings();
 
   const toggleNews = async (value: boolean) => {
     // A second tap while the system is being asked would race the first answer.
@@ -48,12 +48,12 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
     try {
       let authorized = false;
       try {
-        authorized = await core.notifications.isAuthorized();
+        authorized = await core.device.notifications.isAuthorized();
       } catch (error) {
         core.reportError(error);
       }
       if (authorized || !value) {
-        core.background(core.notifications.setNotification(value));
+        core.background(core.device.notifications.setNotification(value));
         setNewsEnabled(value);
       } else {
         await showErrorDialog();
@@ -87,7 +87,7 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
           <SettingsTile
             icon="translate"
             title={s.languageLabel}
-            value={core.language.localizedName}
+            value={core.languages.current.localizedName}
             navigation
             onPress={() =>
               navigation.navigate('SettingsSelect', { list: 'language', excludeLanguage: unit?.languageCode })
@@ -97,7 +97,7 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
             <SettingsTile
               icon="ruler"
               title={s.areaUnit}
-              value={core.measurementSystem === 'metric' ? 'km²' : 'sq mi'}
+              value={core.languages.measurementSystem === 'metric' ? 'km²' : 'sq mi'}
               navigation
               onPress={() => navigation.navigate('SettingsSelect', { list: 'areaUnit' })}
             />
@@ -125,7 +125,7 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
         </SettingsSection>
         <ReminderSection />
         <ProgressTransferSection />
-        {core.notifications.canPush ? (
+        {core.device.notifications.canPush ? (
           <SettingsSection title={s.pushNotifications}>
             <SettingsSwitchTile
               icon="bell-outline"
@@ -144,7 +144,11 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
 export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const core = useCore();
   return (
-    <SettingsPage title={core.strings.settingsLabel} onBack={() => navigation.goBack()} scroll={false}>
+    <SettingsPage
+      title={core.languages.strings.settingsLabel}
+      onBack={() => navigation.goBack()}
+      scroll={false}
+    >
       <SettingsView standalone />
     </SettingsPage>
   );

@@ -1,7 +1,6 @@
 import { ModeSettings } from '../config/mode-settings';
 import type { Mode } from '../modes/mode';
 import type { Option } from '../option';
-import { seededRandom, setRandomSource, resetRandomSource } from './random';
 import { loaderOf, startCore, word, type TestCore } from '../../../../test/fake-ports';
 import type { Core } from './core';
 
@@ -42,82 +41,80 @@ async function frenchQuiz(
 }
 
 function rightOption(core: Core): Option {
-  const task = core.task!;
+  const task = core.session.task!;
   return task.options.find((o) => o.answerLabel === task.correct.answerLabel) ?? task.correct;
 }
 
 function wrongOption(core: Core): Option {
-  const task = core.task!;
+  const task = core.session.task!;
   return task.options.find((o) => o.answerLabel !== task.correct.answerLabel)!;
 }
 
 async function answer(t: TestCore, right: boolean) {
-  await t.core.setAnswer(right ? rightOption(t.core) : wrongOption(t.core));
-  t.core.setTask();
+  await t.core.session.setAnswer(right ? rightOption(t.core) : wrongOption(t.core));
+  t.core.session.setTask();
 }
 
 function startMode(t: TestCore, mode: Mode) {
-  t.core.setMode(mode);
-  if (!t.core.modeSettingsDone) t.core.saveModeSettings(t.core.settingsOf(mode));
+  t.core.session.setMode(mode);
+  if (!t.core.session.modeSettingsDone) t.core.session.saveModeSettings(t.core.session.settingsOf(mode));
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 16, 10, 0, 0) });
-  setRandomSource(seededRandom(7));
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  resetRandomSource();
 });
 
 describe('choosing a mode', () => {
   it('shows the settings first unless they are remembered', async () => {
     const t = await frenchQuiz();
-    t.core.setMode(t.passive);
-    expect(t.core.modeSettingsDone).toBe(false);
-    expect(t.core.task).toBeUndefined();
-    t.core.saveModeSettings(new ModeSettings({ nbOptions: 6 }));
-    expect(t.core.modeSettingsDone).toBe(true);
-    expect(t.core.task?.nbOptions).toBe(6);
+    t.core.session.setMode(t.passive);
+    expect(t.core.session.modeSettingsDone).toBe(false);
+    expect(t.core.session.task).toBeUndefined();
+    t.core.session.saveModeSettings(new ModeSettings({ nbOptions: 6 }));
+    expect(t.core.session.modeSettingsDone).toBe(true);
+    expect(t.core.session.task?.nbOptions).toBe(6);
     expect(t.world.writes.at(-1)?.data).toMatchObject({
       account: { units: { fr: { modeSettings: { passiveWords: { nbOptions: 6 } } } } },
     });
     expect(t.world.events).toEqual([{ name: 'level_start', params: { level_name: 'passiveWords' } }]);
 
     const remembered = await frenchQuiz({ remember: true });
-    remembered.core.setMode(remembered.passive);
-    expect(remembered.core.modeSettingsDone).toBe(true);
-    expect(remembered.core.task?.nbOptions).toBe(4);
+    remembered.core.session.setMode(remembered.passive);
+    expect(remembered.core.session.modeSettingsDone).toBe(true);
+    expect(remembered.core.session.task?.nbOptions).toBe(4);
   });
 
   it('ignores calls that make no sense in the current state', async () => {
     const t = await frenchQuiz();
-    t.core.setTask();
-    await t.core.setAnswer(undefined as unknown as Option);
-    t.core.saveModeSettings(new ModeSettings());
-    t.core._resetMode();
-    expect(t.core.task).toBeUndefined();
+    t.core.session.setTask();
+    await t.core.session.setAnswer(undefined as unknown as Option);
+    t.core.session.saveModeSettings(new ModeSettings());
+    t.core.session.resetMode();
+    expect(t.core.session.task).toBeUndefined();
     startMode(t, t.passive);
-    const first = t.core.task;
-    t.core.setTask();
-    expect(t.core.task).toBe(first);
+    const first = t.core.session.task;
+    t.core.session.setTask();
+    expect(t.core.session.task).toBe(first);
   });
 
   it('reads the question word aloud after 400 ms, hyphens as blanks, only in the mode that speaks', async () => {
     const t = await frenchQuiz({ remember: true });
-    t.core.setMode(t.passive);
+    t.core.session.setMode(t.passive);
     await jest.advanceTimersByTimeAsync(500);
     expect(t.world.spoken).toEqual([]); // no speech language chosen yet
     await t.core.storage.setTtsLanguage('fr');
-    t.core._resetMode(true);
-    t.core.setMode(t.passive);
+    t.core.session.resetMode(true);
+    t.core.session.setMode(t.passive);
     await jest.advanceTimersByTimeAsync(399);
     expect(t.world.spoken).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(t.world.spoken).toEqual([t.core.task!.correct.questionLabel!.replaceAll('-', ' ')]);
-    t.core._resetMode(true);
-    t.core.setMode(t.active);
+    expect(t.world.spoken).toEqual([t.core.session.task!.correct.questionLabel!.replaceAll('-', ' ')]);
+    t.core.session.resetMode(true);
+    t.core.session.setMode(t.active);
     await jest.advanceTimersByTimeAsync(400);
     expect(t.world.spoken).toHaveLength(1);
   });
@@ -127,17 +124,17 @@ describe('playing a level', () => {
   it('completes level 1 after five right answers with points for options, wrong answers and speed', async () => {
     const t = await frenchQuiz({ remember: true });
     t.host.answers.push('continue');
-    t.core.setMode(t.passive);
+    t.core.session.setMode(t.passive);
     await answer(t, true);
     await answer(t, false);
     expect(t.passive.levelProgress).toBe(1); // three points were still missing: no penalty
     for (let i = 0; i < 3; i++) {
-      jest.setSystemTime(Date.now() + 3000);
+      await jest.advanceTimersByTimeAsync(3000);
       await answer(t, true);
     }
     // The wrong question comes back once only one point is missing.
-    expect(t.core.task?.isRepeat).toBe(true);
-    jest.setSystemTime(Date.now() + 3000);
+    expect(t.core.session.task?.isRepeat).toBe(true);
+    await jest.advanceTimersByTimeAsync(3000);
     await answer(t, true);
 
     const dialog = t.host.shown.at(-1)!;
@@ -156,55 +153,64 @@ describe('playing a level', () => {
       '2026-12-16': { op: 'increment', by: 28 },
     });
     // "Continue": the next level starts at once, without the settings.
-    expect(t.core.levelCompleted).toBe(false);
-    expect(t.core.mode).toBe(t.passive);
-    expect(t.core.task?.answered).toBeUndefined();
+    expect(t.core.session.levelCompleted).toBe(false);
+    expect(t.core.session.mode).toBe(t.passive);
+    expect(t.core.session.task?.answered).toBeUndefined();
     expect(t.passive.levelProgress).toBe(0);
   });
 
-  it.each([
-    ['once the dialog has been painted', (_t: TestCore, paint: () => void) => paint()],
-    ['at once when the page is hidden', (t: TestCore) => t.core.sendHeldWrites()],
-  ])('sends the level write after the answer, %s, ahead of later writes', async (_name, release) => {
+  it('sends the level write as the level completes, while its dialog is still open', async () => {
     const t = await frenchQuiz({ remember: true });
-    const paints: (() => void)[] = [];
-    t.core.setPaintWait(() => new Promise((resolve) => paints.push(resolve)));
-    t.host.answers.push('continue');
-    t.core.setMode(t.passive);
+    let close: (choice: string) => void = () => undefined;
+    t.host.answers.push(() => undefined);
+    t.core.context = {
+      ...t.host,
+      isShown: true,
+      show: () => new Promise((resolve) => (close = resolve as (choice: string) => void)),
+      openFeedbackForm: () => undefined,
+    };
+    t.core.session.setMode(t.passive);
     for (let i = 0; i < 4; i++) await answer(t, true);
-    const userWrites = () => t.world.writes.filter((w) => w.path.startsWith('users/'));
-    const before = userWrites().length;
-    const finished = t.core.setAnswer(rightOption(t.core));
+    const finished = t.core.session.setAnswer(rightOption(t.core));
     await jest.advanceTimersByTimeAsync(0);
-    expect(t.host.shown).toHaveLength(0);
-    paints.shift()!(); // the answer's frame: the dialog is built after it
-    await jest.advanceTimersByTimeAsync(0);
-    expect(t.host.shown.at(-1)?.title).toBe('Congratulations!');
-    t.core.storePseudo('Zed');
-    expect(userWrites()).toHaveLength(before);
-    release(t, paints.shift()!);
-    // The closed dialog's frame, before the next question.
-    await jest.advanceTimersByTimeAsync(0);
-    for (const paint of paints.splice(0)) paint();
+    expect(t.core.session.levelCompleted).toBe(true);
+    expect(t.world.writes.some((w) => JSON.stringify(w.data).includes('increment'))).toBe(true);
+    close('continue');
     await finished;
-    const sent = userWrites()
-      .slice(before)
-      .map((w) => JSON.stringify(w.data));
-    expect(sent).toHaveLength(2);
-    expect(sent[0]).toContain('increment');
-    expect(sent[1]).toContain('"pseudo":"Zed"');
-    // Nothing is held any more: the next write goes straight out.
-    t.core.storePseudo('Ann');
-    expect(userWrites()).toHaveLength(before + 3);
+    expect(t.core.session.task?.answered).toBeUndefined();
+  });
+
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set back a day', -86_400_000],
+    ['set forward a day', 86_400_000],
+  ])('pays no more than a level can earn when the clock is %s mid-level', async (_name, jump) => {
+    const t = await frenchQuiz({ remember: true });
+    t.host.answers.push('continue');
+    t.core.session.setMode(t.passive);
+    await answer(t, true);
+    await answer(t, true);
+    // The wall clock jumps; the time the level took does not.
+    jest.setSystemTime(Date.now() + jump);
+    for (let i = 0; i < 3; i++) await answer(t, true);
+    const dialog = t.host.shown.at(-1)!;
+    expect(dialog.message).toMatch(/earned (\d+) points/);
+    const points = Number(/earned (\d+) points/.exec(dialog.message)![1]);
+    expect(points).toBeLessThanOrEqual(35);
+    const write = t.world.writes.find((w) => JSON.stringify(w.data).includes('increment'))!;
+    const score = Object.values((write.data as never)['account']['units']['fr']['score'])[0] as {
+      by: number;
+    };
+    expect(score.by).toBe(points);
   });
 
   it('"Change the mode" returns to the mode list and clears the histories', async () => {
     const t = await frenchQuiz({ remember: true });
     t.host.answers.push('changeMode');
-    t.core.setMode(t.passive);
+    t.core.session.setMode(t.passive);
     for (let i = 0; i < 5; i++) await answer(t, true);
-    expect(t.core.mode).toBeUndefined();
-    expect(t.core.task).toBeUndefined();
+    expect(t.core.session.mode).toBeUndefined();
+    expect(t.core.session.task).toBeUndefined();
     expect(t.passive.taskHistory).toEqual([]);
     expect(t.world.events.map((e) => e.name)).toEqual(['level_start', 'level_end']);
   });
@@ -214,7 +220,7 @@ describe('playing a level', () => {
     ['2 options', 2, 2],
   ])('a wrong answer one point before the end costs progress (%s)', async (_name, nbOptions, expected) => {
     const t = await frenchQuiz({ remember: true, nbOptions });
-    t.core.setMode(t.passive);
+    t.core.session.setMode(t.passive);
     for (let i = 0; i < 4; i++) await answer(t, true);
     await answer(t, false);
     expect(t.passive.levelProgress).toBe(expected);
@@ -222,28 +228,28 @@ describe('playing a level', () => {
 
   it('repeats the newest wrong question once two wait, and a wrong repeat at 0 resets the score', async () => {
     const t = await frenchQuiz({ remember: true });
-    t.core.setMode(t.passive);
+    t.core.session.setMode(t.passive);
     await answer(t, false);
-    const second = t.core.task!;
+    const second = t.core.session.task!;
     await answer(t, false);
-    expect(t.core.task?.isRepeat).toBe(true);
-    expect(t.core.task?.correct).toBe(second.correct);
-    expect(t.core.task?.uid).not.toBe(second.uid);
+    expect(t.core.session.task?.isRepeat).toBe(true);
+    expect(t.core.session.task?.correct).toBe(second.correct);
+    expect(t.core.session.task?.uid).not.toBe(second.uid);
     expect(t.passive.incorrectTasks).toHaveLength(1);
-    await t.core.setAnswer(wrongOption(t.core));
+    await t.core.session.setAnswer(wrongOption(t.core));
     expect(t.passive.levelProgress).toBe(0);
-    expect(t.core.wrongAnswers).toBe(0);
+    expect(t.core.session.wrongAnswers).toBe(0);
   });
 
   it('explains a wrong answer with the chosen word and shows the red warning state on its repeat', async () => {
     const t = await frenchQuiz({ remember: true });
-    t.core.setMode(t.passive);
+    t.core.session.setMode(t.passive);
     const chosen = wrongOption(t.core);
-    await t.core.setAnswer(chosen);
+    await t.core.session.setAnswer(chosen);
     const fr = chosen.item.name.forLanguage('fr');
     const en = chosen.item.name.forLanguage('en');
-    expect(t.core.task?.wrongAnswerNote).toBe(`${en[0]!.toUpperCase()}${en.slice(1)} means ${fr}.`);
-    expect(t.core.wasAnswerCorrect).toBe(false);
+    expect(t.core.session.task?.wrongAnswerNote).toBe(`${en[0]!.toUpperCase()}${en.slice(1)} means ${fr}.`);
+    expect(t.core.session.wasAnswerCorrect).toBe(false);
     expect(t.world.haptics.filter((h) => h === 'medium')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(100);
     expect(t.world.haptics.filter((h) => h === 'medium')).toHaveLength(5);
@@ -251,14 +257,14 @@ describe('playing a level', () => {
 
   it('logs answers in the unit record and sends them when the mode is left with progress', async () => {
     const t = await frenchQuiz({ remember: true });
-    t.core.setMode(t.passive);
-    const asked = t.core.task!.correct.item.idFor('en');
+    t.core.session.setMode(t.passive);
+    const asked = t.core.session.task!.correct.item.idFor('en');
     await answer(t, true);
     expect(t.core.unitData(t.fr).answers.get('passiveWords')?.get(asked)).toBe('4');
     t.host.answers.push('confirm');
-    await t.core.showClearModeDialog();
+    await t.core.session.showClearModeDialog();
     expect(t.host.shown.at(-1)?.title).toBe('Quit this mode?');
-    expect(t.core.mode).toBeUndefined();
+    expect(t.core.session.mode).toBeUndefined();
     expect(t.world.writes.at(-1)?.data).toMatchObject({
       account: { units: { fr: { answers: { passiveWords: { [asked]: '4' } } } } },
     });
@@ -266,48 +272,48 @@ describe('playing a level', () => {
 
   it('leaves at once without a dialog when there is no progress', async () => {
     const t = await frenchQuiz({ remember: true });
-    t.core.setMode(t.passive);
-    await t.core.showClearModeDialog();
+    t.core.session.setMode(t.passive);
+    await t.core.session.showClearModeDialog();
     expect(t.host.shown).toHaveLength(0);
-    expect(t.core.mode).toBeUndefined();
+    expect(t.core.session.mode).toBeUndefined();
     expect(t.world.haptics).toContain('selection');
   });
 
   it('asks before going back to the settings when progress would be lost', async () => {
     const t = await frenchQuiz({ remember: true });
-    t.core.setMode(t.passive);
+    t.core.session.setMode(t.passive);
     await answer(t, true);
     t.host.answers.push('cancel');
-    await t.core.showModeSettingsDialog();
+    await t.core.session.showModeSettingsDialog();
     expect(t.host.shown.at(-1)).toMatchObject({ title: 'Change settings', dismissible: true });
-    expect(t.core.modeSettingsDone).toBe(true);
+    expect(t.core.session.modeSettingsDone).toBe(true);
     t.host.answers.push('confirm');
-    await t.core.showModeSettingsDialog();
-    expect(t.core.mode).toBe(t.passive);
-    expect(t.core.modeSettingsDone).toBe(false);
+    await t.core.session.showModeSettingsDialog();
+    expect(t.core.session.mode).toBe(t.passive);
+    expect(t.core.session.modeSettingsDone).toBe(false);
     expect(t.passive.levelProgress).toBe(0);
   });
 
   it('goes on automatically after a right answer when "autoNextTask" is on, never after a wrong one', async () => {
     const t = await frenchQuiz({ remember: true });
     t.world.preferences.values.set('settings.autoNextTask', true);
-    t.core.setMode(t.passive);
-    const first = t.core.task;
-    await t.core.setAnswer(rightOption(t.core));
-    expect(t.core.task).not.toBe(first);
-    expect(t.core.task?.answered).toBeUndefined();
-    await t.core.setAnswer(wrongOption(t.core));
-    expect(t.core.task?.answered).toBeDefined();
+    t.core.session.setMode(t.passive);
+    const first = t.core.session.task;
+    await t.core.session.setAnswer(rightOption(t.core));
+    expect(t.core.session.task).not.toBe(first);
+    expect(t.core.session.task?.answered).toBeUndefined();
+    await t.core.session.setAnswer(wrongOption(t.core));
+    expect(t.core.session.task?.answered).toBeDefined();
   });
 
   it('plays the answer sounds only when the sounds setting is on', async () => {
     const t = await frenchQuiz({ remember: true });
-    t.core.setMode(t.passive);
+    t.core.session.setMode(t.passive);
     await answer(t, true);
     expect(t.world.sounds).toEqual([]);
     t.world.preferences.values.set('settings.sounds', true);
-    t.core._resetMode(true);
-    t.core.setMode(t.passive);
+    t.core.session.resetMode(true);
+    t.core.session.setMode(t.passive);
     await answer(t, true);
     await answer(t, false);
     expect(t.world.sounds).toEqual(['right', 'wrong']);
@@ -318,17 +324,17 @@ describe('typed answers', () => {
   it('matches the typed text through the suggestions and earns 10 points for a slow level', async () => {
     const t = await frenchQuiz({ remember: true, nbOptions: 0 });
     t.host.answers.push('continue');
-    t.core.setMode(t.passive);
-    expect(t.core.showAnswerInputField).toBe(true);
+    t.core.session.setMode(t.passive);
+    expect(t.core.session.showAnswerInputField).toBe(true);
     for (let i = 0; i < 5; i++) {
-      const task = t.core.task!;
+      const task = t.core.session.task!;
       const typed = task.correct.answerLabel!.slice(0, 3).toUpperCase();
       const suggestions = task.optionsFromSearch(typed);
       const pick = suggestions.find((o) => o.answerLabel === task.correct.answerLabel)!;
-      jest.setSystemTime(Date.now() + 10_000);
-      await t.core.setAnswer(pick);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await t.core.session.setAnswer(pick);
       expect(task.optionsFromAnswered()).toHaveLength(1);
-      t.core.setTask();
+      t.core.session.setTask();
     }
     expect(t.host.shown.at(-1)?.message).toBe(
       'You have managed to finish the Level 1 and you have earned 10 points.',
@@ -343,12 +349,12 @@ describe('the combined mode', () => {
       { account: { units: { fr: { active: true, modeSettings: { all: { remember: true } } } } } },
     );
     const combined = t.fr.availableModes[0]!;
-    t.core.setMode(combined);
+    t.core.session.setMode(combined);
     const asked: string[] = [];
     for (let i = 0; i < 6; i++) {
-      asked.push(t.core.task!.mode.id);
+      asked.push(t.core.session.task!.mode.id);
       await answer(t, i % 2 === 0);
-      expect(t.core.task?.isRepeat).toBe(false);
+      expect(t.core.session.task?.isRepeat).toBe(false);
     }
     for (let i = 1; i < asked.length; i++) expect(asked[i]).not.toBe(asked[i - 1]);
     expect(combined.incorrectTasks.length).toBeGreaterThan(0);
@@ -363,9 +369,9 @@ describe('the combined mode', () => {
         },
       },
     );
-    t.core.setMode(t.fr.availableModes[0]!);
+    t.core.session.setMode(t.fr.availableModes[0]!);
     for (let i = 0; i < 4; i++) {
-      expect(t.core.task?.mode.id).toBe('activeWords');
+      expect(t.core.session.task?.mode.id).toBe('activeWords');
       await answer(t, true);
     }
   });
@@ -375,8 +381,8 @@ describe('the feedback prompt', () => {
   it('appears no earlier than two days after the first reset and the third reset, once per run', async () => {
     const t = await frenchQuiz({ remember: true });
     const leave = async () => {
-      t.core.setMode(t.passive);
-      t.core._resetMode(true);
+      t.core.session.setMode(t.passive);
+      t.core.session.resetMode(true);
       await jest.advanceTimersByTimeAsync(0);
     };
     await leave();
@@ -388,7 +394,7 @@ describe('the feedback prompt', () => {
     await leave();
     expect(t.host.shown.map((d) => d.title)).toEqual(['Tell us everything...', 'Do you like this quiz?']);
     expect(t.host.shown[1]?.actions.map((a) => a.label)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
-    expect(t.core.rateDialog.launches).toBe(4 - 10);
+    expect(t.core.prompts.rateDialog.launches).toBe(4 - 10);
     await leave();
     expect(t.host.shown).toHaveLength(2);
   });
@@ -399,7 +405,7 @@ describe('the rating prompt', () => {
     const t = await frenchQuiz({ remember: true });
     t.world.ports.storeReview.hasStorePage = () => false;
     t.host.answers.push('fine');
-    await t.core._showRateDialog();
+    await t.core.prompts.askRating();
     expect(t.host.shown).toEqual([]);
   });
 });

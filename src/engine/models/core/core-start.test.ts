@@ -1,6 +1,11 @@
-import { accountOf, fakeWorld, ScriptedDialogHost, testConfig } from '../../../../test/fake-ports';
-import { Core } from './core';
-import { StorageService } from './storage';
+import {
+  accountOf,
+  appCoreFactory,
+  fakeWorld,
+  ScriptedDialogHost,
+  testCore,
+} from '../../../../test/fake-ports';
+import { StorageService } from '../helpers/storage';
 
 // A fresh device draws its first screen before the controller starts: what is chosen there must wait for the
 // user record, not be dropped because there is none yet.
@@ -16,7 +21,10 @@ function laterCore(prepare: (world: ReturnType<typeof fakeWorld>) => void = () =
   prepare(world);
   const updates: unknown[] = [];
   const storage = new StorageService(world.ports);
-  const core = new Core(testConfig(), storage, new ScriptedDialogHost(), { startLater: true });
+  const core = testCore(storage, {
+    dialogs: new ScriptedDialogHost(),
+    start: { later: true, giveWay: () => Promise.resolve() },
+  });
   storage.updateUser = (args) => {
     updates.push(args);
     return Promise.resolve();
@@ -29,12 +37,14 @@ describe('a controller that starts later', () => {
     const { core, calls, updates } = laterCore();
     const french = core.config.findUnitByRef('fr')!;
     expect(core.freshStart).toBe(true);
-    expect(core.activeUnits.size).toBe(0);
+    expect(core.accounts.activeUnits.size).toBe(0);
 
     let settled = false;
-    const choice = Promise.all([core.openUnit(french), core.setUnitActive(french, true)]).then(() => {
-      settled = true;
-    });
+    const choice = Promise.all([core.openUnit(french), core.accounts.setUnitActive(french, true)]).then(
+      () => {
+        settled = true;
+      },
+    );
     expect(core.unit).toBe(french);
     await new Promise((resolve) => setImmediate(resolve));
     expect(calls).toEqual([]);
@@ -55,7 +65,7 @@ describe('a controller that starts later', () => {
     const { core, world, updates } = laterCore((w) => {
       w.ports.openPreferences = () => Promise.reject(new Error('storage locked'));
     });
-    const pending = core.setUnitActive(core.config.findUnitByRef('fr')!, true);
+    const pending = core.accounts.setUnitActive(core.config.findUnitByRef('fr')!, true);
     core.start();
     await core.started;
     await pending;
@@ -72,9 +82,34 @@ describe('a controller that starts later', () => {
       inits++;
       return Promise.resolve();
     };
-    const core = new Core(testConfig(), new StorageService(world.ports), new ScriptedDialogHost());
+    const core = testCore(new StorageService(world.ports), { dialogs: new ScriptedDialogHost() });
     expect(inits).toBe(1);
     expect(core.freshStart).toBe(false);
     await core.started;
+  });
+});
+
+describe('a retry after a failed start', () => {
+  it('keeps the interface language, its mode names and the offered languages once the first is gone', async () => {
+    const worlds: ReturnType<typeof fakeWorld>[] = [];
+    const make = appCoreFactory(() => {
+      const world = fakeWorld();
+      world.preferences.values.set('settings.language', 'fr');
+      if (worlds.length === 0) world.ports.cloud.init = () => Promise.reject(new Error('network down'));
+      worlds.push(world);
+      return new StorageService(world.ports);
+    });
+    const failed = make(new ScriptedDialogHost(), false);
+    await failed.started;
+    expect(failed.startupError).toBeDefined();
+    // The retry's controller is made while the failed one is still on screen, which goes only after.
+    const retried = make(new ScriptedDialogHost(), false);
+    failed.dispose();
+    await retried.started;
+    const fr = retried.config.findUnitByRef('fr')!;
+    expect(retried.languages.code).toBe('fr');
+    expect(fr.modes[0]!.getLabel(fr).forLanguage(retried.languages.code)).not.toBe('What does it mean');
+    expect(retried.languages.strings.continueButton).toBe('Continuer');
+    expect(retried.languages.languages.map((l) => l.code)).not.toContain('ru');
   });
 });

@@ -1,0 +1,34 @@
+import type { Config } from '../config/config';
+import type { DialogHost } from '../helpers/dialog-host';
+import type { RandomSource } from '../helpers/random';
+import type { StorageService } from '../helpers/storage';
+import type { Localization } from '../localization/localization';
+import type { LangUnit } from '../units/lang-unit';
+
+/** How the start runs: at once, or after a fresh device's first screen is up, giving way to input between steps. */
+export interface StartPolicy {
+  /** The first screen shows before the start, which waits for `Core.start`. */
+  readonly later: boolean;
+  giveWay(): Promise<void>;
+}
+
+export interface CoreOptions {
+  readonly config: Config<LangUnit>;
+  readonly storage: StorageService;
+  readonly dialogs?: DialogHost;
+  /** This run's interface languages and text tables. */
+  readonly localization?: Localization;
+  readonly random?: RandomSource;
+  /** Milliseconds from a clock that never goes back. */
+  readonly monotonicNow?: () => number;
+  readonly start?: StartPolicy;
+}
+
+export const startAtOnce: StartPolicy = { later: false, giveWay: () => Promise.resolve() };
+
+/** The back end's refusal to store a write on a full device. */
+export function isStorageFull(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'resource-exhausted'
+  );
+}
