@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 
 import { Text } from './app-text';
-import { useCoreInstance, useCoreSelector } from '../core-provider';
+import { useCoreInstance } from '../core-provider';
 import { useScale } from '../theme/scale';
 import { useAppTheme } from '../theme/use-app-theme';
 import { textFont } from './styled-text';
+import { useLanguageCode } from '../use-services';
 
 /** A number of points in a monospaced face (so counting figures do not jitter) and its word. */
 export function PointsComponent({
@@ -18,7 +19,7 @@ export function PointsComponent({
 }) {
   const core = useCoreInstance();
   // Only its texts come from the controller.
-  useCoreSelector((c) => c.languages.code);
+  useLanguageCode();
   const theme = useAppTheme();
   const scale = useScale();
   const word = core.languages.strings.pointsWord(points);

@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/app-text';
 import { AutoSizeText } from '../../components/auto-size-text';
-import { useCoreInstance, useCoreSelector } from '../../core-provider';
+import { useCoreInstance } from '../../core-provider';
 import { BarIconButton } from '../../components/bar-icon-button';
 import { useScale } from '../../theme/scale';
 import { color } from '../../theme/tokens';
 import { useAppLook } from '../../theme/app-look';
+import { useLanguageCode } from '../../use-services';
 
 export interface AppBarProps {
   title: string;
@@ -28,7 +29,7 @@ export function AppBar({ title, titleSize, subtitle, onBack, leading, right, bot
   const insets = useSafeAreaInsets();
   const core = useCoreInstance();
   // Only its texts come from the controller.
-  useCoreSelector((c) => c.languages.code);
+  useLanguageCode();
   const side = { minWidth: scale.h(48), flexDirection: 'row' as const, alignItems: 'center' as const };
   return (
     <View style={{ backgroundColor: color.accent, paddingTop: insets.top }}>

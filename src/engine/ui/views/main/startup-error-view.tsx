@@ -1,14 +1,13 @@
 import { AppButton } from '../../components/app-button';
 import { Text } from '../../components/app-text';
 import { CentredScreen } from '../../components/centred-screen';
-import { useCore } from '../../core-provider';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { useScale } from '../../theme/scale';
+import { useStrings } from '../../use-services';
 
 /** Shown instead of an endless launch screen when a start-up step failed. */
 export function StartupErrorView({ onRetry }: { onRetry: () => void }) {
-  const core = useCore();
-  const s = core.languages.strings;
+  const s = useStrings();
   const theme = useAppTheme();
   const scale = useScale();
   return (

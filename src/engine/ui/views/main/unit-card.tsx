@@ -1,4 +1,3 @@
-import { useCoreSelector } from '../../core-provider';
 import { Image, Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
@@ -8,6 +7,7 @@ import { useScale } from '../../theme/scale';
 import { radius } from '../../theme/tokens';
 import { useAppLook } from '../../theme/app-look';
 import { flagImage } from './flag-images';
+import { useLanguageCode } from '../../use-services';
 
 export interface UnitCardProps {
   unit: LangUnit;
@@ -23,7 +23,7 @@ export function UnitCard({ unit, subtitle, highlighted, onTap, onLongPress }: Un
   const scale = useScale();
   const background = highlighted ? theme.app.unitHighlight : theme.app.card;
   const flag = flagImage(unit.flag);
-  const label = unit.label(useCoreSelector((c) => c.languages.code));
+  const label = unit.label(useLanguageCode());
   const textColor = highlighted ? theme.app.unitHighlightText : theme.app.unitText;
   return (
     <View style={{ padding: scale.kPadding4 }}>

@@ -11,7 +11,7 @@ import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton, useElevatedButtonColors } from '../../components/elevated-button';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
-import { useCoreInstance, useCoreSelector } from '../../core-provider';
+import { useCoreInstance } from '../../core-provider';
 import {
   afterNextPaint,
   focusFirstIn,
@@ -25,6 +25,7 @@ import { useAppTheme } from '../../theme/use-app-theme';
 import { letGoFocusIn } from './let-go-focus';
 import { useShownAnswer } from './shown-question';
 import { FlipSwitcher } from './transitions';
+import { useLanguageCode } from '../../use-services';
 
 /** Button height for a number of rows: 60 for up to two rows, 50 for three, never below 40. */
 export function buttonHeightForRows(rows: number): number {
@@ -212,7 +213,7 @@ export const AnswersComponent = memo(function AnswersComponent({
   const theme = useAppTheme();
   const scale = useScale();
   // The hint and the field's placeholder are in the interface language.
-  useCoreSelector((c) => c.languages.code);
+  useLanguageCode();
   const [searchText, setSearchText] = useState('');
   const [searchTask, setSearchTask] = useState(task.uid);
   const area = useRef<View>(null);

@@ -8,7 +8,7 @@ import type { Task } from '../../../models/task';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
-import { useCoreInstance, useCoreSelector } from '../../core-provider';
+import { useCoreInstance } from '../../core-provider';
 import { afterNextPaint, focusFirstIn, isDialogOpen } from '../../dialogs/keys';
 import { useScale } from '../../theme/scale';
 import { color as tokens, radius } from '../../theme/tokens';
@@ -19,6 +19,7 @@ import { TaskLearningView } from './task-learning-view';
 import { letGoFocusIn } from './let-go-focus';
 import type { ShownQuestion } from './shown-question';
 import { SlideSwitcher } from './transitions';
+import { useLanguageCode } from '../../use-services';
 
 // The browser keeps the result row in place, unseen, between answers: an answer then only fills it in, and
 // "Continue" only hides it again, instead of building and tearing down a dozen elements each time. Its box stays
@@ -39,7 +40,7 @@ export const FooterComponent = memo(function FooterComponent({
   const answered = shown.answered !== undefined;
   const { correct, levelCompleted } = shown;
   // The result and the buttons speak the interface language.
-  useCoreSelector((c) => c.languages.code);
+  useLanguageCode();
   const theme = useAppTheme();
   const scale = useScale();
   const insets = useSafeAreaInsets();

@@ -6,13 +6,14 @@ import type { Task } from '../../../models/task';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
-import { useCoreInstance, useCoreSelector } from '../../core-provider';
+import { useCoreInstance } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { color, radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { bounceOut, linear } from './curves';
 import { useShownTask } from './shown-question';
 import { SlideSwitcher } from './transitions';
+import { useLanguageCode } from '../../use-services';
 
 /** The asked word with its question mark; French sets the mark apart with a space. */
 export function questionWord(label: string, languageCode: string): string {
@@ -96,7 +97,7 @@ const QuestionCard = memo(function QuestionCard({
 /** The asked word, sliding in with every new question; it follows the shown question by itself. */
 const QuestionWord = memo(function QuestionWord({ hasWord }: { hasWord: boolean }) {
   const task = useShownTask();
-  const languageCode = useCoreSelector((c) => c.languages.code);
+  const languageCode = useLanguageCode();
   const scale = useScale();
   const correct = task?.correct;
   const question = correct?.question ?? '';

@@ -7,12 +7,13 @@ import { AutoSizeText } from '../../components/auto-size-text';
 import { ElevatedButton } from '../../components/elevated-button';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
-import { useCore, useCoreSelector } from '../../core-provider';
+import { useCore } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { color as tokens } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { ModeGridReview } from '../learning/review-button';
 import { TaskView } from './task-view';
+import { useSession } from '../../use-services';
 
 /** Columns of the mode grid for a screen width. */
 export function columnsForWidth(width: number): number {
@@ -79,7 +80,7 @@ function LevelDisc({ level, label, diameter }: { level: number; label: string; d
 /** The Quiz tab: the grid of the unit's modes, or the quiz of the chosen one. */
 export function QuizView({ captureRef }: { captureRef: RefObject<View | null> }) {
   // The quiz follows the controller itself: here only whether a mode is being played counts.
-  const playing = useCoreSelector((c) => c.session.mode !== undefined);
+  const playing = useSession((s) => s.mode !== undefined);
   return playing ? <TaskView captureRef={captureRef} /> : <ModeGrid />;
 }
 

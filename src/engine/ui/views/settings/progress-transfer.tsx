@@ -5,6 +5,7 @@ import { formatDayAndTime } from '../../../models/helpers/dates';
 import type { ProgressFile } from '../../../models/progress-file';
 import { useCore } from '../../core-provider';
 import { SettingsSection, SettingsTile } from './settings-tiles';
+import { useStrings } from '../../use-services';
 
 function tell(core: Core, title: string, message: string): Promise<unknown> {
   return core.context.show({
@@ -72,7 +73,7 @@ async function importProgress(core: Core): Promise<void> {
 /** "My progress": the user's progress written to a file to take along, and read back from one. */
 export function ProgressTransferSection() {
   const core = useCore();
-  const s = core.languages.strings;
+  const s = useStrings();
   const support = core.transfer.support;
   // One transfer at a time: a second tap while a chooser or a dialog is open would race the first.
   const busy = useRef(false);

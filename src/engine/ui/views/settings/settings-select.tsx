@@ -12,6 +12,7 @@ import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { SettingsPage } from './settings-page';
 import { SettingsSection } from './settings-tiles';
+import { useStrings } from '../../use-services';
 
 /** One choice of a list; an item without a value cannot be chosen. */
 export interface PickerItem {
@@ -129,7 +130,7 @@ export function SettingsSelect({
 /** The settings' lists as pages of the stack: the interface languages and the area units. */
 export function SettingsSelectPage({ navigation, route }: ScreenProps<'SettingsSelect'>) {
   const core = useCore();
-  const s = core.languages.strings;
+  const s = useStrings();
   const close = () => navigation.goBack();
   const params = route.params;
   const list = params.list;
