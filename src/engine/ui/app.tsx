@@ -1,7 +1,7 @@
 import { isLoaded, loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Platform, useColorScheme } from 'react-native';
+import { AppState, Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Core } from '../models/core/core';
@@ -91,6 +91,13 @@ function Root({
     (c) => [c.languages.textTheme.fontFamily, c.account !== undefined, c.startupError, c.languages.code],
     shallowEqual,
   );
+  // A night may pass while the app is in the background: its "today" is looked at again when it comes back.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') core.day.check();
+    });
+    return () => subscription.remove();
+  }, [core]);
   const isDark = useColorScheme() === 'dark';
   const [interfaceLoaded, interfaceError] = useInterfaceFonts();
   const [monoLoaded, setMonoLoaded] = useState(false);

@@ -32,3 +32,20 @@ export function isStorageFull(error: unknown): boolean {
     typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'resource-exhausted'
   );
 }
+
+/**
+ * Runs `init` at once, or once `begin` is called for a policy that starts later; a failure goes to `fail`, so
+ * `started` never rejects.
+ */
+export function startWhen(
+  policy: StartPolicy,
+  init: (giveWay: () => Promise<void>) => Promise<void>,
+  fail: (error: unknown) => void,
+): { readonly later: boolean; readonly started: Promise<void>; readonly begin: () => void } {
+  let begin = () => {};
+  const run = () => init(() => policy.giveWay());
+  const started = (policy.later ? new Promise<void>((resolve) => (begin = resolve)).then(run) : run()).catch(
+    fail,
+  );
+  return { later: policy.later, started, begin };
+}

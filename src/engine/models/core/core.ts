@@ -1,9 +1,10 @@
 import { AccountService } from '../account/account-service';
 import type { Config } from '../config/config';
+import { DayClock } from '../calendar/day-clock';
 import { DeviceService } from '../device/device-service';
 import { ChangeNotifier } from '../helpers/change-notifier';
 import { detachedDialogHost, type DialogHost } from '../helpers/dialog-host';
-import { isStorageFull, startAtOnce, type CoreOptions } from './core-options';
+import { isStorageFull, startAtOnce, startWhen, type CoreOptions } from './core-options';
 import { parseLanguageTag } from '../helpers/language-tag';
 import type { RandomSource } from '../helpers/random';
 import type { StorageService } from '../helpers/storage';
@@ -20,12 +21,12 @@ import type { LangUnit } from '../units/lang-unit';
 import { UnitData } from '../units/unit-data';
 import type { UserData } from '../user-data';
 
+export type { CoreOptions, StartPolicy } from './core-options';
+
 /**
  * The running app: the state every service shares (the unit opened, the user record) and the services, each
  * with one concern. Screens reach the services through hooks of their own.
  */
-export type { CoreOptions, StartPolicy } from './core-options';
-
 export class Core extends ChangeNotifier {
   context: DialogHost;
   readonly config: Config<LangUnit>;
@@ -40,6 +41,8 @@ export class Core extends ChangeNotifier {
   readonly reminders: ReminderService;
   readonly transfer: ProgressTransferService;
   readonly device: DeviceService;
+  /** Today's date as the screens count it, turning at midnight on its own. */
+  readonly day = new DayClock();
   private _unit: LangUnit | undefined;
   private _account: UserData | undefined;
   /** Set when an unguarded start-up step failed, so the screens can offer a retry. */
@@ -62,19 +65,8 @@ export class Core extends ChangeNotifier {
     this.device = new DeviceService(storage, background);
     this.languages = new LanguageService({
       localization: this.localization,
-      get storedLanguageCode() {
-        return storage.languageCode;
-      },
-      storeLanguageCode: (code) => (storage.languageCode = code),
-      get deviceLanguageCode() {
-        return config.deviceLanguageCode;
-      },
-      get deviceLocaleName() {
-        return storage.ports.device.localeName();
-      },
-      get preferences() {
-        return storage.preferences;
-      },
+      storage,
+      config,
       reportError: (e) => this.reportError(e),
       tell: (title, message) => this.prompts.tell(title, message),
     });
@@ -188,26 +180,25 @@ export class Core extends ChangeNotifier {
       background,
     });
     // One notification channel for the screens that read across services; hooks of one service follow it alone.
-    for (const service of [this.languages, this.session, this.reminders, this.device]) {
+    for (const service of [this.languages, this.session, this.reminders, this.device, this.day]) {
       service.addListener(() => this.notifyListeners());
     }
     for (const unit of config.units) unit.combinedQuestionsLabel = this.localization.combinedQuestionsLabel;
     config.setDeviceLanguageCode(parseLanguageTag(storage.ports.device.localeName()));
 
-    const policy = options.start ?? startAtOnce;
-    const fail = (error: unknown) => {
-      this._freshStart = false;
-      this.startupError = error;
-      storage.reportError(error);
-      this.notifyListeners();
-    };
-    this._freshStart = policy.later;
-    let begin = () => {};
-    const init = () => storage.init(this, () => policy.giveWay());
-    this.started = (
-      policy.later ? new Promise<void>((resolve) => (begin = resolve)).then(init) : init()
-    ).catch(fail);
-    this._begin = begin;
+    const start = startWhen(
+      options.start ?? startAtOnce,
+      (giveWay) => storage.init(this, giveWay),
+      (error) => {
+        this._freshStart = false;
+        this.startupError = error;
+        storage.reportError(error);
+        this.notifyListeners();
+      },
+    );
+    this._freshStart = start.later;
+    this.started = start.started;
+    this._begin = start.begin;
   }
 
   /** Starts a controller made to start later; a second call, or one on any other, does nothing. */
@@ -293,5 +284,10 @@ export class Core extends ChangeNotifier {
 
   reportError(error: unknown): void {
     this.storage.reportError(error);
+  }
+
+  override dispose(): void {
+    this.day.dispose();
+    super.dispose();
   }
 }

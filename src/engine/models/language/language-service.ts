@@ -11,12 +11,13 @@ export type MeasurementSystem = 'metric' | 'imperial';
 /** What the language service reads from the running app. */
 export interface LanguageHost {
   readonly localization: Localization;
-  /** The stored interface language, if the user chose one. */
-  readonly storedLanguageCode: string | undefined;
-  storeLanguageCode(code: string): void;
-  readonly deviceLanguageCode: string | undefined;
-  readonly deviceLocaleName: string;
-  readonly preferences: PreferenceStore | undefined;
+  /** The stored interface language (if the user chose one) and the device's locale. */
+  readonly storage: {
+    languageCode: string | undefined;
+    readonly preferences: PreferenceStore | undefined;
+    readonly ports: { readonly device: { localeName(): string } };
+  };
+  readonly config: { readonly deviceLanguageCode: string | undefined };
   reportError(error: unknown): void;
   tell(title: string, message: string): void;
 }
@@ -38,7 +39,7 @@ export class LanguageService extends ChangeNotifier {
 
   get current(): Language {
     return this.host.localization.findLanguageByCode(
-      this.host.storedLanguageCode ?? this.host.deviceLanguageCode,
+      this.host.storage.languageCode ?? this.host.config.deviceLanguageCode,
     );
   }
 
@@ -65,7 +66,7 @@ export class LanguageService extends ChangeNotifier {
     const localization = this.host.localization;
     const next = localization.findLanguageByCode(code).code;
     const apply = () => {
-      this.host.storeLanguageCode(code);
+      this.host.storage.languageCode = code;
       this.notifyListeners();
     };
     if (localization.hasStrings(next)) {
@@ -92,13 +93,13 @@ export class LanguageService extends ChangeNotifier {
   }
 
   get measurementSystem(): MeasurementSystem {
-    const stored = readPreference(this.host.preferences, 'settings.measurementSystem');
+    const stored = readPreference(this.host.storage.preferences, 'settings.measurementSystem');
     if (stored) return stored;
-    return this.host.deviceLocaleName.endsWith('_US') ? 'imperial' : 'metric';
+    return this.host.storage.ports.device.localeName().endsWith('_US') ? 'imperial' : 'metric';
   }
 
   async setMeasurementSystem(name: MeasurementSystem): Promise<void> {
-    await writePreference(this.host.preferences, 'settings.measurementSystem', name);
+    await writePreference(this.host.storage.preferences, 'settings.measurementSystem', name);
     this.notifyListeners();
   }
 }

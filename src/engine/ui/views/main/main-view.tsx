@@ -126,5 +126,5 @@ function shownOnMain(core: Core): string {
     .orderedUnits(core.languages.code)
     .filter((u) => core.accounts.activeUnits.has(u.ref));
   const scores = active.map((u) => `${u.ref} ${core.unitData(u).getScoreForDay()}`);
-  return [core.languages.code, ...scores].join('|');
+  return [core.languages.code, core.day.today, ...scores].join('|');
 }

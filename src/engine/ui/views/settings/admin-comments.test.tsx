@@ -61,6 +61,23 @@ const comment = (text: string, minute: number, email?: string): JsonObject => ({
 beforeEach(() => jest.clearAllMocks());
 
 describe('the comments review', () => {
+  it('is for administrators only: anyone else lands on the settings, and no comment is asked for', async () => {
+    let asked = 0;
+    await renderSettings({
+      account: {},
+      initialRoute: 'AdminComments',
+      prepare: (w) => {
+        w.world.ports.cloud.onRecent = () => {
+          asked++;
+          return () => undefined;
+        };
+      },
+    });
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeVisible();
+    expect(screen.queryByText('Feedbacks')).toBeNull();
+    expect(asked).toBe(0);
+  });
+
   it('listens to the 20 newest comments and shows them in the delivered order', async () => {
     const feed = await openComments();
     expect(feed.query).toEqual({ collection: 'feedbacks', field: 'createdAt', limit: 20 });

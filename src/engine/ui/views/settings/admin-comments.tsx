@@ -5,7 +5,8 @@ import { Pressable, View } from 'react-native';
 import { Text } from '../../components/app-text';
 import type { Comment } from '../../../models/comment';
 import { textFont } from '../../components/styled-text';
-import { useCore } from '../../core-provider';
+import { LoadingView } from '../../components/loading-view';
+import { useCore, useCoreSelector } from '../../core-provider';
 import type { ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { radius } from '../../theme/tokens';
@@ -86,10 +87,24 @@ function CommentCard({ comment, onDoubleTap }: { comment: Comment; onDoubleTap: 
 }
 
 /**
+ * The comments hold other users' addresses: the page opens for administrators only. An address typed by anyone
+ * else lands on the settings; until the user record has arrived the page waits for it.
+ */
+export function AdminComments(props: ScreenProps<'AdminComments'>) {
+  const admin = useCoreSelector((c) => (c.account === undefined ? undefined : c.account.isAdmin));
+  const { navigation } = props;
+  useEffect(() => {
+    if (admin === false) navigation.replace('Settings');
+  }, [admin, navigation]);
+  if (admin !== true) return <LoadingView label="Feedbacks" />;
+  return <CommentsReview {...props} />;
+}
+
+/**
  * The administrators' review of the 20 newest comments, live while the sheet is open. A long press copies the
  * writer's user id; a double tap answers by e-mail.
  */
-export function AdminComments({ navigation }: ScreenProps<'AdminComments'>) {
+function CommentsReview({ navigation }: ScreenProps<'AdminComments'>) {
   const core = useCore();
   const theme = useAppTheme();
   const scale = useScale();

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { startBrowser } from './harness';
+import {
+  answerButton,
+  passiveQuestion,
+  playLevel,
+  questionCard,
+  rightAnswer,
+  startFrench,
+} from './quiz-flow';
+
+// What a user could game or stumble into by hand: the device clock moved mid-level, a page for administrators
+// opened by its address.
+
+const harness = startBrowser();
+const { newUser } = harness;
+
+describe('a level played while the clock is set back', () => {
+  for (const [name, shiftMs] of [
+    ['an hour', -3_600_000],
+    ['a day', -86_400_000],
+  ] as const) {
+    it(`earns no more than a level can when the clock goes back ${name}`, async () => {
+      const { context, page } = await newUser();
+      await startFrench(page);
+      await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
+      await page.getByText('Start the quiz').click();
+      for (let i = 0; i < 5; i++) {
+        await questionCard(page, passiveQuestion).waitFor();
+        if (i === 2) {
+          // The wall clock is set back after the second answer, as a person would in the system's settings.
+          await page.evaluate((shift) => {
+            const real = Date.now.bind(Date);
+            Date.now = () => real() + shift;
+          }, shiftMs);
+        }
+        await answerButton(page, await rightAnswer(page)).click();
+        if (i < 4) {
+          await page.getByText('Your answer is correct.').waitFor();
+          await page.getByRole('button', { name: 'Continue', exact: true }).click();
+          await page.getByRole('button', { name: 'Continue', exact: true }).waitFor({ state: 'hidden' });
+        }
+      }
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Congratulations!' });
+      await dialog.waitFor();
+      const text = (await dialog.textContent()) ?? '';
+      const points = Number(/earned (\d+) points/.exec(text)?.[1]);
+      const speed = Number(/including (\d+) points for speed/.exec(text)?.[1] ?? 0);
+      assert.ok(points > 0 && points <= 35, `the level earned ${points} points: ${text}`);
+      assert.ok(speed <= 15, `the speed bonus was ${speed}`);
+      await context.close();
+    });
+  }
+});
+
+describe('the comments page', () => {
+  it('sends a user who is not an administrator to the settings', async () => {
+    const { context, page } = await newUser();
+    await page.getByText('Which language would you like to learn?').waitFor();
+    await page.goto(new URL('/settings/comments', harness.url).href);
+    await page.waitForFunction(() => window.location.pathname === '/settings');
+    await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    assert.equal(await page.getByText('Feedbacks').count(), 0);
+    await context.close();
+  });
+});
+
+describe('the main screen across midnight', () => {
+  it('turns "your score today" to the new day on its own', async () => {
+    // Two minutes before midnight, the page's own time zone.
+    const { context, page } = await newUser('light', async (c) => {
+      await c.clock.install({ time: new Date(2027, 0, 4, 23, 58, 0) });
+    });
+    await startFrench(page);
+    await playLevel(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'Change the mode' }).click();
+    await page.goto(harness.url);
+    const french = page.getByRole('button', { name: /^French/ });
+    await french.waitFor();
+    assert.match(
+      (await french.getAttribute('aria-label')) ?? (await french.textContent()) ?? '',
+      /today [1-9]\d* points/,
+    );
+    await page.clock.fastForward('03:00');
+    await page.waitForFunction(() => /today 0 points/.test(document.body.innerText));
+    await context.close();
+  });
+});
