@@ -68,23 +68,31 @@ describe('the comments page', () => {
 });
 
 describe('the main screen across midnight', () => {
-  it('turns "your score today" to the new day on its own', async () => {
-    // Two minutes before midnight, the page's own time zone.
+  it('turns "your score today" to the new day when the tab shows again', async () => {
+    // A minute and a half before midnight, in the page's own time zone.
     const { context, page } = await newUser('light', async (c) => {
-      await c.clock.install({ time: new Date(2027, 0, 4, 23, 58, 0) });
+      await c.clock.install({ time: new Date(2027, 0, 4, 23, 58, 30) });
     });
     await startFrench(page);
     await playLevel(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Change the mode' }).click();
     await page.goto(harness.url);
-    const french = page.getByRole('button', { name: /^French/ });
-    await french.waitFor();
-    assert.match(
-      (await french.getAttribute('aria-label')) ?? (await french.textContent()) ?? '',
-      /today [1-9]\d* points/,
-    );
-    await page.clock.fastForward('03:00');
-    await page.waitForFunction(() => /today 0 points/.test(document.body.innerText));
+    await page.getByRole('button', { name: /^French, Your score today:? [1-9]\d* points/ }).waitFor();
+    // The night passes while the tab is hidden (its timers do not run meanwhile). Headless Chromium never
+    // hides a tab, so the page is told so as the browser would tell it.
+    // (A script as text: the test runner's compiler would name a function passed in.)
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate(`Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => '${state}',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));`);
+    await setVisibility('hidden');
+    await page.clock.setSystemTime(new Date(2027, 0, 5, 8, 0, 0));
+    await setVisibility('visible');
+    await page
+      .getByRole('button', { name: /^French, Your score today:? 0 points/ })
+      .waitFor({ timeout: 5000 });
     await context.close();
   });
 });
