@@ -1,12 +1,5 @@
 import { loaderOf, startCore, word } from '../../../test/fake-ports';
-import {
-  countKnowledge,
-  knowledgeOfHistory,
-  learningIds,
-  topicSections,
-  wordEntries,
-  type Knowledge,
-} from './knowledge';
+import { countKnowledge, knowledgeOfHistory, topicSections, wordEntries, type Knowledge } from './knowledge';
 
 const words = [
   word('house', { en: 'house', fr: 'maison', de: 'Haus' }),
@@ -75,15 +68,36 @@ describe('the word list of a unit', () => {
     ]);
     expect(sections[0]!.counts).toEqual({ new: 0, learning: 1, known: 1 });
     expect(countKnowledge(core.learning.wordEntries())).toEqual({ new: 2, learning: 1, known: 2 });
-    expect([...learningIds(core.learning.wordEntries())]).toEqual(['house']);
   });
 
-  it('keys the marks by the word in the interface language, as the quiz logs them', async () => {
-    // With a German interface the quiz logs "maison" under "haus"; only words with a German value are listed.
-    const { core, fr } = await french({ haus: '-', house: '4' }, 'de');
-    expect(wordEntries(fr, core.unitData(), 'de').map((e) => [e.target, e.meaning, e.knowledge])).toEqual([
-      ['maison', 'Haus', 'learning'],
-    ]);
+  it('keys the marks by the word itself, whatever the interface language', async () => {
+    const { core, fr } = await french({ house: '-4' });
+    const marks = (code: 'en' | 'de') =>
+      wordEntries(fr, core.unitData(), code)
+        .filter((e) => e.id === 'house')
+        .map((e) => [e.meaning, e.knowledge]);
+    expect(marks('en')).toEqual([['house', 'learning']]);
+    expect(marks('de')).toEqual([['Haus', 'learning']]);
+  });
+
+  it('marks a word from its answers in both directions, typed or chosen', async () => {
+    const t = await startCore({
+      words,
+      account: {
+        units: {
+          fr: {
+            active: true,
+            // Right when asked its meaning, wrong when asked how to say it.
+            answers: { passiveWords: { house: '44', window: '6' }, activeWords: { house: '-', child: '+' } },
+          },
+        },
+      },
+    });
+    const fr = t.core.config.findUnitByRef('fr')!;
+    t.core.unit = fr;
+    await fr.init(loaderOf(t.core));
+    const marks = Object.fromEntries(t.core.learning.wordEntries().map((e) => [e.id, e.knowledge]));
+    expect(marks).toMatchObject({ house: 'learning', window: 'known', child: 'known', water: 'new' });
   });
 
   it('finds words by either language with the matching of typed answers', async () => {

@@ -4,6 +4,7 @@ import { LangWord, targetLanguageOf } from './quiz-items/lang-word';
 import type { QuizItem } from './quiz-items/quiz-item';
 import type { Unit } from './units/unit';
 import type { UnitData } from './units/unit-data';
+import { dayNumber, isDue } from './learning/word-memory';
 
 /** How well the user knows a word, as the Learn list marks it. */
 export type Knowledge = 'new' | 'learning' | 'known';
@@ -15,13 +16,24 @@ export type Knowledge = 'new' | 'learning' | 'known';
  */
 export const kRecentAnswers = 3;
 
-/** The mode whose history marks a word: it asks exactly what the list shows, the word and its meaning. */
-export const kKnowledgeModeId = 'passiveWords';
-
 /** The mark of one answer history (newest mark first): never asked, a recent slip, or recent answers right. */
 export function knowledgeOfHistory(history: string): Knowledge {
   if (history.length === 0) return 'new';
   return history.slice(0, kRecentAnswers).includes('-') ? 'learning' : 'known';
+}
+
+/**
+ * A word's mark from its histories in every direction and form of question: a recent slip in any of them makes
+ * it "learning", any answer at all makes it at least "known".
+ */
+export function knowledgeOfWord(data: UnitData, id: string): Knowledge {
+  let knowledge: Knowledge = 'new';
+  for (const histories of data.answers.values()) {
+    const mark = knowledgeOfHistory(histories.get(id) ?? '');
+    if (mark === 'learning') return 'learning';
+    if (mark === 'known') knowledge = 'known';
+  }
+  return knowledge;
 }
 
 /** One row of the Learn list. */
@@ -32,6 +44,8 @@ export interface WordEntry {
   readonly target: string;
   readonly meaning: string;
   readonly knowledge: Knowledge;
+  /** Waiting in today's review. */
+  readonly due: boolean;
   /** Both texts in the form typed answers are compared in, for the search field. */
   readonly targetSlug: string;
   readonly meaningSlug: string;
@@ -42,6 +56,7 @@ export interface TopicSection {
   readonly label: string;
   readonly entries: readonly WordEntry[];
   readonly counts: Readonly<Record<Knowledge, number>>;
+  readonly due: number;
 }
 
 /** The unit's words that have a value both in the target and in the interface language. */
@@ -81,16 +96,23 @@ function textsOf(item: LangWord, target: LanguageCode, shown: LanguageCode): Wor
 }
 
 /** Every learnable word with its texts and mark, in the order of the words asset. */
-export function wordEntries(unit: Unit, data: UnitData, languageCode: LanguageCode): WordEntry[] {
+export function wordEntries(
+  unit: Unit,
+  data: UnitData,
+  languageCode: LanguageCode,
+  now: Date = new Date(),
+): WordEntry[] {
   const target = targetLanguageOf(unit);
-  const histories = data.answers.get(kKnowledgeModeId);
+  const today = dayNumber(now);
   return learnableWords(unit, languageCode).map((item) => {
     const id = item.idFor(languageCode);
+    const schedule = data.scheduleOf(id);
     return {
       ...textsOf(item, target as LanguageCode, languageCode),
       item,
       id,
-      knowledge: knowledgeOfHistory(histories?.get(id) ?? ''),
+      knowledge: knowledgeOfWord(data, id),
+      due: schedule !== undefined && isDue(schedule, today),
     };
   });
 }
@@ -130,6 +152,7 @@ export function topicSections(
       label: unit.categoryName(topic, languageCode) ?? topic,
       entries: list,
       counts: countKnowledge(list),
+      due: list.filter((e) => e.due).length,
     });
   }
   return sections;
@@ -141,7 +164,10 @@ export function countKnowledge(entries: readonly WordEntry[]): Record<Knowledge,
   return counts;
 }
 
-/** The history keys of the words marked learning: the pool of a review round. */
-export function learningIds(entries: readonly WordEntry[]): Set<string> {
-  return new Set(entries.filter((e) => e.knowledge === 'learning').map((e) => e.id));
+/** The ids of the words due in today's review, the ones answered wrong last first. */
+export function dueIds(entries: readonly WordEntry[], data: UnitData): string[] {
+  const due = entries.filter((e) => e.due);
+  const missed = due.filter((e) => data.scheduleOf(e.id)?.missed === true);
+  const rest = due.filter((e) => data.scheduleOf(e.id)?.missed !== true);
+  return [...missed, ...rest].map((e) => e.id);
 }

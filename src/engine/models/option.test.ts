@@ -156,7 +156,7 @@ describe('settings govern what is asked', () => {
     const passive = fr.modes[0]!;
     expect(passive.validatedItems(ctx).map((w) => w.name.defaultValue)).toEqual(['house']);
     t.core.languages.setLanguage('de');
-    expect(passive.validatedItems(ctx).map((w) => w.idFor(ctx.languageCode))).toEqual(['das-haus']);
+    expect(passive.validatedItems(ctx).map((w) => w.idFor(ctx.languageCode))).toEqual(['house']);
     t.core.languages.setLanguage('es');
     expect(passive.validatedItems(ctx)).toEqual([]);
   });

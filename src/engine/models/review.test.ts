@@ -1,6 +1,7 @@
 import { ModeSettings } from './config/mode-settings';
 import { loaderOf, startCore, word } from '../../../test/fake-ports';
-import { ReviewMode } from './review';
+import { dayNumber, decodeSchedule, encodeSchedule, reviewed } from './learning/word-memory';
+import { isReviewRound } from './review';
 
 const pairs = [
   ['maison', 'house'],
@@ -15,8 +16,22 @@ const pairs = [
   ['toit', 'roof'],
 ];
 const words = pairs.map(([fr, en]) => word('house', { en, fr }));
+const today = new Date(2026, 11, 16, 10, 0, 0);
+const day = dayNumber(today);
 
-/** The French quiz with a fixture history: "bed" and "door" answered wrong lately, "lamp" long ago. */
+/** A schedule as stored: due `dueIn` days from today, last answered wrong when `missed`. */
+const stored = (dueIn: number, missed = false) =>
+  encodeSchedule({
+    dueDay: day + dueIn,
+    lastDay: day - 3,
+    stability: 3,
+    difficulty: 5,
+    reps: 2,
+    lapses: missed ? 1 : 0,
+    missed,
+  });
+
+/** "door" answered wrong yesterday, "bed" due today, "lamp" due yesterday, "house" due in four days. */
 async function french(nbOptions = 4) {
   const settings = new ModeSettings({ nbOptions, remember: true }).toJson();
   const t = await startCore({
@@ -25,9 +40,10 @@ async function french(nbOptions = 4) {
       units: {
         fr: {
           active: true,
-          level: { passiveWords: 2 },
+          level: { passiveWords: 2, activeWords: 1 },
           modeSettings: { passiveWords: settings },
-          answers: { passiveWords: { bed: '4-', door: '-', lamp: '444-', house: '44' } },
+          answers: { passiveWords: { bed: '4', door: '-', lamp: '44', house: '44' } },
+          review: { bed: stored(0), door: stored(1, true), lamp: stored(-1), house: stored(4) },
         },
       },
     },
@@ -38,52 +54,122 @@ async function french(nbOptions = 4) {
   return { ...t, fr };
 }
 
-describe('reviewing mistakes', () => {
-  it('asks only the words marked learning, with full options from all the words', async () => {
+beforeEach(() => jest.useFakeTimers({ now: today }));
+afterEach(() => jest.useRealTimers());
+
+describe('the review schedule', () => {
+  it('moves a word further out with each right answer and brings it back at once after a wrong one', () => {
+    const steps: [string, 'good' | 'hard' | 'again', number][] = [];
+    let schedule = reviewed(undefined, 'good', today);
+    steps.push(['first', 'good', schedule.dueDay - day]);
+    let at = new Date(2026, 11, 16 + (schedule.dueDay - day), 9);
+    schedule = reviewed(schedule, 'good', at);
+    steps.push(['second', 'good', schedule.dueDay - dayNumber(at)]);
+    at = new Date(at.getFullYear(), at.getMonth(), at.getDate() + (schedule.dueDay - dayNumber(at)), 9);
+    const lapse = reviewed(schedule, 'again', at);
+    expect(steps.map((s) => s[2])).toEqual([3, 14]);
+    expect(lapse.missed).toBe(true);
+    expect(lapse.lapses).toBe(1);
+    expect(lapse.dueDay - dayNumber(at)).toBeLessThanOrEqual(2);
+    // Among two options a right answer is a hard recall: the word comes back sooner than after a good one.
+    expect(reviewed(undefined, 'hard', today).dueDay).toBeLessThan(reviewed(undefined, 'good', today).dueDay);
+    // What is stored reads back as it was, and what cannot be read is no schedule.
+    expect(decodeSchedule(encodeSchedule(lapse))).toEqual({
+      ...lapse,
+      stability: expect.closeTo(lapse.stability, 3),
+      difficulty: expect.closeTo(lapse.difficulty, 3),
+    });
+    expect(['', '1,2', 'a,b,c,d,e,f', '1,2,0,5,1,0', 7, null].map(decodeSchedule)).toEqual(
+      Array(6).fill(undefined),
+    );
+  });
+
+  it('lists the due words, the one answered wrong last first, and the days to the next one', async () => {
+    const { core } = await french();
+    expect(core.learning.dueWords()).toEqual(['door', 'bed', 'lamp']);
+    const entries = core.learning.wordEntries();
+    expect(entries.filter((e) => e.due).map((e) => e.id)).toEqual(['bed', 'door', 'lamp']);
+    expect(core.learning.daysToNextReview()).toBe(0);
+  });
+});
+
+describe('a review round', () => {
+  it('asks the due words in both directions, with full options from all the words, until none is left', async () => {
     for (const nbOptions of [2, 4, 6, 0]) {
       const { core } = await french(nbOptions);
-      expect(core.learning.reviewPool()).toEqual(new Set(['bed', 'door']));
       expect(core.learning.startReview()).toBe(true);
-      expect(core.session.mode).toBeInstanceOf(ReviewMode);
-      for (let i = 0; i < 6; i++) {
-        const task = core.session.task!;
-        expect(['lit', 'porte']).toContain(task.correct.questionLabel);
+      const round = core.session.mode;
+      if (!isReviewRound(round)) throw new Error('not a review round');
+      expect(round.remaining).toBe(3);
+      const asked: [string, string][] = [];
+      while (core.session.task) {
+        const task = core.session.task;
+        asked.push([task.correct.item.idFor('en'), task.mode.id]);
         expect(task.options).toHaveLength(nbOptions);
-        if (nbOptions > 0) {
-          expect(task.options).toContain(task.correct);
-          expect(new Set(task.options.map((o) => o.answerLabel)).size).toBe(nbOptions);
-        }
-        // Marked answered without being counted: the level never ends and every question is a new one.
-        task.answered = task.correct;
+        if (nbOptions > 0) expect(new Set(task.options.map((o) => o.answerLabel)).size).toBe(nbOptions);
+        const right = task.options.find((o) => o.answerLabel === task.correct.answerLabel) ?? task.correct;
+        await core.session.setAnswer(right);
         core.session.setTask();
       }
+      expect(asked).toEqual([
+        ['door', 'passiveWords'],
+        ['bed', 'activeWords'],
+        ['lamp', 'passiveWords'],
+      ]);
+      expect(core.session.mode).toBeUndefined();
     }
   });
 
-  it('counts as the mode itself: its level, settings and history; right answers clear the mark', async () => {
-    const { core, fr } = await french();
-    const passive = fr.modes[0]!;
+  it('asks a wrong answer again before it ends, and says when the next review is', async () => {
+    const { core, host } = await french();
     core.learning.startReview();
-    expect(core.session.mode!.id).toBe(passive.id);
-    expect(core.session.levelForMode(core.session.mode!)).toBe(3);
-    expect(core.session.modeSettingsDone).toBe(true);
-    const answerRight = async () => {
+    const answer = async (right: boolean) => {
       const task = core.session.task!;
-      await core.session.setAnswer(task.options.find((o) => o.answerLabel === task.correct.answerLabel)!);
+      const option = task.options.find((o) => (o.answerLabel === task.correct.answerLabel) === right)!;
+      await core.session.setAnswer(option);
       core.session.setTask();
-      return task.correct.answerLabel!;
+      return [task.correct.item.idFor('en'), task.isRepeat] as const;
     };
-    // Three right answers in a row for a word bring it to known; the pool then holds only the other one.
-    const asked: string[] = [];
-    while (core.learning.reviewPool().size === 2) asked.push(await answerRight());
-    const cleared = asked[asked.length - 1]!;
-    expect(core.unitData().answers.get('passiveWords')!.get(cleared)).toMatch(/^444/);
-    expect(core.learning.reviewPool()).toEqual(new Set(['bed', 'door'].filter((w) => w !== cleared)));
-    // The normal mode is untouched: it still asks from all the words.
-    expect(passive.validatedItems(core.session.quizContext)).toHaveLength(words.length);
+    const asked = [await answer(false), await answer(true), await answer(true), await answer(true)];
+    expect(asked).toEqual([
+      ['door', false],
+      ['bed', false],
+      ['lamp', false],
+      ['door', true],
+    ]);
+    expect(core.session.mode).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(0);
+    const done = host.shown.find((d) => d.title === 'All caught up')!;
+    expect(done.message).toBe('Nothing more is due today. Next review: tomorrow.');
+    // The repeat settled "door" for today; its schedule stays the one its wrong answer set.
+    expect(core.learning.dueWords()).toEqual([]);
+    expect(core.unitData().scheduleOf('door')).toMatchObject({ missed: false, lapses: 2 });
   });
 
-  it('starts nothing when no word is marked learning', async () => {
+  it('adds its right answers to the day but completes no level', async () => {
+    const { core, world } = await french();
+    core.learning.startReview();
+    while (core.session.task) {
+      const task = core.session.task;
+      await core.session.setAnswer(task.options.find((o) => o.answerLabel === task.correct.answerLabel)!);
+      core.session.setTask();
+    }
+    const updates = world.writes.map((w) => JSON.stringify(w.data));
+    expect(updates.filter((u) => u.includes('"level"'))).toEqual([]);
+    const points = world.writes
+      .map(
+        (w) =>
+          JSON.parse(JSON.stringify(w.data)) as {
+            account?: { units?: { fr?: { score?: Record<string, { by: number }> } } };
+          },
+      )
+      .map((data) => data.account?.units?.fr?.score?.['2026-12-16']?.by)
+      .filter((n) => n !== undefined);
+    expect(points).toEqual([4, 4, 4]);
+    expect(core.unitData().level.get('passiveWords')).toBe(2);
+  });
+
+  it('starts nothing when no word is due', async () => {
     const t = await startCore({ words, account: { units: { fr: { active: true } } } });
     const fr = t.core.config.findUnitByRef('fr')!;
     t.core.unit = fr;

@@ -152,3 +152,58 @@ describe('words with one translation', () => {
     }
   });
 });
+
+describe('homonyms and confusable words', () => {
+  it('takes the meaning of either homonym as right, and never offers the other as a wrong option', async () => {
+    // "la radio" is both the radio and the X-ray in French.
+    const t = await quiz(0, 4, [
+      { en: 'radio', fr: 'la radio' },
+      { en: 'X-ray', fr: 'la radio' },
+      { en: 'door', fr: 'la porte' },
+      { en: 'chair', fr: 'la chaise' },
+      { en: 'table', fr: 'la table' },
+      { en: 'bed', fr: 'le lit' },
+    ]);
+    const radios = t.passive.items!.filter((w) => w.name.forLanguage('fr') === 'la radio');
+    let asked = 0;
+    for (let i = 0; i < 60; i++) {
+      const task = Task.generateForMode(t.passive, t.context)!;
+      if (task.correct.questionLabel !== 'la radio') continue;
+      asked++;
+      expect(task.options.filter((o) => o.questionLabel === 'la radio')).toEqual([task.correct]);
+      // A typed answer naming the other meaning is right too.
+      const other = radios.find((w) => w !== task.correct.item)!;
+      task.answered = new Option(t.passive, other, t.context);
+      expect(task.isAnswerCorrect).toBe(true);
+    }
+    expect(asked).toBeGreaterThan(0);
+  });
+
+  it('never offers two members of a confusable group in one question', async () => {
+    const grouped = (en: string, fr: string, group: string) => ({ en, fr, group });
+    const words = [
+      ...Array.from({ length: 6 }, (_, i) => word('people', { en: `word${i}`, fr: `mot${i}` })),
+      ...[
+        grouped('man', "l'homme", 'man'),
+        grouped('husband', 'le mari', 'man'),
+        grouped('journey', 'le voyage', 'trip'),
+        grouped('trip', "l'excursion", 'trip'),
+        grouped('fog', 'le brouillard', 'fog'),
+        grouped('mist', 'la brume', 'fog'),
+      ].map(({ group, ...names }) => ({ ...word('people', names), group })),
+    ];
+    const fr = testConfig().findUnitByRef('fr')!;
+    await fr.init({ readJsonAsset: () => Promise.resolve(words), loaded: () => undefined });
+    for (const nbOptions of [2, 4, 6]) {
+      const context = quizContext(fr, { settings: new ModeSettings({ nbOptions }) });
+      for (const mode of fr.modes) {
+        for (let i = 0; i < 100; i++) {
+          const task = Task.generateForMode(mode, context)!;
+          const groups = task.options.map((o) => (o.item as { group?: string }).group).filter(Boolean);
+          expect(new Set(groups).size).toBe(groups.length);
+          expect(task.options).toHaveLength(nbOptions);
+        }
+      }
+    }
+  });
+});

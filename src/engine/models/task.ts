@@ -7,6 +7,8 @@ import type { Mode } from './modes/mode';
 import { slugMatches, typedWords } from './answer-match';
 import { Option, uniqueOptions } from './option';
 import type { QuizContext } from './quiz-context';
+import { LangWord } from './quiz-items/lang-word';
+import type { QuizItem } from './quiz-items/quiz-item';
 
 const maxFailedDraws = 1000;
 // Enough candidates for the ranking to choose from, yet cheap for large lists: a third of the usable items,
@@ -101,9 +103,13 @@ export class Task {
     return this._options.isSet ? this.options.length : 0;
   }
 
+  /** Right when it is the word asked, or another word whose question reads the same (a homonym). */
   get isAnswerCorrect(): boolean {
-    if (!this.answered) return false;
-    return this.correct.answerLabel === this.answered.answerLabel;
+    const answered = this.answered;
+    if (!answered) return false;
+    if (this.correct.answerLabel === answered.answerLabel) return true;
+    const question = this.correct.questionLabel;
+    return question !== undefined && answered.questionLabel === question;
   }
 
   get wrongAnswerNote(): string | undefined {
@@ -155,6 +161,11 @@ export class Task {
   }
 }
 
+/** The confusable group of a word, if it has one. */
+export function groupOf(item: QuizItem): string | undefined {
+  return item instanceof LangWord ? item.group : undefined;
+}
+
 /** How many candidates a question draws from `usable` items for `nbOptions` options (0: a typed answer). */
 export function poolTarget(usable: number, nbOptions: number): number {
   return limitValue(
@@ -172,17 +183,21 @@ function generateRandomOptions(mode: Mode, context: QuizContext): Option[] {
   const target = poolTarget(items.length, k);
   const pool: Option[] = [];
   const labels = new Set<string>();
+  // Two words a learner could defend as the same answer are never drawn for one question.
+  const groups = new Set<string>();
   const incorrectLabels = mode.incorrectTasksLabelsHistory;
   let failed = 0;
   while (pool.length < target && failed < maxFailedDraws) {
     const candidate = new Option(mode, items[randomInt(context.random, items.length)]!, context);
     const answer = candidate.answerLabel;
-    if (answer === undefined || labels.has(answer)) {
+    const group = groupOf(candidate.item);
+    if (answer === undefined || labels.has(answer) || (group !== undefined && groups.has(group))) {
       failed++;
       continue;
     }
     candidate.evaluateOption(incorrectLabels);
     labels.add(answer);
+    if (group !== undefined) groups.add(group);
     pool.push(candidate);
     failed = 0;
   }

@@ -71,7 +71,9 @@ describe('UserData', () => {
     await core.account!.sync(core.unit);
     await core.account!.syncAnswers(core.unit);
     const [reset, settings, sync, answers] = world.writes.map((w) => w.data);
-    expect(reset?.account).toEqual({ units: { en: { level: { op: 'delete' }, answers: { op: 'delete' } } } });
+    expect(reset?.account).toEqual({
+      units: { en: { level: { op: 'delete' }, answers: { op: 'delete' }, review: { op: 'delete' } } },
+    });
     expect(settings?.account).toEqual({
       units: {
         en: {

@@ -4,7 +4,7 @@ import { FieldValue } from './helpers/field-values';
 import { isJsonObject, lenientObject, lenientString, type JsonObject } from './helpers/json';
 import type { Mode } from './modes/mode';
 import type { Unit } from './units/unit';
-import { UnitData } from './units/unit-data';
+import { UnitData, type LoggedAnswer } from './units/unit-data';
 
 export interface UpdateUserArgs {
   accountData?: JsonObject;
@@ -98,7 +98,7 @@ export class UserData {
   async resetLevels(unit: Unit): Promise<void> {
     await this.writer.updateUser({
       unitRef: unit.ref,
-      unitData: { level: FieldValue.delete(), answers: FieldValue.delete() },
+      unitData: { level: FieldValue.delete(), answers: FieldValue.delete(), review: FieldValue.delete() },
     });
   }
 
@@ -107,6 +107,47 @@ export class UserData {
       unitRef: unit.ref,
       unitData: { answers: this.dataOf(unit).answersJson() },
     });
+  }
+
+  /** One answer's marks, written at once, so that every tab and device sees the word's new state. */
+  async syncAnswer(unit: Unit, answer: LoggedAnswer): Promise<void> {
+    await this.writer.updateUser({
+      unitRef: unit.ref,
+      unitData: {
+        answers: { [answer.modeId]: { [answer.itemId]: answer.history } },
+        review: { [answer.itemId]: answer.schedule },
+      },
+    });
+  }
+
+  /** A word's review schedule alone. */
+  async syncSchedule(unit: Unit, itemId: string, schedule: string): Promise<void> {
+    await this.writer.updateUser({ unitRef: unit.ref, unitData: { review: { [itemId]: schedule } } });
+  }
+
+  /** Points of a review round: they count for the day (and its streak) but complete no level. */
+  async addDayPoints(unit: Unit, points: number, now: Date = new Date()): Promise<void> {
+    await this.writer.updateUser({
+      unitRef: unit.ref,
+      unitData: { score: { [formatDay(now)]: FieldValue.increment(points) } },
+    });
+  }
+
+  /**
+   * Stores the histories moved to word ids on reading and removes their old keys, in one write, so that the
+   * next reading finds nothing left to move (and never counts a history twice).
+   */
+  async syncMovedKeys(unit: Unit): Promise<void> {
+    const data = this.dataOf(unit);
+    if (data.movedKeys.size === 0) return;
+    const answers: JsonObject = {};
+    for (const [mode, moved] of data.movedKeys) {
+      const histories: JsonObject = Object.fromEntries(data.answers.get(mode) ?? []);
+      for (const key of moved) histories[key] = FieldValue.delete();
+      answers[mode] = histories;
+    }
+    data.movedKeys.clear();
+    await this.writer.updateUser({ unitRef: unit.ref, unitData: { answers } });
   }
 
   async syncModeSettings(unit: Unit, mode: Mode, settings: ModeSettings): Promise<void> {

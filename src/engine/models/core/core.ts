@@ -119,6 +119,7 @@ export class Core extends ChangeNotifier {
       selectionClick: () => this.device.selectionClick(),
       background,
       levelEnded: () => this.background(this.prompts.askFeedback()),
+      daysToNextReview: () => this.learning.daysToNextReview(),
     });
     this.accounts = new AccountService({
       storage,
@@ -142,6 +143,9 @@ export class Core extends ChangeNotifier {
       unitData: () => this.unitData(),
       get languageCode() {
         return core.languages.code;
+      },
+      get strings() {
+        return core.languages.strings;
       },
       get canSpeak() {
         return storage.ttsAvailable;

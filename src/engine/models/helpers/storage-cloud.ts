@@ -92,6 +92,7 @@ export class StorageCloud {
     });
     core.account = account;
     if (!previous) core.background(account.sync(core.unit));
+    for (const unit of core.config.units) core.background(account.syncMovedKeys(unit));
     if (account.unitsScoresHash !== previousHash) this.syncScore();
     core.background(this._loadActiveUnits());
   }
@@ -115,7 +116,10 @@ export class StorageCloud {
       try {
         const active = this.activeUnits;
         for (const unit of this.host.core.config.units) {
-          if (unit.ref === 'world' || active.has(unit.ref)) await unit.init(loader);
+          if (unit.ref === 'world' || active.has(unit.ref)) {
+            await unit.init(loader);
+            this.moveOldKeys(unit);
+          }
         }
       } finally {
         this.host.hideSplash();
@@ -125,6 +129,16 @@ export class StorageCloud {
       this.activeUnitsLoading = 'idle';
       if (!again) return;
     }
+  }
+
+  /** A record read before its unit's words were here still has its old history keys: they move now. */
+  private moveOldKeys(unit: LangUnit): void {
+    const core = this.host.core;
+    const account = core.account;
+    const keys = unit.historyKeys();
+    if (!account || !keys || !account.dataOf(unit).migrateKeys(keys)) return;
+    core.background(account.syncMovedKeys(unit));
+    core.notifyListeners();
   }
 
   getBestScoreKey(period: ScorePeriod | string): string {

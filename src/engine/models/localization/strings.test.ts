@@ -365,7 +365,8 @@ describe('every record', () => {
   });
 
   it('French puts a blank before "?", "!" and ":"', () => {
-    const missing = texts(stringsFor('fr')).filter(([, text]) => /[^ \n][?!:]/.test(text));
+    // A narrow no-break space is the typographer's blank there: it never lets the sign wrap alone.
+    const missing = texts(stringsFor('fr')).filter(([, text]) => /[^ \u202f\n][?!:]/.test(text));
     expect(missing).toEqual([]);
   });
 

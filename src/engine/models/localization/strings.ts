@@ -134,6 +134,12 @@ export interface Strings {
   readonly noWordFound: string;
   readonly reviewMistakes: string;
   readonly nothingToReview: string;
+  /** The questions a review round has left. */
+  readonly reviewLeft: CountText;
+  readonly reviewDoneTitle: string;
+  /** The end of a review round; `days` until the next word is due, undefined when none is scheduled. */
+  readonly reviewDoneText: (days: number | undefined) => string;
+  readonly dueToday: CountText;
   readonly dailyReminder: string;
   readonly reminderTime: string;
   readonly reminderTitle: string;

@@ -1,15 +1,46 @@
-import { JsonTypeError, type JsonObject } from '../helpers/json';
+import { JsonTypeError, optionalString, type JsonObject } from '../helpers/json';
+import { slug } from '../helpers/slug';
 import { QuizItem, type ItemContext, type ItemMode, type ItemUnit } from './quiz-item';
 
-/** A vocabulary word; its topic is its category. */
+export const kWordLevels = ['A1', 'A2', 'B1', 'B2'] as const;
+export type WordLevel = (typeof kWordLevels)[number];
+
+const kWordId = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+
+/**
+ * A vocabulary word; its topic is its category. Its `id` keys the learner's memory of it (answer histories,
+ * review schedule) in every interface language, so that neither a change of language nor a mended spelling
+ * loses it; names may repeat (homonyms).
+ */
 export class LangWord extends QuizItem {
+  readonly id: string;
   readonly topic: string;
+  readonly level: WordLevel | undefined;
+  readonly partOfSpeech: string | undefined;
+  /** Words a learner could defend as the same answer share a group; a question never offers two of one. */
+  readonly group: string | undefined;
 
   constructor(json: JsonObject, defaultDifficulty: number, unit: ItemUnit) {
     const topic = json.topic;
     if (typeof topic !== 'string') throw new JsonTypeError('topic', 'a string', topic);
     super(json, defaultDifficulty, unit);
     this.topic = topic;
+    // Entries written before ids took the slug of their English name, which is what their id became.
+    const id = optionalString(json, 'id') ?? slug(this.name.forLanguage('en'));
+    if (!kWordId.test(id)) throw new JsonTypeError('id', 'a lower-case word id', id);
+    this.id = id;
+    const level = optionalString(json, 'level');
+    if (level !== undefined && !(kWordLevels as readonly string[]).includes(level)) {
+      throw new JsonTypeError('level', 'A1, A2, B1 or B2', level);
+    }
+    this.level = level as WordLevel | undefined;
+    this.partOfSpeech = optionalString(json, 'pos');
+    this.group = optionalString(json, 'group');
+  }
+
+  /** The same in every interface language. */
+  override idFor(_code?: string): string {
+    return this.id;
   }
 
   static fromJson(json: JsonObject, defaultDifficulty: number, unit: ItemUnit): LangWord {

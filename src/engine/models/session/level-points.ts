@@ -31,3 +31,8 @@ export function boundedLevelPoints(points: number): number {
   if (!Number.isFinite(points)) return 0;
   return Math.min(Math.max(0, Math.trunc(points)), kMaxLevelPoints);
 }
+
+/** A right answer in a review round: a fifth of a level's points at that number of options (typed as six). */
+export function reviewAnswerPoints(nbOptions: number): number {
+  return Math.round(questionPoints(nbOptions === 0 ? 6 : nbOptions, 0) / 5);
+}

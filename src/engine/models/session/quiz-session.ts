@@ -2,6 +2,7 @@ import { ModeSettings } from '../config/mode-settings';
 import { ChangeNotifier } from '../helpers/change-notifier';
 import type { DialogHost } from '../helpers/dialog-host';
 import type { RandomSource } from '../helpers/random';
+import { spokenText } from '../helpers/spoken-text';
 import type { QuizSetting } from '../helpers/storage';
 import type { SoundPlayer, StoragePorts } from '../helpers/storage-ports';
 import type { LanguageCode } from '../localization/language-code';
@@ -13,7 +14,8 @@ import type { Task } from '../task';
 import type { LangUnit } from '../units/lang-unit';
 import type { UnitData } from '../units/unit-data';
 import type { UserData } from '../user-data';
-import { boundedLevelPoints, questionPoints, speedBonus } from './level-points';
+import { isReviewRound, type ReviewRound } from '../review';
+import { boundedLevelPoints, questionPoints, reviewAnswerPoints, speedBonus } from './level-points';
 
 // A question is spoken a moment after it shows, once its card has turned.
 const kSpeakDelayMs = 400;
@@ -40,6 +42,8 @@ export interface QuizSessionHost {
   background(work: Promise<unknown>): void;
   /** A level ended or was left: the moment to ask for feedback. */
   levelEnded(): void;
+  /** Days until the unit's next review is due; undefined when nothing is scheduled. */
+  daysToNextReview(): number | undefined;
 }
 
 /** The flow of one quiz: the mode played, its question, the answers and the completed levels. */
@@ -79,7 +83,8 @@ export class QuizSession extends ChangeNotifier {
 
   /** The stored settings of the mode being played (so a combined quiz governs its sub-modes), else defaults. */
   get modeSettings(): ModeSettings {
-    const id = this.mode?.id;
+    const mode = this.mode;
+    const id = isReviewRound(mode) ? mode.settingsModeId : mode?.id;
     return (id === undefined ? undefined : this.host.unitData().modeSettings.get(id)) ?? new ModeSettings();
   }
 
@@ -113,7 +118,8 @@ export class QuizSession extends ChangeNotifier {
     this.audioPlayer = this.host.getSetting('sounds') === true ? this.host.createSoundPlayer() : undefined;
     this.host.logEvent('level_start', { level_name: mode.id });
     this.mode = mode;
-    this.modeSettingsDone = this.modeSettings.remember;
+    // A review plays with the settings of the words' own modes, at once.
+    this.modeSettingsDone = isReviewRound(mode) || this.modeSettings.remember;
     if (this.modeSettingsDone) this.setTask();
     else this.notifyListeners();
   }
@@ -125,8 +131,25 @@ export class QuizSession extends ChangeNotifier {
     const context = this.quizContext;
     const asking = this.mode.useRandomMode ? this.mode.getRandom(this.task?.mode, context) : this.mode;
     this.task = asking?.getTask(context);
+    if (!this.task && isReviewRound(this.mode)) {
+      this.host.background(this.endReview());
+      return;
+    }
     this.host.background(this.readItemSoon());
     this.notifyListeners();
+  }
+
+  /** Nothing is left to review: the round says so and returns to the list. */
+  private async endReview(): Promise<void> {
+    this.resetMode(true);
+    const s = this.host.strings;
+    await this.host.dialogs.show({
+      kind: 'info',
+      title: s.reviewDoneTitle,
+      message: s.reviewDoneText(this.host.daysToNextReview()),
+      actions: [{ id: 'close', label: s.closeButton }],
+      dismissible: true,
+    });
   }
 
   private async readItemSoon(): Promise<void> {
@@ -138,14 +161,14 @@ export class QuizSession extends ChangeNotifier {
     const task = this.task;
     const label = task?.correct.questionLabel;
     if (label === undefined || !task?.mode.tts) return;
-    await this.host.speak(label.replaceAll('-', ' '));
+    await this.host.speak(spokenText(label));
   }
 
   async setAnswer(option: Option): Promise<void> {
     const task = this.task;
     if (!task || task.answered) return;
     task.answered = option;
-    if (!task.isAnswerCorrect) this.mode?.incorrectTasks.unshift(task);
+    if (!task.isAnswerCorrect && !isReviewRound(this.mode)) this.mode?.incorrectTasks.unshift(task);
     await this.checkAnswer();
   }
 
@@ -158,6 +181,10 @@ export class QuizSession extends ChangeNotifier {
     this.host.background(this.vibrate(correct));
     const unit = this.host.unit;
     const data = this.host.unitData();
+    if (isReviewRound(mode)) {
+      this.checkReviewAnswer(mode, task);
+      return;
+    }
     if (mode.levelProgress === 0) this.levelStart = this.host.monotonicNow();
     let a = mode.levelProgress;
     const maxScore = unit.maxScoreForMode(mode, data);
@@ -171,7 +198,9 @@ export class QuizSession extends ChangeNotifier {
         a -= this.modeSettings.nbOptions === 2 ? 2 : 1;
       }
     }
-    data.logAnswer(task);
+    const logged = data.logAnswer(task);
+    const account = this.host.account;
+    if (logged && account) this.host.background(account.syncAnswer(unit, logged));
     if (a < maxScore) {
       if (a < 0) this.resetScore();
       else mode.levelProgress = a;
@@ -179,7 +208,6 @@ export class QuizSession extends ChangeNotifier {
       this.speedBonus = speedBonus(this.host.monotonicNow() - this.levelStart);
       const level = unit.levelForMode(mode, data);
       const points = boundedLevelPoints(this.points);
-      const account = this.host.account;
       if (account) this.host.background(account.increaseLevel(unit, mode, points));
       await this.showLevelDialog(level, points);
       this.task = undefined;
@@ -193,6 +221,24 @@ export class QuizSession extends ChangeNotifier {
     }
     this.notifyListeners();
     if (correct && this.host.getSetting('autoNextTask') === true) this.setTask();
+  }
+
+  /** A review answer moves the word's schedule and, when right, adds to the day; a review has no level. */
+  private checkReviewAnswer(round: ReviewRound, task: Task): void {
+    const data = this.host.unitData();
+    const account = this.host.account;
+    const unit = this.host.unit;
+    const logged = data.logAnswer(task);
+    if (logged && account) this.host.background(account.syncAnswer(unit, logged));
+    const id = task.correct.item.idFor(this.host.languageCode);
+    const settled = task.isRepeat && task.isAnswerCorrect ? data.settleMissed(id) : undefined;
+    if (settled && account) this.host.background(account.syncSchedule(unit, id, settled));
+    round.answered(task);
+    if (task.isAnswerCorrect && !task.isRepeat && account) {
+      this.host.background(account.addDayPoints(unit, reviewAnswerPoints(task.nbOptions)));
+    }
+    this.notifyListeners();
+    if (task.isAnswerCorrect && this.host.getSetting('autoNextTask') === true) this.setTask();
   }
 
   private resetScore(): void {

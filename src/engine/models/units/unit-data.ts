@@ -1,4 +1,5 @@
 import { ModeSettings } from '../config/mode-settings';
+import { migrateHistories } from '../learning/key-migration';
 import { formatDay, getDate, isoWeekday } from '../helpers/dates';
 import {
   isJsonObject,
@@ -10,11 +11,20 @@ import {
   textOf,
   type JsonObject,
 } from '../helpers/json';
+import {
+  recallOf,
+  reviewed,
+  decodeSchedule,
+  encodeSchedule,
+  type WordSchedule,
+} from '../learning/word-memory';
 
 /** The unit a record belongs to, as reading it needs: its ref and the ids of the modes it offers. */
 export interface RecordUnit {
   readonly ref: string;
   readonly availableModes: readonly { readonly id: string }[];
+  /** Where the history keys of older records lead, once the unit's words are known. */
+  historyKeys?(): ReadonlyMap<string, string> | undefined;
 }
 
 /** An answered question, as logging it needs. */
@@ -29,6 +39,14 @@ export interface AnsweredTask {
   };
 }
 
+/** One logged answer, as its write sends it. */
+export interface LoggedAnswer {
+  readonly modeId: string;
+  readonly itemId: string;
+  readonly history: string;
+  readonly schedule: string;
+}
+
 /** One user's progress in one unit: a read model of the unit's entry in the user document. */
 export class UnitData {
   position: string | undefined;
@@ -36,8 +54,12 @@ export class UnitData {
   level: Map<string, number>;
   score: Map<string, number>;
   answers: Map<string, Map<string, string>>;
+  /** Each met word's review schedule, by word id, as stored (see word-memory). */
+  review: Map<string, string>;
   modeSettings: Map<string, ModeSettings>;
   active: boolean;
+  /** Old history keys moved to their word's id on reading, per mode: the stored record still has them. */
+  readonly movedKeys = new Map<string, string[]>();
 
   private constructor(init: {
     position?: string;
@@ -45,6 +67,7 @@ export class UnitData {
     level?: Map<string, number>;
     score?: Map<string, number>;
     answers?: Map<string, Map<string, string>>;
+    review?: Map<string, string>;
     modeSettings?: Map<string, ModeSettings>;
     active?: boolean;
   }) {
@@ -53,6 +76,7 @@ export class UnitData {
     this.level = init.level ?? new Map();
     this.score = init.score ?? new Map();
     this.answers = init.answers ?? new Map();
+    this.review = init.review ?? new Map();
     this.modeSettings = init.modeSettings ?? new Map();
     this.active = init.active ?? false;
   }
@@ -78,15 +102,31 @@ export class UnitData {
       const points = lenientInt(scoreJson, date, `${path}.score.${date}`);
       if (points !== undefined) score.set(date, points);
     }
-    return new UnitData({
+    const data = new UnitData({
       position: lenientString(json, 'position', `${path}.position`),
       visited: parseSet(json.visited),
       level: UnitData._parseLevel(json, unit, path),
       score,
       answers: UnitData._parseAnswers(json, unit, path),
+      review: UnitData._parseReview(json, path),
       modeSettings,
       active: lenientBool(json, 'active', `${path}.active`) ?? false,
     });
+    const keys = unit.historyKeys?.();
+    if (keys) data.migrateKeys(keys);
+    return data;
+  }
+
+  /** Moves histories stored under old keys to their word's id; true when something moved. */
+  migrateKeys(index: ReadonlyMap<string, string>): boolean {
+    let changed = false;
+    for (const [mode, histories] of this.answers) {
+      const moved = migrateHistories(histories, index);
+      if (moved.length === 0) continue;
+      this.movedKeys.set(mode, [...(this.movedKeys.get(mode) ?? []), ...moved]);
+      changed = true;
+    }
+    return changed;
   }
 
   /** One entry per offered mode, 0 where nothing is stored; entries of other modes are dropped. */
@@ -101,6 +141,15 @@ export class UnitData {
       level.set(mode.id, Math.max(0, lenientInt(stored, mode.id, `${path}.level.${mode.id}`) ?? 0));
     }
     return level;
+  }
+
+  /** Schedules that cannot be read are set aside one by one; the others stay. */
+  static _parseReview(json: JsonObject, path: string): Map<string, string> {
+    const review = new Map<string, string>();
+    for (const [id, text] of Object.entries(lenientObject(json, 'review', `${path}.review`) ?? {})) {
+      if (decodeSchedule(text) !== undefined) review.set(id, text as string);
+    }
+    return review;
   }
 
   static _parseAnswers(
@@ -149,9 +198,12 @@ export class UnitData {
     return this.getScoreForDay(now) !== 0 ? i : i - 1;
   }
 
-  /** Prepends the answer's mark to the item's history of at most ten characters; repeats are not logged. */
-  logAnswer(task: AnsweredTask | undefined): void {
-    if (!task || task.isRepeat) return;
+  /**
+   * Prepends the answer's mark to the item's history of at most ten characters and moves its review schedule;
+   * a question asked again after a wrong answer is neither logged nor a new review. Answers what changed.
+   */
+  logAnswer(task: AnsweredTask | undefined, now: Date = new Date()): LoggedAnswer | undefined {
+    if (!task || task.isRepeat) return undefined;
     const modeId = task.correct.mode.id;
     const itemId = task.correct.item.idFor(task.context.languageCode);
     const mark = !task.isAnswerCorrect ? '-' : task.nbOptions !== 0 ? String(task.nbOptions) : '+';
@@ -161,7 +213,28 @@ export class UnitData {
       this.answers.set(modeId, histories);
     }
     const previous = histories.get(itemId) ?? '';
-    histories.set(itemId, mark + previous.slice(0, Math.min(9, previous.length)));
+    const history = mark + previous.slice(0, Math.min(9, previous.length));
+    histories.set(itemId, history);
+    const recall = recallOf(task.isAnswerCorrect, task.nbOptions);
+    const schedule = encodeSchedule(reviewed(this.scheduleOf(itemId), recall, now));
+    this.review.set(itemId, schedule);
+    return { modeId, itemId, history, schedule };
+  }
+
+  /**
+   * A word answered wrong and then right in the same round stops waiting in today's review; its schedule is
+   * otherwise left as the wrong answer set it. Answers the schedule to store, if it changed.
+   */
+  settleMissed(itemId: string): string | undefined {
+    const schedule = this.scheduleOf(itemId);
+    if (!schedule?.missed) return undefined;
+    const settled = encodeSchedule({ ...schedule, missed: false });
+    this.review.set(itemId, settled);
+    return settled;
+  }
+
+  scheduleOf(itemId: string): WordSchedule | undefined {
+    return decodeSchedule(this.review.get(itemId));
   }
 
   /** The answers map as stored in the document: mode id → item id → history. */

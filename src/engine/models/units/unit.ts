@@ -1,6 +1,7 @@
 import { debugLog } from '../helpers/debug-log';
 import { isJsonObject, JsonTypeError } from '../helpers/json';
 import type { LanguageCode } from '../localization/language-code';
+import { historyKeyIndex } from '../learning/key-migration';
 import { LocalizedField } from '../localization/localized-field';
 import { Mode } from '../modes/mode';
 import { createQuizItem } from '../quiz-items/quiz-item-factory';
@@ -85,6 +86,16 @@ export abstract class Unit {
       );
       return [];
     }
+  }
+
+  private keyIndex: { items: QuizItem[]; index: ReadonlyMap<string, string> } | undefined;
+
+  /** Where the history keys of older records lead (see key-migration); undefined until the words are here. */
+  historyKeys(): ReadonlyMap<string, string> | undefined {
+    const items = this.itemsByType.get('words');
+    if (!items) return undefined;
+    if (this.keyIndex?.items !== items) this.keyIndex = { items, index: historyKeyIndex(items) };
+    return this.keyIndex.index;
   }
 
   getQuizItems(key: string): QuizItem[] | undefined {

@@ -145,8 +145,17 @@ export const german: StringsParts = {
   knowledgeCounts: (fresh, learning, known) =>
     `Neu: ${count(fresh)} · Am Lernen: ${count(learning)} · Gekonnt: ${count(known)}`,
   noWordFound: 'Kein Wort passt zu deiner Suche.',
-  reviewMistakes: 'Meine Fehler wiederholen',
-  nothingToReview: 'Nichts zu wiederholen: Kein falsch beantwortetes Wort wartet.',
+  reviewMistakes: 'Wiederholen',
+  nothingToReview: 'Heute ist nichts zu wiederholen.',
+  reviewLeft: (n) => `Noch ${count(n)}`,
+  reviewDoneTitle: 'Alles erledigt',
+  reviewDoneText: (days) =>
+    days === undefined
+      ? 'Für heute ist nichts mehr fällig.'
+      : days <= 1
+        ? 'Für heute ist nichts mehr fällig. Nächste Wiederholung: morgen.'
+        : `Für heute ist nichts mehr fällig. Nächste Wiederholung in ${count(days)} Tagen.`,
+  dueToday: (n) => `Heute fällig: ${count(n)}`,
   dailyReminder: 'Erinnere mich täglich ans Lernen',
   reminderTime: 'Uhrzeit der Erinnerung',
   reminderTitle: 'Zeit zum Lernen',

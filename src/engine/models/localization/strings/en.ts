@@ -139,8 +139,17 @@ export const english: StringsParts = {
   knowledgeCounts: (fresh, learning, known) =>
     `New: ${count(fresh)} · Learning: ${count(learning)} · Known: ${count(known)}`,
   noWordFound: 'No word matches your search.',
-  reviewMistakes: 'Review my mistakes',
-  nothingToReview: 'Nothing to review: no word you answered wrong is waiting.',
+  reviewMistakes: 'Review',
+  nothingToReview: 'Nothing is due for review today.',
+  reviewLeft: (n) => `${count(n)} left`,
+  reviewDoneTitle: 'All caught up',
+  reviewDoneText: (days) =>
+    days === undefined
+      ? 'Nothing more is due today.'
+      : days <= 1
+        ? 'Nothing more is due today. Next review: tomorrow.'
+        : `Nothing more is due today. Next review in ${count(days)} days.`,
+  dueToday: (n) => `Due today: ${count(n)}`,
   dailyReminder: 'Remind me to learn every day',
   reminderTime: 'Reminder time',
   reminderTitle: 'Time to learn',

@@ -142,8 +142,17 @@ export const spanish: StringsParts = {
   knowledgeCounts: (fresh, learning, known) =>
     `Nuevas: ${count(fresh)} · Aprendiendo: ${count(learning)} · Sabidas: ${count(known)}`,
   noWordFound: 'Ninguna palabra coincide con tu búsqueda.',
-  reviewMistakes: 'Repasar mis errores',
-  nothingToReview: 'Nada que repasar: no queda ninguna palabra que hayas fallado.',
+  reviewMistakes: 'Repasar',
+  nothingToReview: 'Hoy no hay nada que repasar.',
+  reviewLeft: (n) => `Pendientes: ${count(n)}`,
+  reviewDoneTitle: 'Todo al día',
+  reviewDoneText: (days) =>
+    days === undefined
+      ? 'No queda nada pendiente para hoy.'
+      : days <= 1
+        ? 'No queda nada pendiente para hoy. Próximo repaso: mañana.'
+        : `No queda nada pendiente para hoy. Próximo repaso dentro de ${count(days)} días.`,
+  dueToday: (n) => `Para hoy: ${count(n)}`,
   dailyReminder: 'Recordarme aprender cada día',
   reminderTime: 'Hora del recordatorio',
   reminderTitle: 'Hora de aprender',

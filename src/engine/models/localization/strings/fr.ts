@@ -144,8 +144,17 @@ export const french: StringsParts = {
   knowledgeCounts: (fresh, learning, known) =>
     `Nouveaux : ${count(fresh)} · En cours : ${count(learning)} · Acquis : ${count(known)}`,
   noWordFound: 'Aucun mot ne correspond à ta recherche.',
-  reviewMistakes: 'Revoir mes erreurs',
-  nothingToReview: "Rien à revoir : aucun mot auquel tu as mal répondu n'attend.",
+  reviewMistakes: 'Réviser',
+  nothingToReview: "Rien à réviser aujourd'hui.",
+  reviewLeft: (n) => `Restants\u202f: ${count(n)}`,
+  reviewDoneTitle: 'Tout est à jour',
+  reviewDoneText: (days) =>
+    days === undefined
+      ? "Plus rien à réviser aujourd'hui."
+      : days <= 1
+        ? "Plus rien à réviser aujourd'hui. Prochaine révision\u202f: demain."
+        : `Plus rien à réviser aujourd'hui. Prochaine révision dans ${count(days)} jours.`,
+  dueToday: (n) => `À réviser aujourd'hui\u202f: ${count(n)}`,
   dailyReminder: "Me rappeler d'apprendre chaque jour",
   reminderTime: 'Heure du rappel',
   reminderTitle: "C'est l'heure d'apprendre",

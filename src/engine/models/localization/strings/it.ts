@@ -143,8 +143,17 @@ export const italian: StringsParts = {
   knowledgeCounts: (fresh, learning, known) =>
     `Nuove: ${count(fresh)} · In corso: ${count(learning)} · Imparate: ${count(known)}`,
   noWordFound: 'Nessuna parola corrisponde alla ricerca.',
-  reviewMistakes: 'Ripassa i miei errori',
-  nothingToReview: 'Niente da ripassare: nessuna parola sbagliata è in attesa.',
+  reviewMistakes: 'Ripassare',
+  nothingToReview: "Oggi non c'è niente da ripassare.",
+  reviewLeft: (n) => `Rimanenti: ${count(n)}`,
+  reviewDoneTitle: 'Tutto in pari',
+  reviewDoneText: (days) =>
+    days === undefined
+      ? "Per oggi non c'è altro da ripassare."
+      : days <= 1
+        ? "Per oggi non c'è altro da ripassare. Prossimo ripasso: domani."
+        : `Per oggi non c'è altro da ripassare. Prossimo ripasso tra ${count(days)} giorni.`,
+  dueToday: (n) => `Da ripassare oggi: ${count(n)}`,
   dailyReminder: 'Ricordami di imparare ogni giorno',
   reminderTime: 'Ora del promemoria',
   reminderTitle: 'È ora di imparare',

@@ -138,8 +138,17 @@ export const russian: StringsParts = {
   knowledgeCounts: (fresh, learning, known) =>
     `Новые: ${count(fresh)} · Учу: ${count(learning)} · Знаю: ${count(known)}`,
   noWordFound: 'Ни одно слово не подходит под поиск.',
-  reviewMistakes: 'Повторить мои ошибки',
-  nothingToReview: 'Повторять нечего: нет слов, на которые вы ответили неверно.',
+  reviewMistakes: 'Повторить',
+  nothingToReview: 'Сегодня повторять нечего.',
+  reviewLeft: (n) => `Осталось: ${count(n)}`,
+  reviewDoneTitle: 'Всё повторено',
+  reviewDoneText: (days) =>
+    days === undefined
+      ? 'На сегодня всё.'
+      : days <= 1
+        ? 'На сегодня всё. Следующее повторение — завтра.'
+        : `На сегодня всё. Следующее повторение через ${count(days)} ${byCount(byLastDigits, days, { one: 'день', few: 'дня', other: 'дней' })}.`,
+  dueToday: (n) => `На сегодня: ${count(n)}`,
   dailyReminder: 'Напоминать мне учиться каждый день',
   reminderTime: 'Время напоминания',
   reminderTitle: 'Пора учиться',

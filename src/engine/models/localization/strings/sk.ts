@@ -143,8 +143,17 @@ export const slovak: StringsParts = {
   knowledgeCounts: (fresh, learning, known) =>
     `Nové: ${count(fresh)} · Učím sa: ${count(learning)} · Viem: ${count(known)}`,
   noWordFound: 'Hľadaniu nezodpovedá žiadne slovo.',
-  reviewMistakes: 'Zopakovať moje chyby',
-  nothingToReview: 'Nie je čo opakovať: nečaká žiadne slovo, na ktoré si odpovedal zle.',
+  reviewMistakes: 'Opakovať',
+  nothingToReview: 'Dnes nie je čo opakovať.',
+  reviewLeft: (n) => `Zostáva: ${count(n)}`,
+  reviewDoneTitle: 'Všetko zopakované',
+  reviewDoneText: (days) =>
+    days === undefined
+      ? 'Na dnes nie je nič ďalšie na opakovanie.'
+      : days <= 1
+        ? 'Na dnes nie je nič ďalšie na opakovanie. Ďalšie opakovanie: zajtra.'
+        : `Na dnes nie je nič ďalšie na opakovanie. Ďalšie opakovanie o ${count(days)} ${byCount(slovakCount, days, { one: 'deň', few: 'dni', other: 'dní' })}.`,
+  dueToday: (n) => `Na dnes: ${count(n)}`,
   dailyReminder: 'Pripomínaj mi každý deň učenie',
   reminderTime: 'Čas pripomienky',
   reminderTitle: 'Čas sa učiť',

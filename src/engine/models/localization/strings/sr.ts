@@ -142,8 +142,17 @@ export const serbian: StringsParts = {
   knowledgeCounts: (fresh, learning, known) =>
     `Nove: ${count(fresh)} · Učim: ${count(learning)} · Znam: ${count(known)}`,
   noWordFound: 'Nijedna reč ne odgovara pretrazi.',
-  reviewMistakes: 'Ponovi moje greške',
-  nothingToReview: 'Nema šta da se ponavlja: nijedna reč na koju si pogrešno odgovorio ne čeka.',
+  reviewMistakes: 'Ponavljanje',
+  nothingToReview: 'Danas nema ničega za ponavljanje.',
+  reviewLeft: (n) => `Preostalo: ${count(n)}`,
+  reviewDoneTitle: 'Sve je ponovljeno',
+  reviewDoneText: (days) =>
+    days === undefined
+      ? 'Za danas nema više ničega za ponavljanje.'
+      : days <= 1
+        ? 'Za danas nema više ničega za ponavljanje. Sledeće ponavljanje: sutra.'
+        : `Za danas nema više ničega za ponavljanje. Sledeće ponavljanje za ${count(days)} ${byCount(byLastDigits, days, { one: 'dan', few: 'dana', other: 'dana' })}.`,
+  dueToday: (n) => `Za danas: ${count(n)}`,
   dailyReminder: 'Podseti me da učim svaki dan',
   reminderTime: 'Vreme podsetnika',
   reminderTitle: 'Vreme je za učenje',

@@ -10,7 +10,7 @@ import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 
 /**
- * "Review my mistakes": starts a round of the words marked learning. With none, the button stays and tells so
+ * "Review": starts a round of the words due today. With none, the button stays and tells so
  * instead of opening an empty quiz. `onStarted` brings the quiz into view (the Learn tab has none of its own).
  */
 export function ReviewButton({ count, onStarted }: { count: number; onStarted?: () => void }) {
@@ -62,7 +62,7 @@ export function ReviewButton({ count, onStarted }: { count: number; onStarted?: 
 export function ModeGridReview() {
   const core = useCore();
   const scale = useScale();
-  const count = core.learning.reviewPool().size;
+  const count = core.learning.dueWords().length;
   if (count === 0) return null;
   return (
     <View style={{ width: '100%', padding: scale.kPadding8 }}>
