@@ -40,7 +40,7 @@ async function openTab(page: Page, name: 'Home' | 'Learn' | 'Quiz' | 'Settings')
   await page.getByRole('tab', { name }).click();
 }
 
-const reviewButton = (page: Page) => page.getByRole('button', { name: /^Review my mistakes/ });
+const reviewButton = (page: Page) => page.getByRole('button', { name: /^Review/ });
 
 /** Today's line of the dashboard, read from the page (the leaderboard card may hold it out of view). */
 async function todayLine(page: Page): Promise<string> {
@@ -71,7 +71,7 @@ describe('learning the words outside the quiz', () => {
 
     // Nothing answered yet: the button says so instead of starting an empty quiz.
     await reviewButton(page).click();
-    await page.getByText('Nothing to review: no word you answered wrong is waiting.').waitFor();
+    await page.getByText('Nothing is due for review today.').waitFor();
 
     // One right answer (so leaving the mode keeps the answers), then a wrong one, then leave.
     await openTab(page, 'Quiz');
@@ -96,9 +96,8 @@ describe('learning the words outside the quiz', () => {
     await wordRow(page, missed, meaning, 'Learning').waitFor();
     await checkScreen(page, 'learn-light');
 
-    // The review asks the missed word, after the mode's usual settings.
+    // The review asks the missed word at once, with the mode's usual settings.
     await reviewButton(page).click();
-    await page.getByText('Start the quiz').click();
     await questionCard(page, passiveQuestion).waitFor();
     assert.equal(await askedWord(page), missed);
     await page.getByRole('button', { name: 'Quit this mode?' }).click();

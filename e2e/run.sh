@@ -21,7 +21,7 @@ build dist-admin EXPO_PUBLIC_LOCAL_ADMIN=1
 mkdir -p e2e/screenshots
 
 status=0
-node --import tsx --test --test-concurrency=1 e2e/app.e2e.ts e2e/dashboard.e2e.ts e2e/two-tabs.e2e.ts e2e/storage-full.e2e.ts e2e/offline.e2e.ts e2e/guards.e2e.ts || status=1
+node --import tsx --test --test-concurrency=1 e2e/app.e2e.ts e2e/dashboard.e2e.ts e2e/two-tabs.e2e.ts e2e/storage-full.e2e.ts e2e/offline.e2e.ts e2e/guards.e2e.ts e2e/review.e2e.ts || status=1
 LEXORA_DIST=dist-admin node --import tsx --test --test-concurrency=1 e2e/settings.e2e.ts || status=1
 node --import tsx --test --test-concurrency=1 e2e/learn.e2e.ts || status=1
 node --import tsx --test --test-concurrency=1 e2e/history.e2e.ts e2e/desktop.e2e.ts || status=1

@@ -98,9 +98,13 @@ export class ReviewRound extends Mode {
   /** A question is out and not answered yet. */
   private asking = false;
 
+  /** The words the round started with. */
+  readonly total: number;
+
   constructor(bases: readonly Mode[], dueIds: readonly string[], label: LocalizedField<string>) {
     super({ id: 'review', labelBuilder: () => label, useRandomMode: true });
     this.fresh = [...dueIds];
+    this.total = dueIds.length;
     this.directions = bases.map((base) => new ReviewDirection(base, this));
   }
 

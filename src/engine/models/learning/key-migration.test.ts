@@ -73,3 +73,23 @@ describe('a stored record with old keys', () => {
     });
   });
 });
+
+describe('the size of a learner memory', () => {
+  it('keeps 2,000 words met in both directions far below the document limit', async () => {
+    const { encodeSchedule, reviewed } = await import('./word-memory');
+    const histories: Record<string, string> = {};
+    const review: Record<string, string> = {};
+    let schedule = reviewed(undefined, 'good', new Date(2027, 0, 4));
+    for (let i = 0; i < 5; i++)
+      schedule = reviewed(schedule, i % 3 ? 'good' : 'again', new Date(2027, 1, i + 1));
+    for (let i = 0; i < 2000; i++) {
+      const id = `everyday-word-${i}`;
+      histories[id] = '4-44+6-444';
+      review[id] = encodeSchedule(schedule);
+    }
+    const unit = { answers: { passiveWords: histories, activeWords: histories }, review };
+    const bytes = new TextEncoder().encode(JSON.stringify(unit)).length;
+    // Firestore's limit is 1 MiB a document; the record stays under a third of it.
+    expect(bytes).toBeLessThan(350 * 1024);
+  });
+});

@@ -6,6 +6,7 @@ import { watchOffline } from '../../components/watch-offline';
 import { ProgressPainter } from '../../../painters/progress-painter';
 import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
 import type { Core } from '../../../models/core/core';
+import { isReviewRound } from '../../../models/review';
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { BarIconButton } from '../../components/bar-icon-button';
 import type { HomeTab, ScreenProps } from '../../navigation';
@@ -22,6 +23,7 @@ function progressOf(core: Core): number {
   const mode = core.session.mode;
   if (!mode) return 0;
   if (core.session.levelCompleted) return 100;
+  if (isReviewRound(mode)) return Math.floor(((mode.total - mode.remaining) * 100) / Math.max(1, mode.total));
   return Math.ceil((mode.levelProgress * 100) / core.session.maxScoreForMode(mode));
 }
 
@@ -41,7 +43,9 @@ function homeSlice(core: Core, linkedUnit: (core: Core) => LangUnit) {
     language: core.languages.code,
     hasAccount: core.account !== undefined,
     mode,
-    level: mode && core.account ? core.session.levelForMode(mode) : undefined,
+    level: mode && !isReviewRound(mode) && core.account ? core.session.levelForMode(mode) : undefined,
+    // A review has no level: the bar says how many questions it has left.
+    reviewLeft: isReviewRound(mode) ? mode.remaining : undefined,
     levelCompleted: core.session.levelCompleted,
     modeSettingsDone: core.session.modeSettingsDone,
     canShare: core.session.task !== undefined && core.session.task.options.length > 0,
@@ -111,12 +115,16 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   const { mode } = slice;
   const title = mode ? mode.getLabel(unit).forLanguage(core.languages.code) : unit.label(slice.language);
   const subtitle =
-    slice.level !== undefined ? `${s.levelLabel} ${slice.level - (slice.levelCompleted ? 1 : 0)}` : undefined;
+    slice.reviewLeft !== undefined
+      ? s.reviewLeft(slice.reviewLeft)
+      : slice.level !== undefined
+        ? `${s.levelLabel} ${slice.level - (slice.levelCompleted ? 1 : 0)}`
+        : undefined;
   const iconSize = scale.h(20);
 
   const actions = (
     <>
-      {slice.modeSettingsDone ? (
+      {slice.modeSettingsDone && slice.reviewLeft === undefined ? (
         <BarIconButton
           icon="cog"
           size={iconSize}

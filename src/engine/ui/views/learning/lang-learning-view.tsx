@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useState } from 'react';
 import { Platform, Pressable, SectionList, View } from 'react-native';
 
-import { countKnowledge, topicSections, type WordEntry } from '../../../models/knowledge';
+import { topicSections, type WordEntry } from '../../../models/knowledge';
 import { Text } from '../../components/app-text';
 import { TextInput } from '../../components/app-text-input';
 import { textFont } from '../../components/styled-text';
@@ -83,7 +83,7 @@ const WordRow = memo(function WordRow({
 
 /**
  * The Learn tab of a language: the unit's words by topic with what the quiz's answers say about each, a search
- * in both languages, and the way into a review of the words answered wrong.
+ * in both languages, and the way into the review of the words due today.
  */
 export function LangLearningView() {
   const core = useCore();
@@ -98,7 +98,7 @@ export function LangLearningView() {
   const code = core.languages.code;
   // Rebuilt on every notification: the marks follow the answers, which change in place during play.
   const entries = core.learning.wordEntries();
-  const all = countKnowledge(entries);
+  const due = entries.filter((entry) => entry.due).length;
   const sections = topicSections(unit, entries, code, search).map((section) => ({
     ...section,
     key: section.topic,
@@ -110,7 +110,7 @@ export function LangLearningView() {
 
   const header = (
     <View style={{ padding: scale.kPadding8, gap: scale.kPadding8 }}>
-      <ReviewButton count={all.learning} onStarted={toQuiz} />
+      <ReviewButton count={due} onStarted={toQuiz} />
       <TextInput
         value={search}
         onChangeText={setSearch}
@@ -162,6 +162,7 @@ export function LangLearningView() {
             </Text>
             <Text style={[textFont(theme), { color: theme.app.text, fontSize: scale.kFontSize12 }]}>
               {s.knowledgeCounts(section.counts.new, section.counts.learning, section.counts.known)}
+              {section.due > 0 ? ` · ${s.dueToday(section.due)}` : ''}
             </Text>
           </View>
         )}

@@ -19,7 +19,7 @@ export function ReviewButton({ count, onStarted }: { count: number; onStarted?: 
   const theme = useAppTheme();
   const s = core.languages.strings;
   const [told, setTold] = useState(false);
-  const label = count > 0 ? `${s.reviewMistakes} (${count})` : s.reviewMistakes;
+  const label = count > 0 ? `${s.reviewMistakes} · ${s.dueToday(count)}` : s.reviewMistakes;
   return (
     <View style={{ alignItems: 'center' }}>
       <IconElevatedButton
