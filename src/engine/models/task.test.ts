@@ -100,6 +100,33 @@ describe('typed-answer suggestions', () => {
   });
 });
 
+describe('German typed without umlauts', () => {
+  it('finds the word typed the usual way, and the word itself before the longer ones it starts', async () => {
+    const german = testConfig().findUnitByRef('de')!;
+    const names = [
+      ['girl', 'das Mädchen'],
+      ['door', 'die Tür'],
+      ['street', 'die Straße'],
+      ['football player', 'der Fußballspieler'],
+      ['football', 'der Fußball'],
+      ['oven', 'der Ofen'],
+    ];
+    await german.init({
+      readJsonAsset: () => Promise.resolve(names.map(([en, de]) => word('house', { en, de }))),
+      loaded: () => undefined,
+    });
+    const context = quizContext(german, { settings: new ModeSettings({ nbOptions: 0 }) });
+    // "How to say": the answers are the German words.
+    const task = Task.generateForMode(german.modes[1]!, context)!;
+    const found = (typed: string) => task.optionsFromSearch(typed).map((o) => o.answerLabel);
+    expect(found('maedchen')).toEqual(['das Mädchen']);
+    expect(found('madchen')).toEqual(['das Mädchen']);
+    expect(found('tuer')).toEqual(['die Tür']);
+    expect(found('strasse')).toEqual(['die Straße']);
+    expect(found('fussball')).toEqual(['der Fußball', 'der Fußballspieler']);
+  });
+});
+
 describe('typed-answer suggestions at scale', () => {
   it('lists at most 20, the typed word itself first, then the answers it starts', async () => {
     const many = Array.from({ length: 300 }, (_, i) => ({ en: `wood${i}`, fr: `bois${i}` }));

@@ -4,7 +4,7 @@ import { limitValue } from './helpers/limit-value';
 import { randomInt, shuffleInPlace, uuidV4 } from './helpers/random';
 import { WriteOnce } from './helpers/write-once';
 import type { Mode } from './modes/mode';
-import { slugMatches, typedWords } from './answer-match';
+import { matchRank, slugMatches, typedWords } from './answer-match';
 import { Option, uniqueOptions } from './option';
 import type { QuizContext } from './quiz-context';
 import { LangWord } from './quiz-items/lang-word';
@@ -140,7 +140,7 @@ export class Task {
     for (let i = 0; i < items.length; i++) {
       const target = slugs[i];
       if (target === undefined) continue;
-      const rank = ranked[target === whole ? 0 : target.startsWith(whole) ? 1 : 2]!;
+      const rank = ranked[matchRank(target, whole)]!;
       if (rank.index.length >= kMaxSuggestions || !slugMatches(target, words)) continue;
       const label = labels[i] as string;
       if (rank.labels.has(label)) continue;
