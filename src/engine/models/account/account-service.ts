@@ -14,6 +14,7 @@ export type { SignInProvider };
 export interface AccountHost {
   readonly storage: StorageService;
   readonly unit: LangUnit;
+  readonly units: readonly LangUnit[];
   readonly account: UserData | undefined;
   readonly strings: Strings;
   /** The user record once the start has brought it (at once when it is there). */
@@ -66,9 +67,13 @@ export class AccountService {
     return true;
   }
 
+  /** "Reset all levels" means every language's: each unit with a record is reset, not only the one opened. */
   resetLevels(): void {
     const account = this.host.account;
-    if (account) this.host.background(account.resetLevels(this.host.unit));
+    if (!account) return;
+    for (const unit of this.host.units) {
+      if (account.units.has(unit.ref)) this.host.background(account.resetLevels(unit));
+    }
   }
 
   /** The sign-in providers this build can offer. */

@@ -409,3 +409,27 @@ describe('the rating prompt', () => {
     expect(t.host.shown).toEqual([]);
   });
 });
+
+describe('resetting the levels', () => {
+  it('resets every language with a record, as "all levels" says, and keeps the scores', async () => {
+    const t = await startCore({
+      account: {
+        units: {
+          fr: { level: { passiveWords: 3 }, score: { '2026-12-16': 20 } },
+          de: { level: { activeWords: 1 }, answers: { activeWords: { house: '4' } } },
+        },
+      },
+    });
+    t.core.unit = t.core.config.findUnitByRef('fr')!;
+    t.core.accounts.resetLevels();
+    await jest.advanceTimersByTimeAsync(0);
+    const resets = t.world.writes
+      .map((w) => w.data)
+      .filter((d) => JSON.stringify(d).includes('"level":{"op":"delete"}'));
+    expect(resets.map((d) => Object.keys((d as { account: { units: object } }).account.units))).toEqual([
+      ['fr'],
+      ['de'],
+    ]);
+    expect(JSON.stringify(resets)).not.toContain('score');
+  });
+});

@@ -123,6 +123,7 @@ export class Core extends ChangeNotifier {
     });
     this.accounts = new AccountService({
       storage,
+      units: config.units,
       get unit() {
         return core.unit;
       },
