@@ -1,6 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { look } from './platform-look';
 import type { HomeTab, RootStackParamList } from './navigation';
 
 // The browser's address bar shows where the user is, with readable paths: `/` (the user's languages),
@@ -135,7 +136,7 @@ export function createLinking({
   const refs = new Set(unitRefs);
   return {
     // Phones open the app, not addresses; the browser is where paths, Back and Forward mean something.
-    enabled: Platform.OS === 'web',
+    enabled: look.followsAddresses,
     prefixes: [],
     config: linkingConfig,
     getStateFromPath: (path, options) => stateForPath(path, options, parse, refs),

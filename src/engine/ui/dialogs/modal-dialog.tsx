@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, View } from 'react-native';
 
+import { look } from '../platform-look';
 import { Text } from '../components/app-text';
 import { useScale } from '../theme/scale';
 import { useAppTheme } from '../theme/use-app-theme';
@@ -86,7 +87,7 @@ export function ModalDialog({
       visible
       transparent
       // The browser shows it at once, so that focus and Escape work from the first key.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      animationType={look.dialogAnimation}
       onRequestClose={() => onCancel?.()}
       {...(Platform.OS === 'web'
         ? { 'aria-labelledby': labelledBy, 'aria-describedby': title && message ? messageId : undefined }

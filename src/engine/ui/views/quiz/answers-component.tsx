@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
+import { look } from '../../platform-look';
 import { Text } from '../../components/app-text';
 import { TextInput } from '../../components/app-text-input';
 import { AppIcon } from '../../components/app-icon';
@@ -347,7 +348,7 @@ export const AnswersComponent = memo(function AnswersComponent({
             spellCheck={false}
             autoCapitalize="none"
             autoComplete="off"
-            keyboardType={Platform.OS === 'ios' ? 'name-phone-pad' : 'default'}
+            keyboardType={look.answerKeyboard}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             clearButtonMode="while-editing"
