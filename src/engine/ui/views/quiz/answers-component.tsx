@@ -103,30 +103,28 @@ function useResultColors(result: Result): { background: string | undefined; colo
 }
 
 /**
- * The pressable face of one answer. It follows the shown answer, and in the browser the shown question too, by
- * itself, so that neither renders anything around it again. On the phones it shows the task it is given, not
- * the current one: there the face flipping away is the last question's element drawn once more, and must keep
- * that question's answer and colours (the browser's leaving face is a copy of the elements instead).
+ * The pressable face of one answer. It follows the shown answer by itself, so that nothing around it renders
+ * again for it. It shows the task it is given, not the current one: the face flipping away is the last
+ * question's elements, kept while they leave, and must keep that question's answer and colours.
  */
 function AnswerFace({
-  task: given,
+  task,
   index,
   onChoose,
 }: {
-  task: Task | undefined;
+  task: Task;
   index: number;
   onChoose: (task: Task, option: Option) => void;
 }) {
   const scale = useScale();
   const shown = useShownAnswer();
-  const task = given ?? shown.task;
-  const option = task?.options[index];
+  const option = task.options[index];
   const label = option?.answerLabel ?? '';
   // The shown question's answer as it was taken; a face kept for a question gone keeps that one's.
-  const answered = task === shown.task ? shown.answered : task?.answered;
-  const result = task && option ? resultOf(task, answered, label) : undefined;
+  const answered = task === shown.task ? shown.answered : task.answered;
+  const result = option ? resultOf(task, answered, label) : undefined;
   const { background, color: foreground } = useResultColors(result);
-  if (!task || !option) return null;
+  if (!option) return null;
   const done = result !== undefined;
   return (
     <ElevatedButton
@@ -175,13 +173,13 @@ const FaceLabel = memo(function FaceLabel({
 const cardBox = { flex: 1 } as const;
 const liftBox = { flex: 1, borderRadius: radius.rounded, boxShadow: shadow.button } as const;
 
-/** One answer's card with its lift, rendered again only for a new question, and in the browser never. */
+/** One answer's card with its lift, rendered again only for a new question. */
 const AnswerCard = memo(function AnswerCard({
   task,
   index,
   onChoose,
 }: {
-  task: Task | undefined;
+  task: Task;
   index: number;
   onChoose: (task: Task, option: Option) => void;
 }) {
@@ -292,7 +290,7 @@ export const AnswersComponent = memo(function AnswersComponent({
         column={i % 2 === 0 ? 0 : 1}
         style={{ flex: 1, height: scale.h(_buttonHeight), margin: scale.h(4) }}
       >
-        <AnswerCard task={Platform.OS === 'web' ? undefined : task} index={i} onChoose={choose} />
+        <AnswerCard task={task} index={i} onChoose={choose} />
       </FlipSwitcher>
     );
   };

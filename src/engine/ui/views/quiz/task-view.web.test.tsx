@@ -8,8 +8,6 @@ import { loaderOf, startCore, word } from '../../../../../test/fake-ports';
 import { CoreProvider } from '../../core-provider';
 import { TaskView } from './task-view';
 
-// The screens' tests also load this file on the phone presets, which have no DOM.
-const inBrowser = typeof document !== 'undefined';
 
 const pairs = [
   ['maison', 'house'],
@@ -31,7 +29,7 @@ interface Screen {
   result: string;
 }
 
-(inBrowser ? describe : describe.skip)('the question screen in the browser', () => {
+describe('the question screen in the browser', () => {
   let host: HTMLElement;
   let app: { unmount(): void } | undefined;
   let core: Core;
