@@ -1,5 +1,4 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import { look } from './platform-look';
 import type { HomeTab, RootStackParamList } from './navigation';
@@ -144,11 +143,4 @@ export function createLinking({
   };
 }
 
-/**
- * True when the browser opened the app on a page other than the main screen (a reload, a shared link): the
- * first screen is then not the one to draw, and the screens are loaded at once.
- */
-export function opensOnPage(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return false;
-  return window.location.pathname.replace(/\/+$/, '') !== '';
-}
+export { opensOnPage } from './page-path';
