@@ -20,7 +20,7 @@ const pairs = [
 const words = pairs.map(([fr, en]) => word('house', { en, fr }));
 const englishOf = new Map<string, string>(pairs);
 
-/** What the screen shows, leaving out the copies of the last question that move away. */
+/** What the screen shows, leaving out the faces of the last question that move away. */
 interface Screen {
   word: string;
   answers: string[];
