@@ -20,9 +20,10 @@ let motions: Motion[] = [];
 let mounts: string[] = [];
 /** A face's content that counts its mounts: a leaving face drawn again, or copied, would show here. */
 function Content({ text }: { text: string }) {
+  const [mountedAs] = useState(text);
   useEffect(() => {
-    mounts.push(text);
-  }, [text]);
+    mounts.push(mountedAs);
+  }, [mountedAs]);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text}>
       <Text>{text}</Text>
@@ -145,17 +146,19 @@ describe('switchers in the browser', () => {
     expect(moving().filter((m) => m.includes('first'))).toEqual([]);
   });
 
-  it('neither moves a blank face in nor keeps it to leave', () => {
+  it('neither moves a blank face in nor keeps it to leave, and fills its place in with the next face', () => {
     show({ key: 'b', text: '', blank: true });
     expect(hidden()).toContain('slide first');
     expect(moving()).not.toContain('slide  none');
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => motions.forEach((m) => m.onfinish?.()));
     motions = [];
+    mounts = [];
     show({ key: 'c', text: 'third', blank: false });
-    // Nothing of the blank slide leaves; the new one moves in.
+    // Nothing of the blank slide leaves; the new face moves in on the blank one's nodes, mounting nothing.
     expect(hidden()).toEqual(['flip ']);
     expect(moving()).toContain('slide third none');
     expect(moving()).not.toContain('slide  forwards');
+    expect(mounts).toEqual(['flip third']);
   });
 
   it('without Web Animations, still lets the old face go when the motion would have ended', () => {

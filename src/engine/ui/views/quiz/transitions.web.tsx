@@ -32,6 +32,7 @@ function hostNode(view: View | null): Animatable | undefined {
  */
 function MovingFace({
   faceKey,
+  shows,
   leaving,
   moves,
   duration,
@@ -42,6 +43,8 @@ function MovingFace({
   children,
 }: {
   faceKey: string;
+  /** The switch key whose children the face shows: a face that takes over a blank one's place moves in anew. */
+  shows: string;
   leaving: boolean;
   moves: boolean;
   duration: number;
@@ -74,9 +77,9 @@ function MovingFace({
         motion.cancel();
       }
     };
-    // Once per role: the motion is the one of the render that gave the face its role.
+    // Once per role and key: the motion is the one of the render that gave the face its role.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaving]);
+  }, [leaving, shows]);
   return (
     <View
       ref={node}
@@ -97,14 +100,18 @@ function useFaces(
   children: ReactNode,
   blank: boolean,
   appear: boolean,
-  face: Omit<Parameters<typeof MovingFace>[0], 'faceKey' | 'leaving' | 'moves' | 'onLeft' | 'children'>,
+  face: Omit<
+    Parameters<typeof MovingFace>[0],
+    'faceKey' | 'shows' | 'leaving' | 'moves' | 'onLeft' | 'children'
+  >,
 ) {
-  const { leaving, clear, switched } = useLeavingFace(switchKey, children, blank);
+  const { faceKey, leaving, clear, switched } = useLeavingFace(switchKey, children, blank);
   const faces = [
     <MovingFace
       {...face}
-      key={switchKey}
-      faceKey={switchKey}
+      key={faceKey}
+      faceKey={faceKey}
+      shows={switchKey}
       leaving={false}
       moves={(switched || appear) && !blank}
       onLeft={clear}
@@ -114,7 +121,15 @@ function useFaces(
   ];
   if (leaving)
     faces.unshift(
-      <MovingFace {...face} key={leaving.key} faceKey={leaving.key} leaving moves onLeft={clear}>
+      <MovingFace
+        {...face}
+        key={leaving.key}
+        faceKey={leaving.key}
+        shows={leaving.key}
+        leaving
+        moves
+        onLeft={clear}
+      >
         {leaving.children}
       </MovingFace>,
     );
