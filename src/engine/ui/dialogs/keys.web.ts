@@ -58,7 +58,9 @@ export function reachableIn(root: unknown): HTMLElement[] {
 export function focusFirstIn(root: unknown): boolean {
   const first = reachableIn(root)[0];
   if (!first) return false;
-  first.focus();
+  // The control may still be sliding into its place (the result strip after an answer): scrolling the page to
+  // where it is mid-motion would move the whole screen for the length of the slide.
+  first.focus({ preventScroll: true });
   return document.activeElement === first;
 }
 
