@@ -16,7 +16,7 @@ import { useCoreInstance, useCoreSelector } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { color as tokens, radius, shadow } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
-import { useAnswerKeys, useFocusOnNewQuestion, showsKeysHint } from './answer-keys';
+import { showsKeysHint, useAnswerKeys, useFocusOnNewQuestion } from './answer-keys';
 import { letGoFocusIn } from './let-go-focus';
 import { useShownAnswer } from './shown-question';
 import { FlipSwitcher } from './transitions';
