@@ -15,9 +15,11 @@ const common = {
   ],
 };
 
+// A browser split's tests (name.web.test.ts) run in the browser's project only: the phones resolve the module they
+// test to its phone form, and have no DOM.
 const onDevice = [
-  '<rootDir>/src/engine/ui/**/*.test.ts?(x)',
-  '<rootDir>/src/engine/painters/**/*.test.ts?(x)',
+  '<rootDir>/src/engine/ui/**/!(*.web).test.ts?(x)',
+  '<rootDir>/src/engine/painters/**/!(*.web).test.ts?(x)',
   '<rootDir>/src/platform/{device,messaging,store,auth,crypto}/**/!(*.web).test.ts?(x)',
   // React Native Firebase's loader asks the native module registry.
   '<rootDir>/src/platform/cloud/firebase/native-services.test.ts',

@@ -22,11 +22,9 @@ jest.mock('./app-shell-loader', () => ({
   onAppShellLoaded: () => () => undefined,
 }));
 
-// The screens' tests also load this file on the phone presets, whose first screen always waits for the start.
-const inBrowser = typeof document !== 'undefined';
 const heading = 'Which language would you like to learn?';
 
-(inBrowser ? describe : describe.skip)('the first screen in the browser', () => {
+describe('the first screen in the browser', () => {
   let host: HTMLElement;
   let app: { unmount(): void } | undefined;
 

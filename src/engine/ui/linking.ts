@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
+import { look } from './platform-look';
 import type { HomeTab, RootStackParamList } from './navigation';
 
 // The browser's address bar shows where the user is, with readable paths: `/` (the user's languages),
@@ -135,7 +135,7 @@ export function createLinking({
   const refs = new Set(unitRefs);
   return {
     // Phones open the app, not addresses; the browser is where paths, Back and Forward mean something.
-    enabled: Platform.OS === 'web',
+    enabled: look.followsAddresses,
     prefixes: [],
     config: linkingConfig,
     getStateFromPath: (path, options) => stateForPath(path, options, parse, refs),
@@ -143,11 +143,4 @@ export function createLinking({
   };
 }
 
-/**
- * True when the browser opened the app on a page other than the main screen (a reload, a shared link): the
- * first screen is then not the one to draw, and the screens are loaded at once.
- */
-export function opensOnPage(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return false;
-  return window.location.pathname.replace(/\/+$/, '') !== '';
-}
+export { opensOnPage } from './page-path';

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import {
-  Platform,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { look } from '../platform-look';
 import { Text } from './app-text';
 import { useAppLook } from '../theme/app-look';
 import { glyphBlocks, glyphWidths } from './glyph-widths';
@@ -217,7 +217,7 @@ export function AutoSizeText({
         {...rest}
         numberOfLines={lines}
         // The platforms that can shrink text themselves catch what the estimate misses.
-        adjustsFontSizeToFit={Platform.OS !== 'web'}
+        adjustsFontSizeToFit={look.textShrinksItself}
         minimumFontScale={Math.min(1, minFontSize / size)}
         style={[
           font,

@@ -2,8 +2,9 @@ import { PTSansNarrow_400Regular } from '@expo-google-fonts/pt-sans-narrow/400Re
 import { PTSansNarrow_700Bold } from '@expo-google-fonts/pt-sans-narrow/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Platform, type TextProps, type TextStyle } from 'react-native';
+import { type TextProps, type TextStyle } from 'react-native';
 
+import { look } from '../platform-look';
 import { useAppLook } from '../theme/app-look';
 import { Text } from './app-text';
 import { textFont } from './styled-text';
@@ -93,7 +94,7 @@ export function useTextFace(text: string, bold = false, fontSize?: number): Text
   const base = textFont(theme, bold);
   const needed = hasCyrillic(text) && !theme.app.fontFamily.startsWith(kNarrowFamily);
   const loaded = useNarrowFace(needed);
-  if (needed) return cyrillicFace(base, bold, loaded, Platform.OS === 'web', fontSize);
+  if (needed) return cyrillicFace(base, bold, loaded, look.fontFamilyLists, fontSize);
   return fontSize === undefined ? base : { ...base, fontSize };
 }
 

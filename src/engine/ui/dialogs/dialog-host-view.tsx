@@ -1,6 +1,6 @@
 import { forwardRef, startTransition, useImperativeHandle, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
+import { look } from '../platform-look';
 import { AppButton } from '../components/app-button';
 import type { DialogHost, DialogRequest } from '../../models/helpers/dialog-host';
 import { useAppTheme } from '../theme/use-app-theme';
@@ -21,7 +21,7 @@ export interface DialogHostHandle extends DialogHost {
 
 /** Android dialogs show their action labels in capitals; iOS and the browser keep their case. */
 export function adaptiveLabel(label: string): string {
-  return Platform.OS === 'android' ? label.toUpperCase() : label;
+  return look.capitalDialogActions ? label.toUpperCase() : label;
 }
 
 /**
@@ -51,7 +51,7 @@ export const DialogHostView = forwardRef<DialogHostHandle, { onFeedbackForm: () 
               setQueue((q) => [...q, { key, request, resolve: resolve as (id: string | undefined) => void }]);
             // The level's dialog comes after its answer is painted, from no press: the browser builds it in
             // slices it may paint between.
-            if (Platform.OS === 'web' && request.kind === 'level') startTransition(add);
+            if (look.rendersInSlices && request.kind === 'level') startTransition(add);
             else add();
           });
         },

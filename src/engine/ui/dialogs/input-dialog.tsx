@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Platform, View, type TextStyle } from 'react-native';
+import { View } from 'react-native';
 
+import { look } from '../platform-look';
 import { AppButton } from '../components/app-button';
 import { kMaxFontSizeMultiplier, Text } from '../components/app-text';
 import { TextInput } from '../components/app-text-input';
@@ -16,7 +17,7 @@ const kFieldHeight = 56;
 const kFieldPadding = 16;
 // The doubled underline shows the focus, as on the phones, in place of the browser's ring (a style the browser
 // knows and React Native's types do not).
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const { noFocusRing } = look;
 
 export interface InputDialogProps {
   title: string;

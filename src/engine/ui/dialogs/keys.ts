@@ -1,170 +1,60 @@
-import { Platform } from 'react-native';
+import type { ViewKeyEvent } from './key-steps';
 
-// Keyboard and focus helpers for the browser, where people also play with a keyboard. On the phones these do
-// nothing: there, focus belongs to the screen reader and the system moves it.
+export { afterNextPaint } from './after-next-paint';
+export { arrowStep, ringIndex, type ViewKeyEvent } from './key-steps';
 
-const isWeb = Platform.OS === 'web';
+// The phones' forms of the browser's keyboard and focus helpers (keys.web.ts): they do nothing, as focus belongs
+// to the screen reader there and the system moves it, and no view there takes key presses.
 
 /** Whether a modal dialog is open: keys meant for the page behind it must wait until it closes. */
 export function isDialogOpen(): boolean {
-  return isWeb && typeof document !== 'undefined' && document.querySelector('[aria-modal="true"]') !== null;
-}
-
-function isElement(node: unknown): node is HTMLElement {
-  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
+  return false;
 }
 
 /** A text field (or anything editable) keeps every key it is given: digits are its text, not shortcuts. */
-export function isTextEntry(target: unknown): boolean {
-  if (!isElement(target)) return false;
-  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+export function isTextEntry(_target: unknown): boolean {
+  return false;
 }
-
-const ownKeyRoles = new Set([
-  'button',
-  'link',
-  'tab',
-  'switch',
-  'checkbox',
-  'radio',
-  'menuitem',
-  'searchbox',
-]);
 
 /** A control that answers Enter itself: a page-wide Enter must leave it alone, or it would act twice. */
-export function handlesEnterItself(target: unknown): boolean {
-  if (!isElement(target) || target.getAttribute('aria-disabled') === 'true') return false;
-  if (['BUTTON', 'A', 'INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName)) return true;
-  return ownKeyRoles.has(target.getAttribute('role') ?? '');
+export function handlesEnterItself(_target: unknown): boolean {
+  return false;
 }
-
-const focusable = 'button, input, textarea, select, a[href], [tabindex]';
 
 /** The controls of `root` that a person can reach now, in document order. */
-export function reachableIn(root: unknown): HTMLElement[] {
-  if (!isElement(root)) return [];
-  return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
-    (el) =>
-      el.tabIndex >= 0 &&
-      el.getAttribute('aria-disabled') !== 'true' &&
-      !(el as HTMLButtonElement).disabled &&
-      // A view animating away is hidden from assistive technology and takes no input.
-      el.closest('[aria-hidden="true"]') === null,
-  );
+export function reachableIn(_root: unknown): HTMLElement[] {
+  return [];
 }
 
-/** Moves focus to the first control inside a view (its host node on the web); false when there is none. */
-/**
- * Runs `work` once the browser has painted the next frame, so that moving focus (which makes the browser lay
- * out the page) never lengthens the interaction that caused it. Answers a function that cancels it.
- */
-export function afterNextPaint(work: () => void): () => void {
-  if (typeof requestAnimationFrame === 'undefined') {
-    work();
-    return () => undefined;
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-export function focusFirstIn(root: unknown): boolean {
-  const first = reachableIn(root)[0];
-  if (!first) return false;
-  first.focus();
-  return document.activeElement === first;
+/** Moves focus to the first control inside a view; false when there is none. */
+export function focusFirstIn(_root: unknown): boolean {
+  return false;
 }
 
 /** Moves focus to the `index`-th button inside a view (the first when there are fewer); false without one. */
-export function focusButtonIn(root: unknown, index: number): boolean {
-  if (!isElement(root)) return false;
-  const buttons = Array.from(root.querySelectorAll<HTMLElement>('button, [role="button"]'));
-  const target = buttons[Math.max(index, 0)] ?? buttons[0];
-  if (!target) return false;
-  target.focus();
-  return document.activeElement === target;
+export function focusButtonIn(_root: unknown, _index: number): boolean {
+  return false;
 }
 
 /** The element that has focus now, on the web. */
 export function activeElement(): HTMLElement | null {
-  if (!isWeb || typeof document === 'undefined') return null;
-  return isElement(document.activeElement) ? document.activeElement : null;
+  return null;
 }
 
-/** A keyboard event as react-native-web hands it to a view. */
-export interface ViewKeyEvent {
-  key: string;
-  target?: unknown;
-  currentTarget?: unknown;
-  altKey?: boolean;
-  ctrlKey?: boolean;
-  metaKey?: boolean;
-  shiftKey?: boolean;
-  preventDefault(): void;
+/** `onKeyDown` for a view: the phones never call it. */
+export function keyDownProps(_handler: (event: ViewKeyEvent) => void): object {
+  return {};
 }
 
-/**
- * `onKeyDown` for a view. React Native's types do not list it, react-native-web passes it to the element; the
- * phones never call it.
- */
-export function keyDownProps(handler: (event: ViewKeyEvent) => void): object {
-  return isWeb ? { onKeyDown: handler } : {};
+/** Space flips a switch or a checkbox, as on any page. */
+export function spaceToggles(_toggle: () => void): object {
+  return {};
 }
 
-/**
- * Space flips a switch or a checkbox, as on any page. react-native-web presses only buttons on Space, and the
- * page would scroll instead.
- */
-export function spaceToggles(toggle: () => void): object {
-  return keyDownProps((event) => {
-    if (event.key !== ' ' || event.altKey || event.ctrlKey || event.metaKey) return;
-    event.preventDefault();
-    toggle();
-  });
+/** Keys of a radio row: Space chooses it, the arrow keys move to the neighbouring row. */
+export function radioKeys(_choose: () => void): object {
+  return {};
 }
 
-const arrowSteps: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
-
-/** The step an arrow key asks of a radio group: +1, −1, or 0 for any other key. */
-export function arrowStep(event: ViewKeyEvent): number {
-  if (event.altKey || event.ctrlKey || event.metaKey) return 0;
-  return arrowSteps[event.key] ?? 0;
-}
-
-/** The index `step` places away in a ring of `count`: the arrows wrap round, as in a radio group. */
-export function ringIndex(index: number, step: number, count: number): number {
-  if (count <= 0) return -1;
-  return (((index + step) % count) + count) % count;
-}
-
-/**
- * Keys of a radio row: Space chooses it; the arrow keys move focus and the choice together to the neighbouring
- * row of its group (the nearest `radiogroup`, else the row's parent), pressed as a click would press it.
- */
-export function radioKeys(choose: () => void): object {
-  return keyDownProps((event) => {
-    if (event.key === ' ' && !(event.altKey || event.ctrlKey || event.metaKey)) {
-      event.preventDefault();
-      choose();
-      return;
-    }
-    const step = arrowStep(event);
-    const row = event.currentTarget;
-    if (step === 0 || !isElement(row)) return;
-    event.preventDefault();
-    const group = row.closest('[role="radiogroup"]') ?? row.parentElement;
-    if (!group) return;
-    const rows = Array.from(group.querySelectorAll<HTMLElement>('[role="radio"]')).filter(
-      (el) => el.getAttribute('aria-disabled') !== 'true',
-    );
-    const next = rows[ringIndex(rows.indexOf(row), step, rows.length)];
-    if (!next || next === row) return;
-    next.focus();
-    next.click();
-  });
-}
+/** Moves focus to the `index`-th radio row beside `row`. */
+export function focusRadioAt(_row: unknown, _index: number): void {}

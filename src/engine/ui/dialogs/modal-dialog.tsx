@@ -1,21 +1,11 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { Modal, Platform, View } from 'react-native';
+import { useId, useRef, type ReactNode } from 'react';
+import { Modal, View } from 'react-native';
 
+import { look } from '../platform-look';
 import { Text } from '../components/app-text';
 import { useScale } from '../theme/scale';
 import { useAppTheme } from '../theme/use-app-theme';
-import { activeElement, focusButtonIn, focusFirstIn } from './keys';
-
-// What had focus before the first of a chain of dialogs opened: a dialog opened from inside another one (the
-// rating prompt after the feedback prompt) gives focus back to the page, not to the closed dialog.
-let chainOpener: HTMLElement | null = null;
-
-function captureOpener(): HTMLElement | null {
-  const active = activeElement();
-  if (active?.closest('[aria-modal="true"]')) return chainOpener;
-  chainOpener = active;
-  return active;
-}
+import { dialogNameProps, useDialogFocus } from './dialog-focus';
 
 export interface ModalDialogProps {
   /** Names the dialog; without one the dialog is named by its text. */
@@ -56,28 +46,7 @@ export function ModalDialog({
   const surface = useRef<View>(null);
   const content = useRef<View>(null);
   const actionsRow = useRef<View>(null);
-  const [opener] = useState(captureOpener);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    if (initialAction < 0 && focusFirstIn(content.current)) return;
-    if (!focusButtonIn(actionsRow.current, initialAction)) focusFirstIn(surface.current);
-  }, [initialAction]);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // Taken now: by the time the dialog closes its refs are already let go.
-    const root = surface.current as unknown as HTMLElement | null;
-    return () => {
-      // After the browser's modal has let go of focus too: until then it pulls any focus back inside. Only when
-      // focus is still in the closed dialog (or lost): a screen that already placed it keeps it.
-      setTimeout(() => {
-        const active = activeElement();
-        const lost = active === null || active === document.body || !active.isConnected;
-        if (opener?.isConnected && (lost || root?.contains(active))) opener.focus();
-      }, 0);
-    };
-  }, [opener]);
+  useDialogFocus({ surface, content, actionsRow }, initialAction);
 
   const font = { fontFamily: theme.app.fontFamily };
   const labelledBy = title ? titleId : message ? messageId : undefined;
@@ -86,11 +55,9 @@ export function ModalDialog({
       visible
       transparent
       // The browser shows it at once, so that focus and Escape work from the first key.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      animationType={look.dialogAnimation}
       onRequestClose={() => onCancel?.()}
-      {...(Platform.OS === 'web'
-        ? { 'aria-labelledby': labelledBy, 'aria-describedby': title && message ? messageId : undefined }
-        : null)}
+      {...dialogNameProps(labelledBy, title && message ? messageId : undefined)}
     >
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <View

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { look } from '../../platform-look';
 import { Text } from '../../components/app-text';
 import { AppIcon } from '../../components/app-icon';
 import type { IconName } from '../../components/app-glyphs';
@@ -43,7 +44,7 @@ export function DashboardSpeedDial({ visible }: { visible: boolean }) {
       toValue: open ? 1 : 0,
       duration: transitionMs,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: look.useNativeDriver,
     });
     animation.start(({ finished }) => {
       if (finished && !open) setRendered(false);

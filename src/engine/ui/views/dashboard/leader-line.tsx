@@ -1,5 +1,6 @@
-import { Platform, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { look } from '../../platform-look';
 import { Text } from '../../components/app-text';
 import { useTextFace } from '../../components/cyrillic-text';
 import type { ScorePeriod, Score } from '../../../models/score';
@@ -45,7 +46,7 @@ export function LeaderLine({
       // Browsers name the line from its pieces, each with its own name (the streak is a named image), and they
       // check that a name given by hand holds the visible words in their order, which a separate label cannot.
       // Native screen readers read the line as one element, so it gets the same words as one label.
-      accessibilityLabel={Platform.OS === 'web' ? undefined : label}
+      accessibilityLabel={look.namesControlsFromTexts ? undefined : label}
       testID={own ? 'own-leader-line' : undefined}
       onPress={onPress}
       style={({ pressed }) => ({

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, View } from 'react-native';
+import { Animated, Easing, Pressable, View } from 'react-native';
+import { look } from '../../platform-look';
 import { Text } from '../../components/app-text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,7 +35,7 @@ export function BottomNavigation({
       toValue: 1,
       duration: 300,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: look.useNativeDriver,
     }).start();
   }, [selected, flip]);
   const rotate = flip.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });

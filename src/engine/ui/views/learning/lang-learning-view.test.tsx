@@ -39,6 +39,11 @@ async function openLearn(answers: Record<string, string> = {}) {
 }
 
 describe('the Learn list on a phone', () => {
+  // The list renders its rows in batches on timers of its own; left to the clock, one may land between the
+  // test's last step and its cleanup, outside any act(). The tests read the rows the list draws at once.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('names each row by both texts and the mark, speaks the word on a tap, and stays small', async () => {
     const t = await openLearn({ thing0: '-', thing1: '666' });
     expect(screen.getByRole('header', { name: 'House' })).toBeVisible();

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useState } from 'react';
-import { Platform, Pressable, SectionList, View } from 'react-native';
+import { Pressable, SectionList, View } from 'react-native';
 
+import { look } from '../../platform-look';
 import { topicSections, type WordEntry } from '../../../models/knowledge';
 import { Text } from '../../components/app-text';
 import { TextInput } from '../../components/app-text-input';
@@ -33,7 +34,7 @@ const WordRow = memo(function WordRow({
       accessibilityRole="button"
       // Browsers name the row from its three texts; native screen readers get them as one label.
       accessibilityLabel={
-        Platform.OS === 'web' ? undefined : `${entry.target}, ${entry.meaning}, ${markLabel}`
+        look.namesControlsFromTexts ? undefined : `${entry.target}, ${entry.meaning}, ${markLabel}`
       }
       onPress={() => onSpeak(entry.target)}
       style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => ({

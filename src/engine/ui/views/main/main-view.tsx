@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { Text } from '../../components/app-text';
 import type { Core } from '../../../models/core/core';
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { useCoreInstance, useCoreSelector } from '../../core-provider';
+import { usePageLanguage } from '../../page-language';
 import { BarIconButton } from '../../components/bar-icon-button';
 import type { FirstScreenNavigation } from '../../navigation';
 import { useScale } from '../../theme/scale';
@@ -32,10 +33,7 @@ export const MainView = memo(function MainView({ navigation }: { navigation: Fir
     if (navigation.isFocused()) navigation.navigate('Home');
   };
 
-  // Screen readers in the browser pick their voice from the page language.
-  useEffect(() => {
-    if (typeof document !== 'undefined') document.documentElement.setAttribute('lang', core.languages.code);
-  });
+  usePageLanguage(core.languages.code);
 
   if (!core.account && !core.freshStart)
     return (

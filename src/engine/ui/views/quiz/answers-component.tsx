@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, ScrollView, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
+import { look } from '../../platform-look';
 import { Text } from '../../components/app-text';
 import { TextInput } from '../../components/app-text-input';
 import { AppIcon } from '../../components/app-icon';
@@ -12,16 +13,10 @@ import { ElevatedButton, useElevatedButtonColors } from '../../components/elevat
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
 import { useCoreInstance } from '../../core-provider';
-import {
-  afterNextPaint,
-  focusFirstIn,
-  handlesEnterItself,
-  isDialogOpen,
-  isTextEntry,
-} from '../../dialogs/keys';
 import { useScale } from '../../theme/scale';
 import { color as tokens, radius, shadow } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
+import { showsKeysHint, useAnswerKeys, useFocusOnNewQuestion } from './answer-keys';
 import { letGoFocusIn } from './let-go-focus';
 import { useShownAnswer } from './shown-question';
 import { FlipSwitcher } from './transitions';
@@ -35,51 +30,6 @@ export function buttonHeightForRows(rows: number): number {
 /** The option a digit key picks: 1 the first in reading order (left to right, then top to bottom). */
 export function optionForKey<T>(options: readonly T[], key: string): T | undefined {
   return /^[1-6]$/.test(key) ? options[Number(key) - 1] : undefined;
-}
-
-// Windows at least this wide, with a mouse or a trackpad, belong to a computer with a keyboard.
-const kKeysHintMinWidth = 700;
-
-// One query for the page's life: it follows the pointer by itself, and each question only reads it.
-let finePointer: MediaQueryList | undefined;
-
-function hasFinePointer(): boolean {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
-  finePointer ??= window.matchMedia('(pointer: fine)');
-  return finePointer.matches;
-}
-
-/** Whether a view is on screen now: the quiz tab stays mounted while another tab is shown. */
-function isOnScreen(node: unknown): boolean {
-  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return false;
-  return (
-    node.isConnected && node.getClientRects().length > 0 && node.closest('[aria-hidden="true"]') === null
-  );
-}
-
-/**
- * The browser's keys for a question: digits 1–6 pick an answer, Enter goes on after the result. A text field
- * keeps its keys (a typed answer keeps its digits), and so does an open dialog.
- */
-function useAnswerKeys(area: RefObject<View | null>, choose: (key: string) => boolean, next: () => boolean) {
-  const latest = useRef({ choose, next });
-  useEffect(() => {
-    latest.current = { choose, next };
-  });
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (isDialogOpen() || isTextEntry(event.target) || !isOnScreen(area.current)) return;
-      const done =
-        event.key === 'Enter'
-          ? !handlesEnterItself(event.target) && latest.current.next()
-          : latest.current.choose(event.key);
-      if (done) event.preventDefault();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [area]);
 }
 
 /** How an answer button shows the result: nothing before the answer. */
@@ -103,30 +53,28 @@ function useResultColors(result: Result): { background: string | undefined; colo
 }
 
 /**
- * The pressable face of one answer. It follows the shown answer, and in the browser the shown question too, by
- * itself, so that neither renders anything around it again. On the phones it shows the task it is given, not
- * the current one: there the face flipping away is the last question's element drawn once more, and must keep
- * that question's answer and colours (the browser's leaving face is a copy of the elements instead).
+ * The pressable face of one answer. It follows the shown answer by itself, so that nothing around it renders
+ * again for it. It shows the task it is given, not the current one: the face flipping away is the last
+ * question's elements, kept while they leave, and must keep that question's answer and colours.
  */
 function AnswerFace({
-  task: given,
+  task,
   index,
   onChoose,
 }: {
-  task: Task | undefined;
+  task: Task;
   index: number;
   onChoose: (task: Task, option: Option) => void;
 }) {
   const scale = useScale();
   const shown = useShownAnswer();
-  const task = given ?? shown.task;
-  const option = task?.options[index];
+  const option = task.options[index];
   const label = option?.answerLabel ?? '';
   // The shown question's answer as it was taken; a face kept for a question gone keeps that one's.
-  const answered = task === shown.task ? shown.answered : task?.answered;
-  const result = task && option ? resultOf(task, answered, label) : undefined;
+  const answered = task === shown.task ? shown.answered : task.answered;
+  const result = option ? resultOf(task, answered, label) : undefined;
   const { background, color: foreground } = useResultColors(result);
-  if (!task || !option) return null;
+  if (!option) return null;
   const done = result !== undefined;
   return (
     <ElevatedButton
@@ -175,13 +123,13 @@ const FaceLabel = memo(function FaceLabel({
 const cardBox = { flex: 1 } as const;
 const liftBox = { flex: 1, borderRadius: radius.rounded, boxShadow: shadow.button } as const;
 
-/** One answer's card with its lift, rendered again only for a new question, and in the browser never. */
+/** One answer's card with its lift, rendered again only for a new question. */
 const AnswerCard = memo(function AnswerCard({
   task,
   index,
   onChoose,
 }: {
-  task: Task | undefined;
+  task: Task;
   index: number;
   onChoose: (task: Task, option: Option) => void;
 }) {
@@ -224,17 +172,9 @@ export const AnswersComponent = memo(function AnswersComponent({
     setSearchText('');
   }
 
-  // Each new question puts focus on its first answer (a typed answer's field focuses itself), so that the
-  // keyboard goes on where the eyes go; an open dialog keeps it. Counted from the commit, as the question may
-  // be built in slices and its effects run later.
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web' || task.answered || typed || isDialogOpen()) return;
-    return afterNextPaint(() => {
-      if (!isDialogOpen()) focusFirstIn(area.current);
-    });
-    // Once per question, not on every answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [task.uid]);
+  // Each new question puts focus on its first answer (a typed answer's field focuses itself); an open dialog
+  // keeps it.
+  useFocusOnNewQuestion(area, task.uid, task.answered !== undefined || typed);
 
   const _answersLength = task.nbOptions;
   const _rows = Math.ceil(_answersLength / 2);
@@ -292,7 +232,7 @@ export const AnswersComponent = memo(function AnswersComponent({
         column={i % 2 === 0 ? 0 : 1}
         style={{ flex: 1, height: scale.h(_buttonHeight), margin: scale.h(4) }}
       >
-        <AnswerCard task={Platform.OS === 'web' ? undefined : task} index={i} onChoose={choose} />
+        <AnswerCard task={task} index={i} onChoose={choose} />
       </FlipSwitcher>
     );
   };
@@ -348,7 +288,7 @@ export const AnswersComponent = memo(function AnswersComponent({
             spellCheck={false}
             autoCapitalize="none"
             autoComplete="off"
-            keyboardType={Platform.OS === 'ios' ? 'name-phone-pad' : 'default'}
+            keyboardType={look.answerKeyboard}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             clearButtonMode="while-editing"
@@ -408,8 +348,7 @@ export const AnswersComponent = memo(function AnswersComponent({
     );
   };
 
-  const showKeysHint =
-    Platform.OS === 'web' && !typed && window.width > kKeysHintMinWidth && hasFinePointer();
+  const showKeysHint = !typed && showsKeysHint(window.width);
   return (
     <View key={_rows} ref={area} style={{ padding: scale.kPadding6 }}>
       {_wAnswerButtons()}

@@ -1,10 +1,12 @@
-import { Easing, Platform } from 'react-native';
+import { Easing } from 'react-native';
+
+import { look } from '../../platform-look';
 
 /** A timing curve; a cubic Bézier one also carries its control points, so a browser can run it as written. */
 export type Curve = ((t: number) => number) & { bezier?: readonly [number, number, number, number] };
 
 /** The native driver runs transforms off the JS thread; the browser has none. */
-export const useNativeDriver = Platform.OS !== 'web';
+export const { useNativeDriver } = look;
 
 function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   return Object.assign(Easing.bezier(x1, y1, x2, y2), { bezier: [x1, y1, x2, y2] as const });

@@ -1,7 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { look } from '../../platform-look';
 import { Text } from '../../components/app-text';
 import { AppIcon } from '../../components/app-icon';
 import type { Task } from '../../../models/task';
@@ -21,10 +22,8 @@ import type { ShownQuestion } from './shown-question';
 import { SlideSwitcher } from './transitions';
 import { useLanguageCode } from '../../use-services';
 
-// The browser keeps the result row in place, unseen, between answers: an answer then only fills it in, and
-// "Continue" only hides it again, instead of building and tearing down a dozen elements each time. Its box stays
-// the same, so its text is fitted before the row is first shown.
-const keepsResultRow = Platform.OS === 'web';
+// A result row kept in place keeps its box, so its text is fitted before the row is first shown.
+const { keepsResultRow } = look;
 // Unseen, it takes no taps and no focus and is left out of the accessibility tree (the browser's own hiding).
 const waitingRow = { visibility: 'hidden' } as ViewStyle;
 

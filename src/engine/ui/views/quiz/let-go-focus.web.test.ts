@@ -1,9 +1,6 @@
 import { letGoFocusIn } from './let-go-focus';
 
-// The screens' tests also load this file on the phone presets, which have no DOM: there it must do nothing.
-const inBrowser = typeof document !== 'undefined';
-
-(inBrowser ? describe : describe.skip)('letGoFocusIn in the browser', () => {
+describe('letGoFocusIn in the browser', () => {
   function page() {
     document.body.innerHTML =
       '<div id="root" tabindex="-1"><button id="inside">in</button></div><button id="outside">out</button>';
@@ -28,11 +25,5 @@ const inBrowser = typeof document !== 'undefined';
     outside.focus();
     expect(() => letGoFocusIn(null)).not.toThrow();
     expect(document.activeElement).toBe(outside);
-  });
-});
-
-(inBrowser ? describe.skip : describe)('letGoFocusIn on a phone', () => {
-  it('does nothing', () => {
-    expect(() => letGoFocusIn({})).not.toThrow();
   });
 });

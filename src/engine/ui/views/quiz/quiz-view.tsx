@@ -1,6 +1,7 @@
 import { useState, type RefObject } from 'react';
-import { Platform, ScrollView, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
+import { look } from '../../platform-look';
 import { Text } from '../../components/app-text';
 import type { Mode } from '../../../models/modes/mode';
 import { AutoSizeText } from '../../components/auto-size-text';
@@ -107,7 +108,7 @@ function ModeGrid() {
             }}
             style={{ flex: 1, alignItems: 'stretch' }}
             // Browsers name the button from its text; native screen readers get the same words as a label.
-            accessibilityLabel={Platform.OS === 'web' ? undefined : `${label} ${s.levelLabel} ${level}`}
+            accessibilityLabel={look.namesControlsFromTexts ? undefined : `${label} ${s.levelLabel} ${level}`}
           >
             {(color) => (
               <>

@@ -8,8 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform } from 'react-native';
 
+import { look } from '../../platform-look';
 import type { Core } from '../../../models/core/core';
 import type { Option } from '../../../models/option';
 import type { Task } from '../../../models/task';
@@ -43,9 +43,8 @@ function sameShown(a: ShownQuestion, b: ShownQuestion): boolean {
   );
 }
 
-// In the browser a new question is built while the page goes on drawing frames: a render in one piece would
-// hold the page for longer than a frame on a slow phone. The phones draw on a thread of their own.
-const buildsQuestionInSlices = Platform.OS === 'web';
+// In the browser a new question is built while the page goes on drawing frames.
+const buildsQuestionInSlices = look.rendersInSlices;
 
 /**
  * The question the quiz screen shows, following the controller. An answer, and anything else, is shown at once,

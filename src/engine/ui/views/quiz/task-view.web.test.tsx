@@ -8,9 +8,6 @@ import { loaderOf, startCore, word } from '../../../../../test/fake-ports';
 import { CoreProvider } from '../../core-provider';
 import { TaskView } from './task-view';
 
-// The screens' tests also load this file on the phone presets, which have no DOM.
-const inBrowser = typeof document !== 'undefined';
-
 const pairs = [
   ['maison', 'house'],
   ['chaise', 'chair'],
@@ -22,7 +19,7 @@ const pairs = [
 const words = pairs.map(([fr, en]) => word('house', { en, fr }));
 const englishOf = new Map<string, string>(pairs);
 
-/** What the screen shows, leaving out the copies of the last question that move away. */
+/** What the screen shows, leaving out the faces of the last question that move away. */
 interface Screen {
   word: string;
   answers: string[];
@@ -31,7 +28,7 @@ interface Screen {
   result: string;
 }
 
-(inBrowser ? describe : describe.skip)('the question screen in the browser', () => {
+describe('the question screen in the browser', () => {
   let host: HTMLElement;
   let app: { unmount(): void } | undefined;
   let core: Core;

@@ -1,6 +1,7 @@
 import * as MailComposer from 'expo-mail-composer';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
+import { look } from '../../platform-look';
 import type { Comment } from '../../../models/comment';
 
 /** Room for the answer, a rule of five hyphens, then the quoted comment. */
@@ -24,7 +25,7 @@ export async function sendEmail(comment: Comment, subject: string): Promise<void
   const email = comment.email;
   if (email === undefined || !email.includes('@')) return;
   const body = answerBody(comment);
-  if (Platform.OS !== 'web' && (await MailComposer.isAvailableAsync())) {
+  if (look.hasMailComposer && (await MailComposer.isAvailableAsync())) {
     await MailComposer.composeAsync({ recipients: [email], subject, body, isHtml: false });
     return;
   }

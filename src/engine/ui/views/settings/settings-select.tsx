@@ -5,7 +5,7 @@ import { Text } from '../../components/app-text';
 import { AppIcon } from '../../components/app-icon';
 import { slug } from '../../../models/helpers/slug';
 import { textFont } from '../../components/styled-text';
-import { arrowStep, keyDownProps, ringIndex } from '../../dialogs/keys';
+import { arrowStep, focusRadioAt, keyDownProps, ringIndex } from '../../dialogs/keys';
 import { useCore } from '../../core-provider';
 import type { ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
@@ -69,9 +69,7 @@ export function SettingsSelect({
       if (!next || next === item || next.value === undefined) return;
       onSelect(next.value);
       // The rows stand in the order of the list, so the neighbour is found where the list puts it.
-      const row = event.currentTarget as HTMLElement | undefined;
-      const rows = row?.parentElement?.querySelectorAll<HTMLElement>(':scope > [role="radio"]');
-      rows?.[sorted.indexOf(next)]?.focus();
+      focusRadioAt(event.currentTarget, sorted.indexOf(next));
     });
   return (
     <SettingsPage title={title} onBack={onClose}>

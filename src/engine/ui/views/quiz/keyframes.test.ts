@@ -1,7 +1,7 @@
 import { Easing } from 'react-native';
 
 import { bounceOut, easeInBack, easeInOutBack, flipped, linear, type Curve } from './curves';
-import { bezierUntil, flipFrames, keyframesFor } from './transitions';
+import { bezierUntil, flipFrames, keyframesFor } from './keyframes';
 
 /** The curve a CSS `cubic-bezier(…)` names, run by the same Bézier code as the JS-driven motion. */
 function fromCss(easing: unknown): (t: number) => number {
