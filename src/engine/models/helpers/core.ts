@@ -1,3 +1,4 @@
+import { cleanNickname } from '../nickname';
 import type { Comment } from '../comment';
 import type { Config } from '../config/config';
 import { ModeSettings } from '../config/mode-settings';
@@ -388,7 +389,7 @@ export class Core extends ChangeNotifier {
   storePseudo(text: string): boolean {
     const account = this.account;
     if (!account) return false;
-    account.pseudo = text === '' ? undefined : text;
+    account.pseudo = cleanNickname(text);
     this.background(account.sync(this.unit).then(() => this.storage.syncScore()));
     this.notifyListeners();
     return true;

@@ -86,7 +86,7 @@ function CommentCard({ comment, onDoubleTap }: { comment: Comment; onDoubleTap: 
 }
 
 /**
- * The administrators' review of the 20 newest comments, live while the sheet is open. A long press copies the
+ * The administrators' review of the newest comments, live while the sheet is open. A long press copies the
  * writer's user id; a double tap answers by e-mail.
  */
 export function AdminComments({ navigation }: ScreenProps<'AdminComments'>) {
