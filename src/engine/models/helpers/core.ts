@@ -21,7 +21,7 @@ import { detachedDialogHost, type DialogHost } from './dialog-host';
 import { parseLanguageTag } from './language-tag';
 import { readPreference, writePreference } from './preference-schema';
 import { RatePrompt } from './rate-prompt';
-import { signInWith, type SignInProvider } from './sign-in';
+import { offeredProviders, signInWith, type SignInProvider } from './sign-in';
 import type { QuizSetting, StorageService } from './storage';
 import type { SoundPlayer } from './storage-ports';
 import { isNewerVersion } from './versions';
@@ -415,9 +415,9 @@ export class Core extends ChangeNotifier {
     if (choice === 'open') this.background(this.notifications.openSettings());
   }
 
-  /** The sign-in providers this build can offer. */
+  /** The sign-in providers offered here, in the order of their buttons. */
   get signInProviders(): readonly SignInProvider[] {
-    return this.storage.ports.identity.configured;
+    return offeredProviders(this.storage.ports.identity.configured, this.storage.isPlatformIos);
   }
 
   /** The sign-in buttons are showing: their flows are fetched now, not on the press. */

@@ -151,7 +151,6 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
             </Text>
             <SignInButtons
               signInWith={s.signInWith}
-              showApple={core.isPlatformIos}
               providers={core.signInProviders}
               onSignIn={(provider) => void signIn(provider)}
             />
