@@ -71,7 +71,8 @@ export const kMaxShownStreak = 99_999;
  * Period keys the score document keeps per unit and period. Each write of the score document clears the
  * keys of the periods just before the current one (`kPrunedDays`, `kPrunedWeeks`, `kPrunedMonths` back), so
  * a key outlives its period only when no write came within that window after it: at most one key per such
- * gap, a dozen a year for days. The bounds are the access rules' and leave decades of such gaps.
+ * gap, a dozen a year for days. The bounds are the access rules' and leave decades of such gaps; a unit
+ * without any points keeps no key at all.
  */
 export const kPrunedDays = 31;
 export const kPrunedWeeks = 5;

@@ -171,6 +171,35 @@ describe('scores', () => {
     expect(doc['pseudo']).toBe('Sparrow');
   });
 
+  it.each([
+    ['refused by the access rules: deleted and written afresh', 'permission-denied', 1, 2, 1, 0],
+    ['refused again when written afresh: reported, not tried a third time', 'permission-denied', 2, 2, 1, 1],
+    ['failing otherwise: reported, the document left as it is', 'unavailable', 1, 1, 0, 1],
+  ])('a score document %s', async (_name, code, refused, merges, deletes, errors) => {
+    const t = await signedIn({ units: { fr: { score: { '2026-12-16': 5 } } } });
+    await new Promise((resolve) => setImmediate(resolve));
+    const calls: string[] = [];
+    let refusals = 0;
+    t.world.ports.cloud.setMerge = (path) => {
+      calls.push(`merge ${path}`);
+      return refusals++ < refused
+        ? Promise.reject(Object.assign(new Error(code), { code }))
+        : Promise.resolve();
+    };
+    t.world.ports.cloud.deleteDoc = (path) => {
+      calls.push(`delete ${path}`);
+      return Promise.resolve();
+    };
+    t.world.errors.length = 0;
+    t.core.storage.syncScore();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(calls.filter((c) => c === 'merge scores/u1')).toHaveLength(merges);
+    expect(calls.filter((c) => c === 'delete scores/u1')).toHaveLength(deletes);
+    expect(t.world.errors).toHaveLength(errors);
+    // Written afresh after the deletion, never deleted after the write.
+    if (deletes) expect(calls).toEqual(['merge scores/u1', 'delete scores/u1', 'merge scores/u1']);
+  });
+
   it('writes only what the access rules accept, whatever the own record holds', async () => {
     // The record is the user's own and unchecked: an old import, another client, a hand edit.
     jest.useFakeTimers({ now: new Date(2026, 11, 16, 9) });

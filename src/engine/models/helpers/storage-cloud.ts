@@ -4,6 +4,7 @@ import { UserData, type UserWriter } from '../user-data';
 import type { CloudPort, CloudUserInfo, Unsubscribe } from './cloud-port';
 import type { Config } from '../config/config';
 import type { LangUnit } from '../units/lang-unit';
+import type { UnitData } from '../units/unit-data';
 import {
   kLeaderboardFirstPage,
   kLeaderboardMaxLines,
@@ -48,22 +49,35 @@ const within = (points: number, max: number) =>
 /**
  * The current key of each period with its points, and a deletion of the keys of the periods just before:
  * the leaderboard reads only the current key, and the merges would otherwise keep every key ever written,
- * until the access rules' bound on their number refused the document.
+ * until the access rules' bound on their number refused the document. A unit without any points in the
+ * record has only its current keys cleared, so that its maps never hold a key and the write stays small.
  */
-function periodScores(points: { month: number; week: number; day: number }, now: Date): JsonObject {
+function periodScores(data: UnitData, now: Date): JsonObject {
   const gone = FieldValue.delete();
   const month: JsonObject = {};
   const week: JsonObject = {};
   const day: JsonObject = {};
+  if (data.score.size === 0) {
+    for (const [period, map] of [
+      ['month', month],
+      ['week', week],
+      ['day', day],
+    ] as const)
+      map[bestScoreKey(period, now)] = gone;
+    return { month, week, day };
+  }
   for (let i = 1; i <= kPrunedMonths; i++)
     month[bestScoreKey('month', new Date(now.getFullYear(), now.getMonth() - i, 1, 12))] = gone;
   for (let i = 1; i <= kPrunedWeeks; i++) week[bestScoreKey('week', getDate(7 * i, now))] = gone;
   for (let i = 1; i <= kPrunedDays; i++) day[bestScoreKey('day', getDate(i, now))] = gone;
-  month[bestScoreKey('month', now)] = within(points.month, kMaxMonthPoints);
-  week[bestScoreKey('week', now)] = within(points.week, kMaxWeekPoints);
-  day[bestScoreKey('day', now)] = within(points.day, kMaxDayPoints);
+  month[bestScoreKey('month', now)] = within(data.getScoreForMonth(now), kMaxMonthPoints);
+  week[bestScoreKey('week', now)] = within(data.getScoreForWeek(now), kMaxWeekPoints);
+  day[bestScoreKey('day', now)] = within(data.getScoreForDay(now), kMaxDayPoints);
   return { month, week, day };
 }
+
+const isPermissionDenied = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'permission-denied';
 
 /** Whether the active-unit loader is idle, running, or running with one more run requested. */
 type LoaderState = 'idle' | 'running' | 'rerunRequested';
@@ -180,14 +194,7 @@ export class StorageCloud {
       const data = account.dataOf(unit);
       const position = data.position;
       units[unit.ref] = {
-        score: periodScores(
-          {
-            month: data.getScoreForMonth(now),
-            week: data.getScoreForWeek(now),
-            day: data.getScoreForDay(now),
-          },
-          now,
-        ),
+        score: periodScores(data, now),
         level: Object.fromEntries([...data.level].map(([id, n]) => [id, within(n, kMaxLevel)])),
         // A position longer than any district's code is not one: the line shows none rather than fail.
         position: position !== undefined && position.length <= kMaxPositionLength ? position : null,
@@ -197,7 +204,19 @@ export class StorageCloud {
     const pseudo = cleanNickname(account.pseudo) ?? null;
     const scoreDoc = { units, pseudo, updatedAt: FieldValue.serverTimestamp() };
     if (debugEnabled()) debugLog(`SYNC score: ${describeData(scoreDoc)}`);
-    this.host.cloud.setMerge(`scores/${this.uid}`, scoreDoc).catch((e: unknown) => this.host.reportError(e));
+    const path = `scores/${this.uid}`;
+    const cloud = this.host.cloud;
+    cloud
+      .setMerge(path, scoreDoc)
+      .catch(async (error: unknown) => {
+        if (!isPermissionDenied(error)) throw error;
+        // The stored document no longer passes the access rules (keys an older version kept, values another
+        // client wrote), and a merge cannot take them away. It holds nothing the record does not, so it is
+        // written afresh, once; a refusal then is reported as any other.
+        await cloud.deleteDoc(path);
+        await cloud.setMerge(path, scoreDoc);
+      })
+      .catch((e: unknown) => this.host.reportError(e));
   }
 
   /**
