@@ -1,9 +1,9 @@
-import { cleanNickname } from './nickname';
 import type { ModeSettings } from './config/mode-settings';
 import { formatDay } from './helpers/dates';
 import { FieldValue } from './helpers/field-values';
 import { isJsonObject, lenientObject, lenientString, type JsonObject } from './helpers/json';
 import type { Mode } from './modes/mode';
+import { cleanNickname } from './nickname';
 import type { Unit } from './units/unit';
 import { UnitData } from './units/unit-data';
 

@@ -1,4 +1,3 @@
-import { cleanNickname } from '../nickname';
 import type { Comment } from '../comment';
 import type { Config } from '../config/config';
 import { ModeSettings } from '../config/mode-settings';
@@ -7,6 +6,7 @@ import type { LanguageCode } from '../localization/language-code';
 import { Localization } from '../localization/localization';
 import type { Strings } from '../localization/strings';
 import type { Mode } from '../modes/mode';
+import { cleanNickname } from '../nickname';
 import type { Option } from '../option';
 import type { QuizContext } from '../quiz-context';
 import type { Score, ScorePeriod } from '../score';
