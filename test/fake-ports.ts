@@ -4,7 +4,12 @@ import { Core, type CoreOptions } from '../src/engine/models/core/core';
 import type { DialogHost, DialogRequest } from '../src/engine/models/helpers/dialog-host';
 import type { JsonObject } from '../src/engine/models/helpers/json';
 import { StorageService } from '../src/engine/models/helpers/storage';
-import type { AnswerSound, PreferenceStore, StoragePorts } from '../src/engine/models/helpers/storage-ports';
+import type {
+  AnswerSound,
+  MailMessage,
+  PreferenceStore,
+  StoragePorts,
+} from '../src/engine/models/helpers/storage-ports';
 import { Localization } from '../src/engine/models/localization/localization';
 import { LocalizedField } from '../src/engine/models/localization/localized-field';
 import { StringTables } from '../src/engine/models/localization/string-tables';
@@ -73,6 +78,11 @@ export interface FakeWorld {
   words: unknown;
   permission: 'authorized' | 'denied';
   topics: string[];
+  copied: string[];
+  mails: MailMessage[];
+  /** Whether the device is offline; `setOffline` changes it and tells the watchers. */
+  offline: boolean;
+  setOffline(offline: boolean): void;
   /** The signed-in user the fake cloud reports; tests sign in as "u1". */
   user: { uid: string; isAnonymous: boolean; email: string | null } | null;
 }
@@ -89,9 +99,17 @@ export function fakeWorld(words: unknown = []): FakeWorld {
     words,
     permission: 'authorized',
     topics: [],
+    copied: [],
+    mails: [],
+    offline: false,
+    setOffline: (offline) => {
+      world.offline = offline;
+      for (const watcher of offlineWatchers) watcher(offline);
+    },
     user: { uid: 'u1', isAnonymous: true, email: null },
     ports: undefined as unknown as StoragePorts,
   };
+  const offlineWatchers = new Set<(offline: boolean) => void>();
   world.ports = {
     openPreferences: () => Promise.resolve(world.preferences),
     readJsonAsset: () =>
@@ -198,6 +216,25 @@ export function fakeWorld(words: unknown = []): FakeWorld {
         return Promise.resolve();
       },
       openSettings: () => Promise.resolve(),
+    },
+    clipboard: {
+      copyText: (text) => {
+        world.copied.push(text);
+        return Promise.resolve();
+      },
+    },
+    mail: {
+      compose: (message) => {
+        world.mails.push(message);
+        return Promise.resolve();
+      },
+    },
+    connectivity: {
+      watchOffline: (listener) => {
+        offlineWatchers.add(listener);
+        listener(world.offline);
+        return () => offlineWatchers.delete(listener);
+      },
     },
     hideSplash: () => undefined,
     reportError: (error) => {

@@ -113,6 +113,21 @@ describe('the progress file', () => {
     });
   });
 
+  it('imports a nickname no longer and no less visible than one typed in the app', async () => {
+    // A hand-edited or foreign file: 40 characters, led by a right-to-left override.
+    const source = await playedDevice();
+    const file = JSON.parse(source.core.transfer.exportProgress(NOW)!) as Record<string, unknown>;
+    const text = JSON.stringify({ ...file, pseudo: `\u202E${'Abcdefghij'.repeat(4)}` });
+    const target = await device(2);
+    const reading = target.core.transfer.read(text);
+    if (!reading.ok) throw new Error(reading.reason);
+    await target.core.transfer.importProgress(reading.file);
+    await until(() => target.core.account?.pseudo !== undefined);
+    expect(target.core.account!.pseudo).toBe('AbcdefghijAbcdef');
+    // The leaderboard entry carries what the access rules accept, so later score writes still pass.
+    expect(await target.scores()).toMatchObject({ pseudo: 'AbcdefghijAbcdef' });
+  });
+
   it('refuses a foreign, broken or newer file and changes nothing', async () => {
     const { core } = await playedDevice();
     const fr = frenchOf(core);
@@ -146,7 +161,8 @@ describe('the progress file', () => {
       units: {
         fr: {
           level: { passiveWords: 2, activeWords: -1, unknownMode: 4, all: 1.5 },
-          score: { [today]: 10, yesterday: 5, '2026-12-19': '7' },
+          // More points in a day than the app can give would be refused on the leaderboard entry.
+          score: { [today]: 10, yesterday: 5, '2026-12-19': '7', '2026-12-18': 2_000_000 },
           answers: { passiveWords: { house: '4-', door: 'x', bed: 4, lamp: '44444444444' } },
           modeSettings: { passiveWords: { nbOptions: 2 }, activeWords: 'six' },
           active: 'yes',

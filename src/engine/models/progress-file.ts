@@ -1,5 +1,7 @@
 import { FieldValue } from './helpers/field-values';
 import { isJsonObject, type JsonObject } from './helpers/json';
+import { kMaxDayPoints, kMaxLevel } from './limits';
+import { cleanNickname } from './nickname';
 import type { UnitData } from './units/unit-data';
 import type { Unit } from './units/unit';
 import type { UpdateUserArgs, UserData } from './user-data';
@@ -8,14 +10,13 @@ import type { UpdateUserArgs, UserData } from './user-data';
 export const kProgressFormat = 'lexora-progress';
 export const kProgressVersion = 1;
 
-// Bounds a real file stays far below; a file past them is refused before anything is written.
+// Bounds a real file stays far below; a file past them is refused before anything is written. Values are
+// held to the app's own limits, which the access rules share: one the app could not have produced would make
+// every later write of the leaderboard entry fail.
 export const kMaxProgressFileChars = 4_000_000;
 const kMaxUnits = 64;
 const kMaxEntriesPerMap = 20_000;
 const kMaxKeyLength = 200;
-const kMaxNicknameLength = 100;
-const kMaxLevel = 100_000;
-const kMaxDayPoints = 10_000_000;
 const kMaxHistoryLength = 10;
 const history = /^[-+0-9]*$/;
 const day = /^\d{4}-\d{2}-\d{2}$/;
@@ -174,11 +175,8 @@ export function readProgressFile(
     throw error;
   }
   if (units.size === 0) return unreadable;
-  const nickname = typeof pseudo === 'string' ? pseudo.trim().slice(0, kMaxNicknameLength) : '';
-  return {
-    ok: true,
-    file: { version, exportedAt, pseudo: nickname === '' ? undefined : nickname, units },
-  };
+  // Cut as the nickname field cuts what is typed into it: the progress is what the user came for.
+  return { ok: true, file: { version, exportedAt, pseudo: cleanNickname(pseudo), units } };
 }
 
 /** `incoming`, plus a deletion of every key that only `existing` has: a merging write that replaces. */

@@ -2,7 +2,9 @@ import { formatDay, formatMonth, getDate, isoWeekday, startOfLocalDay } from './
 import { readTimestamp } from './helpers/field-values';
 import { isJsonObject, JsonTypeError, optionalObject, optionalString, type JsonObject } from './helpers/json';
 import { WriteOnce } from './helpers/write-once';
+import { kMaxShownPoints, kMaxShownStreak } from './limits';
 import type { Mode } from './modes/mode';
+import { cleanNickname } from './nickname';
 import { District } from './quiz-items/geo-items';
 import type { Unit } from './units/unit';
 
@@ -13,10 +15,8 @@ export interface ModeLevel {
   level: number;
 }
 
-// Other users' documents are shown as they are only within sane bounds: no one earns a million points in a
-// month, and a streak is never negative.
-const kMaxShownPoints = 999_999;
-const kMaxShownStreak = 99_999;
+// Other users' documents are shown as they are only within sane bounds: a streak is never negative, and a
+// figure wider than a line is not shown as it is.
 
 function clamp(value: number, max: number): number {
   return Number.isFinite(value) ? Math.min(Math.max(Math.trunc(value), 0), max) : 0;
@@ -52,7 +52,8 @@ export class Score {
   constructor(json: JsonObject, isCurrentUser: boolean, context: ScoreContext) {
     const unit = context.unit;
     this.now = context.now;
-    this.pseudo = optionalString(json, 'pseudo') ?? undefined;
+    // Another client may have written a name that poses as points or as the anonymous user.
+    this.pseudo = cleanNickname(optionalString(json, 'pseudo'));
     const entry = Score._parseUnit(json, unit);
     this.position = District.fromCode(optionalString(entry, 'position'), unit);
     const modes = unit.availableModes;

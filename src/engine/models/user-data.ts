@@ -3,6 +3,7 @@ import { formatDay } from './helpers/dates';
 import { FieldValue } from './helpers/field-values';
 import { isJsonObject, lenientObject, lenientString, type JsonObject } from './helpers/json';
 import type { Mode } from './modes/mode';
+import { cleanNickname } from './nickname';
 import type { Unit } from './units/unit';
 import { UnitData, type LoggedAnswer } from './units/unit-data';
 
@@ -45,9 +46,10 @@ export class UserData {
   /** Lenient: a value of the wrong type reads as its default, an unreadable unit entry as an empty one. */
   static fromJson(json: unknown, context: UserDataContext): UserData {
     const account = isJsonObject(json) ? json : {};
-    const pseudo = lenientString(account, 'pseudo', 'account.pseudo');
+    // A record written before nicknames were cleaned, or by another client, shows only what the app allows.
+    const pseudo = cleanNickname(lenientString(account, 'pseudo', 'account.pseudo'));
     return new UserData(
-      pseudo === '' ? undefined : pseudo,
+      pseudo,
       account.isAdmin === true,
       UserData._parseUnitsData(account, context),
       context.writer,

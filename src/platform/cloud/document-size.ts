@@ -1,4 +1,5 @@
 import { isFieldOperation } from '../../engine/models/helpers/field-values';
+import { kMaxDocumentBytes } from '../../engine/models/limits';
 import { CloudDocumentError, CloudDocumentErrorCodes } from './cloud-errors';
 
 // The document database refuses a document over 1 MiB, measured its own way: a string is its UTF-8 bytes
@@ -6,7 +7,7 @@ import { CloudDocumentError, CloudDocumentErrorCodes } from './cloud-errors';
 // document's name and 32. The Firebase client does not check it while offline, so both back ends check it
 // before a write, with the same measure.
 
-export const MAX_DOCUMENT_BYTES = 1_048_576;
+export const MAX_DOCUMENT_BYTES = kMaxDocumentBytes;
 
 /** UTF-8 length without encoding: a surrogate pair is 4 bytes, a lone surrogate 3 (as the encoder writes). */
 export function utf8Length(text: string): number {

@@ -9,9 +9,25 @@ import { join } from 'path';
 import { accountOf, fakeWorld, testCore } from '../../../test/fake-ports';
 import { config } from '../../app/config';
 import { ModeSettings } from '../../engine/models/config/mode-settings';
+import { formatDay } from '../../engine/models/helpers/dates';
 import { FieldValue, isFieldOperation } from '../../engine/models/helpers/field-values';
 import type { JsonObject } from '../../engine/models/helpers/json';
 import { StorageService } from '../../engine/models/helpers/storage';
+import {
+  kFeedbackSystemKeys,
+  kMaxDayKeys,
+  kMaxDayPoints,
+  kMaxEmailLength as emailMax,
+  kMaxFeedbackLength as textMax,
+  kMaxFeedbackTopics,
+  kMaxMonthKeys,
+  kMaxMonthPoints,
+  kMaxNicknameLength as nicknameMax,
+  kMaxPositionLength,
+  kMaxWeekKeys,
+  kMaxWeekPoints,
+  kPrunedDays,
+} from '../../engine/models/limits';
 
 type Doc = Record<string, unknown>;
 type Fault = string | undefined;
@@ -24,11 +40,15 @@ const unitEntryKeys = ['score', 'level', 'position', 'streak'];
 const periodKeys = ['month', 'week', 'day'];
 const modeIds = ['all', 'passiveWords', 'activeWords'];
 const feedbackKeys = ['text', 'email', 'userId', 'system', 'createdAt'];
-const nicknameMax = 16;
-const textMax = 5000;
-const emailMax = 254;
+const systemKeys: readonly string[] = kFeedbackSystemKeys;
+const periodLimits: Record<string, { keys: number; points: number }> = {
+  month: { keys: kMaxMonthKeys, points: kMaxMonthPoints },
+  week: { keys: kMaxWeekKeys, points: kMaxWeekPoints },
+  day: { keys: kMaxDayKeys, points: kMaxDayPoints },
+};
 
-const requestTime = new Date(Date.UTC(2026, 11, 16, 9, 30));
+// Now, so that the current periods the rules check are the ones the app writes.
+const requestTime = new Date();
 
 const isMap = (value: unknown): value is Doc =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
@@ -39,6 +59,15 @@ const isInt = (value: unknown) =>
 // count, so a text that passes here passes there.
 const chars = (text: string) => text.length;
 const isRequestTime = (value: unknown) => value instanceof Date && value.getTime() === requestTime.getTime();
+
+// The current periods' keys as the rules work them out: in UTC, on the day of the request, before and after.
+const utc = (t: Date) => ({
+  month: t.toISOString().slice(0, 7),
+  day: t.toISOString().slice(0, 10),
+  week: new Date(t.getTime() - ((t.getUTCDay() + 6) % 7) * 86_400_000).toISOString().slice(0, 10),
+});
+const currentKeys = (period: string) =>
+  [-1, 0, 1].map((days) => utc(new Date(requestTime.getTime() + days * 86_400_000))[period as 'day']);
 
 function firstFault(...checks: (() => Fault)[]): Fault {
   for (const check of checks) {
@@ -65,6 +94,18 @@ function countOrAbsent(fields: Doc, key: string, where: string): Fault {
   return isInt(value) && (value as number) >= 0 ? undefined : `${where}.${key} is not a whole count`;
 }
 
+function periodFault(points: unknown, period: string, where: string): Fault {
+  const limits = periodLimits[period]!;
+  if (!isMap(points)) return `${where}.score.${period} is not a map`;
+  if (Object.keys(points).length > limits.keys) return `${where}.score.${period} has too many keys`;
+  for (const key of currentKeys(period)) {
+    const value = points[key] ?? 0;
+    if (!isInt(value) || (value as number) < 0 || (value as number) > limits.points)
+      return `${where}.score.${period}.${key} is not a count of at most ${limits.points}`;
+  }
+  return undefined;
+}
+
 function scoreUnitFault(entry: unknown, where: string): Fault {
   if (!isMap(entry)) return `${where} is not a map`;
   const score = entry.score ?? {};
@@ -73,13 +114,10 @@ function scoreUnitFault(entry: unknown, where: string): Fault {
   return firstFault(
     () => onlyKeys(entry, unitEntryKeys, where),
     () => (isMap(score) ? onlyKeys(score, periodKeys, `${where}.score`) : `${where}.score is not a map`),
-    () =>
-      periodKeys.some((p) => !isMap((score as Doc)[p] ?? {}))
-        ? `${where}.score has a period that is not a map`
-        : undefined,
+    ...periodKeys.map((period) => () => periodFault((score as Doc)[period] ?? {}, period, where)),
     () => (isMap(level) ? onlyKeys(level, modeIds, `${where}.level`) : `${where}.level is not a map`),
     ...modeIds.map((id) => () => countOrAbsent(level as Doc, id, `${where}.level`)),
-    () => (position === null || typeof position === 'string' ? undefined : `${where}.position is not text`),
+    () => nullOrShortString(position, kMaxPositionLength, `${where}.position`),
     () => countOrAbsent(entry, 'streak', where),
   );
 }
@@ -108,7 +146,14 @@ function feedbackFault(doc: Doc, auth: string | undefined): Fault {
         : `text is not text of at most ${textMax}`,
     () => ('email' in doc ? nullOrShortString(doc.email, emailMax, 'email') : 'email is missing'),
     () => (doc.userId === auth ? undefined : 'userId is not the author'),
-    () => (isMap(doc.system) ? undefined : 'system is not a map'),
+    () => (isMap(doc.system) ? onlyKeys(doc.system, [...systemKeys], 'system') : 'system is not a map'),
+    () => {
+      const topics = (doc.system as Doc).notifications ?? {};
+      if (!isMap(topics)) return 'system.notifications is not a map';
+      return Object.keys(topics).length > kMaxFeedbackTopics
+        ? 'system.notifications is too large'
+        : undefined;
+    },
     () => (isRequestTime(doc.createdAt) ? undefined : 'createdAt is not the time of the request'),
   );
 }
@@ -215,12 +260,13 @@ describe('the mirror says what firestore.rules says', () => {
     expect(allowedKeysIn('validPeriodScores')).toEqual(periodKeys);
     expect(allowedKeysIn('validLevels')).toEqual(modeIds);
     expect(allowedKeysIn('validFeedback')).toEqual(feedbackKeys);
+    expect(allowedKeysIn('validSystem')).toEqual(systemKeys);
     const units = config().units;
     expect(units.map((u) => u.ref)).toEqual(unitRefs);
     expect([...new Set(units.flatMap((u) => u.availableModes.map((m) => m.id)))]).toEqual(modeIds);
     // Without loops the rules check each unit and each mode by name: none may be left out.
     for (const ref of unitRefs)
-      expect(functionBody('validScoreUnits')).toContain(`validScoreUnitAt(units, '${ref}')`);
+      expect(functionBody('validScoreUnits')).toContain(`validScoreUnitAt(units, '${ref}', keys)`);
     for (const id of modeIds) expect(functionBody('validLevels')).toContain(`countOrAbsent(level, '${id}')`);
   });
 
@@ -228,10 +274,20 @@ describe('the mirror says what firestore.rules says', () => {
     expect(limitIn('validScore', /'pseudo', null\), (\d+)\)/)).toBe(nicknameMax);
     expect(limitIn('validFeedback', /data\.text\.size\(\) <= (\d+)/)).toBe(textMax);
     expect(limitIn('validFeedback', /nullOrShortString\(data\.email, (\d+)\)/)).toBe(emailMax);
+    expect(limitIn('validScoreUnit', /'position', null\), (\d+)\)/)).toBe(kMaxPositionLength);
+    expect(limitIn('validSystem', /size\(\) <= (\d+)/)).toBe(kMaxFeedbackTopics);
+    for (const [period, limits] of Object.entries(periodLimits)) {
+      const bounds = new RegExp(
+        `validPeriod\\(score\\.get\\('${period}', \\{\\}\\), keys\\.${period}, (\\d+), (\\d+)\\)`,
+      );
+      const found = bounds.exec(functionBody('validPeriodScores'));
+      expect([period, Number(found?.[1]), Number(found?.[2])]).toEqual([period, limits.keys, limits.points]);
+    }
   });
 });
 
 describe('score documents', () => {
+  const today = formatDay(requestTime);
   const player = {
     pseudo: 'Sparrow',
     units: {
@@ -267,7 +323,77 @@ describe('score documents', () => {
       () => undefined,
       undefined,
     ],
-    ['a nickname of 17 characters', { pseudo: 'Émilie-Françoises' }, undefined, () => undefined, /pseudo/],
+    [
+      'a nickname of 17 characters from another client',
+      { pseudo: 'Sparrow' },
+      undefined,
+      (w) => (w.pseudo = 'Émilie-Françoises'),
+      /pseudo/,
+    ],
+    // A record the app did not write itself (an old import, a hand edit) still gives a write that passes.
+    [
+      'a record with a long, direction-changing nickname',
+      { pseudo: `\u202E${'Abcdefghij'.repeat(4)}` },
+      undefined,
+      () => undefined,
+      undefined,
+    ],
+    [
+      'a record with points, levels and a position beyond what the app gives',
+      {
+        units: {
+          fr: {
+            level: { passiveWords: -2 },
+            score: { [today]: 9e15 },
+            position: 'p'.repeat(kMaxPositionLength + 1),
+          },
+        },
+      },
+      undefined,
+      () => undefined,
+      undefined,
+    ],
+    [
+      'a position longer than any district code',
+      player,
+      undefined,
+      (w) => (units(w).fr!.position = 'p'.repeat(kMaxPositionLength + 1)),
+      /position/,
+    ],
+    ...Object.entries(periodLimits).flatMap(
+      ([period, limits]): [
+        string,
+        JsonObject,
+        Doc | undefined,
+        (write: Doc) => void,
+        RegExp | undefined,
+      ][] => [
+        [
+          `more points than the app gives in a ${period} at a current key`,
+          player,
+          undefined,
+          (w) => ((units(w).fr!.score as Doc)[period] = { [currentKeys(period)[0]!]: limits.points + 1 }),
+          new RegExp(`score\\.${period}\\..* is not a count`),
+        ],
+        [
+          `fractional points in a ${period} at a current key`,
+          player,
+          undefined,
+          (w) => ((units(w).fr!.score as Doc)[period] = { [currentKeys(period)[2]!]: 2.5 }),
+          new RegExp(`score\\.${period}\\..* is not a count`),
+        ],
+        [
+          `a ${period} map with more keys than the app keeps`,
+          player,
+          undefined,
+          (w) =>
+            ((units(w).fr!.score as Doc)[period] = Object.fromEntries(
+              Array.from({ length: limits.keys + 1 }, (_, i) => [`k${i}`, 1]),
+            )),
+          new RegExp(`score\\.${period} has too many keys`),
+        ],
+      ],
+    ),
     [
       'a float level',
       player,
@@ -322,9 +448,9 @@ describe('score documents', () => {
       () => undefined,
       /unknown keys world/,
     ],
-    // Only the readers' leniency stands between such values and the leaderboards.
+    // Only the readers' leniency stands between such values and the leaderboards once they are current.
     [
-      'absurd but well-typed points (not checked)',
+      'absurd but well-typed points at a key that is not current (not checked)',
       player,
       undefined,
       (w) => ((units(w).fr!.score as Doc).day = { x: 1e308 }),
@@ -336,6 +462,32 @@ describe('score documents', () => {
     const fault = scoreFault(merged(stored, write));
     if (refused) expect(fault).toMatch(refused);
     else expect(fault).toBeUndefined();
+  });
+
+  test.each([
+    ['every day for three years', 1, 3 * 365],
+    ['with the longest gaps that leave a key behind, for ten years', kPrunedDays + 1, 10 * 365],
+  ])('playing %s keeps every period map within its bound of keys', async (_name, step, days) => {
+    const t = await app(player);
+    const path = `scores/${t.uid}`;
+    let doc: Doc = {};
+    const start = new Date(2020, 0, 1, 12);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'queueMicrotask'] });
+    try {
+      for (let day = 0; day <= days; day += step) {
+        jest.setSystemTime(new Date(start.getFullYear(), start.getMonth(), start.getDate() + day, 12));
+        t.storage.syncScore();
+        doc = merged(doc, t.lastWrite(path));
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+    const score = (units(doc).fr!.score ?? {}) as Record<string, Doc>;
+    const counts = periodKeys.map((period) => Object.keys(score[period] ?? {}).length);
+    const bounds = periodKeys.map((period) => periodLimits[period]!.keys);
+    counts.forEach((count, i) => expect(count).toBeLessThanOrEqual(bounds[i]!));
+    // Each write clears the periods just before: daily play keeps the current key alone.
+    if (step === 1) expect(counts).toEqual([1, 1, 1]);
   });
 
   test('the app writes exactly the keys the rules know, for every configured unit', async () => {
@@ -418,6 +570,23 @@ describe('feedback', () => {
     ['an address of 255 characters', undefined, 'hi', (w) => (w.email = `${address254}x`), /email/],
     ["someone else's user id", undefined, 'hi', (w) => (w.userId = 'mallory'), /userId/],
     ['an unknown key', undefined, 'hi', (w) => (w.rating = 5), /unknown keys rating/],
+    [
+      'an unknown key in the device description',
+      undefined,
+      'hi',
+      (w) => ((w.system as Doc).payload = 'x'.repeat(1000)),
+      /system has unknown keys payload/,
+    ],
+    [
+      'more push topics than the app has room for',
+      undefined,
+      'hi',
+      (w) =>
+        ((w.system as Doc).notifications = Object.fromEntries(
+          Array.from({ length: kMaxFeedbackTopics + 1 }, (_, i) => [`t${i}`, true]),
+        )),
+      /notifications is too large/,
+    ],
     ['no address member at all', undefined, 'hi', (w) => delete w.email, /email is missing/],
     [
       'the device clock instead of the server time',
@@ -429,6 +598,7 @@ describe('feedback', () => {
   ])('%s', async (_name, email, text, change, refused) => {
     const { write, uid } = await appFeedback(email, text);
     expect(Object.keys(write)).toEqual(feedbackKeys);
+    expect(Object.keys(write.system as Doc)).toEqual(systemKeys);
     change(write);
     const fault = feedbackFault(merged(undefined, write), uid);
     if (refused) expect(fault).toMatch(refused);

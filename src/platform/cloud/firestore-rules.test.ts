@@ -87,6 +87,10 @@ if (skipReason) {
     change(doc);
     return doc;
   };
+  const frEntry = (doc: Record<string, unknown>) =>
+    (doc.units as Record<string, Record<string, unknown>>).fr as Record<string, unknown>;
+  const frScore = (doc: Record<string, unknown>) => frEntry(doc).score as Record<string, unknown>;
+  const utcToday = () => new Date().toISOString().slice(0, 10);
   const frLevel = (doc: Record<string, unknown>) =>
     ((doc.units as Record<string, Record<string, unknown>>).fr as { level: Record<string, unknown> }).level;
 
@@ -175,6 +179,15 @@ if (skipReason) {
       ['an unknown unit', (d) => ((d.units as Record<string, unknown>).sk = {})],
       ['a text streak', (d) => ((d.units as Record<string, Record<string, unknown>>).fr!.streak = '2')],
       ['the device clock', (d) => (d.updatedAt = store.Timestamp.fromMillis(Date.now() - 60_000))],
+      ['a position longer than any district code', (d) => (frEntry(d).position = 'p'.repeat(65))],
+      [
+        "more points than a day can give at today's key",
+        (d) => (frScore(d).day = { [utcToday()]: 1_000_001 }),
+      ],
+      [
+        'more day keys than the app keeps',
+        (d) => (frScore(d).day = Object.fromEntries(Array.from({ length: 401 }, (_, i) => [`k${i}`, 1]))),
+      ],
     ])('a score document with %s is refused', async (_name, change) => {
       await assertFails(merge(as('alice'), 'scores/alice', scoreDoc(change)));
     });
@@ -207,6 +220,12 @@ if (skipReason) {
         add(
           as('alice'),
           feedback('alice', (d) => (d.rating = 5)),
+        ),
+      );
+      await assertFails(
+        add(
+          as('alice'),
+          feedback('alice', (d) => ((d.system as Record<string, unknown>).payload = 'x')),
         ),
       );
       await assertFails(

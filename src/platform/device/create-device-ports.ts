@@ -1,7 +1,10 @@
 import type { StoragePorts } from '../../engine/models/helpers/storage-ports';
+import { clipboard } from './clipboard';
+import { connectivity } from './connectivity';
 import { createDeviceInfo } from './device-info';
 import { haptics } from './haptics';
 import { createLocalReminders } from './local-reminders';
+import { mail } from './mail';
 import { openPreferences } from './preferences';
 import { createProgressFiles } from './progress-files';
 import { readJsonAsset } from './read-json-asset';
@@ -30,6 +33,9 @@ export type DevicePorts = Pick<
   | 'reportError'
   | 'localReminders'
   | 'progressFiles'
+  | 'clipboard'
+  | 'mail'
+  | 'connectivity'
 >;
 
 export function createDevicePorts(options: DevicePortsOptions = {}): DevicePorts {
@@ -45,5 +51,8 @@ export function createDevicePorts(options: DevicePortsOptions = {}): DevicePorts
     reportError: createErrorReporter(options.reportError),
     localReminders: createLocalReminders(),
     progressFiles: createProgressFiles(),
+    clipboard,
+    mail,
+    connectivity,
   };
 }

@@ -1,4 +1,9 @@
+import { Linking } from 'react-native';
+
+import { clipboard } from './clipboard';
+import { connectivity } from './connectivity';
 import { haptics } from './haptics';
+import { mail } from './mail';
 import { openLink } from './open-link';
 import { packageVersion } from './package-version';
 import { shareImage } from './share-image';
@@ -87,5 +92,25 @@ describe('browser device adapters', () => {
     expect(revoked).toEqual(['blob:1']);
 
     await expect(shareImage({ current: null })).rejects.toThrow('Nothing to share');
+  });
+
+  it('copy with the browser clipboard, follow the online state, and answer mail by a mail link', async () => {
+    const writeText = jest.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
+    await clipboard.copyText('user-1');
+    expect(writeText).toHaveBeenCalledWith('user-1');
+
+    const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const seen: boolean[] = [];
+    const stop = connectivity.watchOffline((offline) => seen.push(offline));
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    stop();
+    window.dispatchEvent(new Event('offline'));
+    expect(seen).toEqual([true, false]);
+
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await mail.compose({ to: 'zoe@example.org', subject: 'Lexora', body: 'hi' });
+    expect(open).toHaveBeenCalledWith('mailto:zoe%40example.org?subject=Lexora&body=hi');
   });
 });

@@ -1,6 +1,7 @@
 import type { Comment } from '../comment';
 import type { CloudUserInfo, Unsubscribe } from '../helpers/cloud-port';
-import { signInWith, type SignInProvider } from '../helpers/sign-in';
+import { offeredProviders, signInWith, type SignInProvider } from '../helpers/sign-in';
+import { cleanNickname } from '../nickname';
 import type { StorageService } from '../helpers/storage';
 import type { Strings } from '../localization/strings';
 import type { Score, ScorePeriod } from '../score';
@@ -61,7 +62,7 @@ export class AccountService {
   storePseudo(text: string): boolean {
     const account = this.host.account;
     if (!account) return false;
-    account.pseudo = text === '' ? undefined : text;
+    account.pseudo = cleanNickname(text);
     this.host.background(account.sync(this.host.unit).then(() => this.storage.syncScore()));
     this.host.notifyListeners();
     return true;
@@ -76,9 +77,9 @@ export class AccountService {
     }
   }
 
-  /** The sign-in providers this build can offer. */
+  /** The sign-in providers offered here, in the order of their buttons. */
   get signInProviders(): readonly SignInProvider[] {
-    return this.storage.ports.identity.configured;
+    return offeredProviders(this.storage.ports.identity.configured, this.storage.isPlatformIos);
   }
 
   /** The sign-in buttons are showing: their flows are fetched now, not on the press. */

@@ -38,3 +38,34 @@ describe('ModeSettings JSON', () => {
     expect(ModeSettings.fromJson(json)).toMatchObject({ nbOptions, remember });
   });
 });
+
+describe('switching topics and question modes', () => {
+  const topics = ['house', 'people', 'food'];
+  test.each<[string, string[], string, boolean, string[]]>([
+    ['switches one off while others stay on', [], 'house', false, ['house']],
+    ['switches one back on', ['house', 'people'], 'people', true, ['house']],
+    ['keeps the last one on', ['house', 'people'], 'food', false, ['house', 'people']],
+    // A topic the unit no longer offers is off for good and must not count as the one still on.
+    [
+      'does not count a stored topic the unit no longer has',
+      ['house', 'people', 'gone'],
+      'food',
+      false,
+      ['house', 'people', 'gone'],
+    ],
+    ['switches one on beside a stale stored id', ['house', 'gone'], 'people', true, ['house', 'gone']],
+  ])('%s', (_name, disabled, id, on, expected) => {
+    const settings = new ModeSettings({ disabledCategories: new Set(disabled) });
+    const next = settings.withTopic(id, on, topics);
+    expect([...next.disabledCategories].sort()).toEqual([...expected].sort());
+    // The settings being edited are left as they were.
+    expect([...settings.disabledCategories]).toEqual(disabled);
+  });
+
+  test('the combined mode keeps its last question mode the same way', () => {
+    const modes = ['passiveWords', 'activeWords'];
+    const one = new ModeSettings().withQuestionMode('passiveWords', false, modes);
+    expect([...one.disabledModes]).toEqual(['passiveWords']);
+    expect([...one.withQuestionMode('activeWords', false, modes).disabledModes]).toEqual(['passiveWords']);
+  });
+});

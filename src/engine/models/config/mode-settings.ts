@@ -5,6 +5,19 @@ import { isJsonObject, lenientBool, lenientInt, parseSet } from '../helpers/json
 export const kOptionCounts: readonly number[] = [2, 4, 6, 0];
 const kDefaultOptions = 4;
 
+/** `disabled` after switching `id` of `all`; ids stored but no longer offered do not count as on. */
+function switched(
+  disabled: ReadonlySet<string>,
+  all: readonly string[],
+  id: string,
+  on: boolean,
+): Set<string> {
+  const next = new Set(disabled);
+  if (on) next.delete(id);
+  else if (all.some((other) => other !== id && !disabled.has(other))) next.add(id);
+  return next;
+}
+
 export interface ModeSettingsJson {
   nbOptions: number;
   disabledModes: string[];
@@ -53,6 +66,23 @@ export class ModeSettings {
       disabledCategories: [...this.disabledCategories],
       remember: this.remember,
     };
+  }
+
+  /**
+   * A copy with topic `id` of the unit's `topics` switched on or off. The last topic on is never switched
+   * off: a quiz without any would have no question to ask.
+   */
+  withTopic(id: string, on: boolean, topics: readonly string[]): ModeSettings {
+    const next = this.copy();
+    next.disabledCategories = switched(this.disabledCategories, topics, id, on);
+    return next;
+  }
+
+  /** A copy with question mode `id` of the combined mode's `modes` switched; the last one on stays on. */
+  withQuestionMode(id: string, on: boolean, modes: readonly string[]): ModeSettings {
+    const next = this.copy();
+    next.disabledModes = switched(this.disabledModes, modes, id, on);
+    return next;
   }
 
   copy(): ModeSettings {

@@ -3,6 +3,16 @@ import type { CloudUserInfo, IdentityCredential } from './cloud-port';
 
 export type SignInProvider = 'google' | 'apple' | 'facebook';
 
+/**
+ * The providers offered, in the order their buttons show: every one this build is set up for, Apple first and
+ * only on iOS (Sign in with Apple is what the App Store asks for beside other providers; elsewhere it is a
+ * web flow that adds nothing).
+ */
+export function offeredProviders(configured: readonly SignInProvider[], isIos: boolean): SignInProvider[] {
+  const order: readonly SignInProvider[] = ['apple', 'google', 'facebook'];
+  return order.filter((p) => configured.includes(p) && (p !== 'apple' || isIos));
+}
+
 /** An error of the authentication service: its code and, maybe, a credential. */
 export interface AuthFailure {
   /** Without the service's "auth/" prefix, e.g. "credential-already-in-use". */

@@ -1,5 +1,22 @@
 import { startCore, testConfig, word } from '../../../../test/fake-ports';
+import {
+  kLeaderboardFirstPage,
+  kLeaderboardMaxLines,
+  kMaxDayPoints,
+  kMaxLevel,
+  kMaxNicknameLength,
+} from '../limits';
 import { bestScoreKey, Score } from '../score';
+import { isFieldOperation } from './field-values';
+
+/** A written period map without its deletions. */
+const kept = (score: Record<string, Record<string, unknown>>) =>
+  Object.fromEntries(
+    Object.entries(score).map(([period, keys]) => [
+      period,
+      Object.fromEntries(Object.entries(keys).filter(([, value]) => !isFieldOperation(value))),
+    ]),
+  );
 
 afterEach(() => jest.useRealTimers());
 
@@ -137,13 +154,75 @@ describe('scores', () => {
     });
     const doc = t.world.writes.find((w) => w.path === 'scores/u1')!.data as never;
     expect(Object.keys(doc['units'])).toEqual(['en', 'fr', 'it', 'es', 'de']);
-    expect(doc['units']['fr']).toEqual({
+    const entry = doc['units']['fr'] as Record<string, Record<string, Record<string, unknown>>>;
+    expect({ ...entry, score: kept(entry.score!) }).toEqual({
       score: { month: { '2026-12': 26 }, week: { '2026-12-14': 25 }, day: { '2026-12-16': 20 } },
       level: { all: 0, passiveWords: 3, activeWords: 0 },
       position: null,
       streak: 2,
     });
+    // The periods just before are cleared, so that the merges do not keep every key ever written.
+    const cleared = (period: string) =>
+      Object.keys(entry.score![period]!).filter((key) => isFieldOperation(entry.score![period]![key]));
+    expect(cleared('month')).toEqual(['2026-11', '2026-10']);
+    expect(cleared('week')).toEqual(['2026-12-07', '2026-11-30', '2026-11-23', '2026-11-16', '2026-11-09']);
+    expect(cleared('day')).toHaveLength(31);
+    expect(cleared('day')).toEqual(expect.arrayContaining(['2026-12-15', '2026-11-15']));
     expect(doc['pseudo']).toBe('Sparrow');
+  });
+
+  it.each([
+    ['refused by the access rules: deleted and written afresh', 'permission-denied', 1, 2, 1, 0],
+    ['refused again when written afresh: reported, not tried a third time', 'permission-denied', 2, 2, 1, 1],
+    ['failing otherwise: reported, the document left as it is', 'unavailable', 1, 1, 0, 1],
+  ])('a score document %s', async (_name, code, refused, merges, deletes, errors) => {
+    const t = await signedIn({ units: { fr: { score: { '2026-12-16': 5 } } } });
+    await new Promise((resolve) => setImmediate(resolve));
+    const calls: string[] = [];
+    let refusals = 0;
+    t.world.ports.cloud.setMerge = (path) => {
+      calls.push(`merge ${path}`);
+      return refusals++ < refused
+        ? Promise.reject(Object.assign(new Error(code), { code }))
+        : Promise.resolve();
+    };
+    t.world.ports.cloud.deleteDoc = (path) => {
+      calls.push(`delete ${path}`);
+      return Promise.resolve();
+    };
+    t.world.errors.length = 0;
+    t.core.storage.syncScore();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(calls.filter((c) => c === 'merge scores/u1')).toHaveLength(merges);
+    expect(calls.filter((c) => c === 'delete scores/u1')).toHaveLength(deletes);
+    expect(t.world.errors).toHaveLength(errors);
+    // Written afresh after the deletion, never deleted after the write.
+    if (deletes) expect(calls).toEqual(['merge scores/u1', 'delete scores/u1', 'merge scores/u1']);
+  });
+
+  it('writes only what the access rules accept, whatever the own record holds', async () => {
+    // The record is the user's own and unchecked: an old import, another client, a hand edit.
+    jest.useFakeTimers({ now: new Date(2026, 11, 16, 9) });
+    const t = await signedIn({
+      pseudo: `\u202E${'x'.repeat(40)}`,
+      units: {
+        fr: {
+          level: { passiveWords: -3, activeWords: 1e9 },
+          score: { '2026-12-16': 5_000_000, '2026-12-15': 5_000_000 },
+          position: 'p'.repeat(65),
+        },
+      },
+    });
+    const doc = t.world.writes.find((w) => w.path === 'scores/u1')!.data as never;
+    const entry = doc['units']['fr'] as Record<string, Record<string, Record<string, unknown>>>;
+    expect(doc['pseudo']).toBe('x'.repeat(kMaxNicknameLength));
+    expect(kept(entry.score!)).toEqual({
+      month: { '2026-12': 10_000_000 },
+      week: { '2026-12-14': 7_000_000 },
+      day: { '2026-12-16': kMaxDayPoints },
+    });
+    expect(entry.level).toEqual({ all: 0, passiveWords: 0, activeWords: kMaxLevel });
+    expect(entry.position).toBeNull();
   });
 
   const fr = testConfig().findUnitByRef('fr')!;
@@ -185,6 +264,26 @@ describe('scores', () => {
     expect(read.dayScore).toBe(shown);
     expect(read.streak).toBeGreaterThanOrEqual(0);
     expect(read.streak).toBeLessThan(100_000);
+  });
+
+  it('shows a nickname without the characters that make it pose as points or as no one', () => {
+    expect(line({ pseudo: '\u202E99999 stniop' }).pseudo).toBe('99999 stniop');
+    expect(line({ pseudo: '\u200B\u2066\u2069' }).pseudo).toBeUndefined();
+  });
+
+  it.each([
+    [1000, kLeaderboardMaxLines],
+    [0, 1],
+    [Number.NaN, kLeaderboardFirstPage],
+  ])('asks the back end for at most a leaderboard of lines (%s asked)', async (asked, sent) => {
+    const t = await startCore();
+    let limit: number | undefined;
+    t.world.ports.cloud.onQuery = (query) => {
+      limit = query.limit;
+      return () => undefined;
+    };
+    t.core.accounts.getBestScores(asked, 'day', () => undefined);
+    expect(limit).toBe(sent);
   });
 
   it('leaves out the entry that cannot be a line and shows the others', async () => {

@@ -4,6 +4,21 @@ import { UserData, type UserWriter } from '../user-data';
 import type { CloudPort, CloudUserInfo, Unsubscribe } from './cloud-port';
 import type { Config } from '../config/config';
 import type { LangUnit } from '../units/lang-unit';
+import type { UnitData } from '../units/unit-data';
+import {
+  kLeaderboardFirstPage,
+  kLeaderboardMaxLines,
+  kMaxDayPoints,
+  kMaxLevel,
+  kMaxMonthPoints,
+  kMaxPositionLength,
+  kMaxWeekPoints,
+  kPrunedDays,
+  kPrunedMonths,
+  kPrunedWeeks,
+} from '../limits';
+import { cleanNickname } from '../nickname';
+import { getDate } from './dates';
 import { debugEnabled, debugLog } from './debug-log';
 import { describeData, FieldValue } from './field-values';
 import { isJsonObject, type JsonObject } from './json';
@@ -26,6 +41,43 @@ interface StorageCloudHost {
   hideSplash(): void;
   reportError(error: unknown): void;
 }
+
+/** Points within what the access rules accept for the period; the user's own record is not checked. */
+const within = (points: number, max: number) =>
+  Number.isFinite(points) ? Math.min(Math.max(Math.trunc(points), 0), max) : 0;
+
+/**
+ * The current key of each period with its points, and a deletion of the keys of the periods just before:
+ * the leaderboard reads only the current key, and the merges would otherwise keep every key ever written,
+ * until the access rules' bound on their number refused the document. A unit without any points in the
+ * record has only its current keys cleared, so that its maps never hold a key and the write stays small.
+ */
+function periodScores(data: UnitData, now: Date): JsonObject {
+  const gone = FieldValue.delete();
+  const month: JsonObject = {};
+  const week: JsonObject = {};
+  const day: JsonObject = {};
+  if (data.score.size === 0) {
+    for (const [period, map] of [
+      ['month', month],
+      ['week', week],
+      ['day', day],
+    ] as const)
+      map[bestScoreKey(period, now)] = gone;
+    return { month, week, day };
+  }
+  for (let i = 1; i <= kPrunedMonths; i++)
+    month[bestScoreKey('month', new Date(now.getFullYear(), now.getMonth() - i, 1, 12))] = gone;
+  for (let i = 1; i <= kPrunedWeeks; i++) week[bestScoreKey('week', getDate(7 * i, now))] = gone;
+  for (let i = 1; i <= kPrunedDays; i++) day[bestScoreKey('day', getDate(i, now))] = gone;
+  month[bestScoreKey('month', now)] = within(data.getScoreForMonth(now), kMaxMonthPoints);
+  week[bestScoreKey('week', now)] = within(data.getScoreForWeek(now), kMaxWeekPoints);
+  day[bestScoreKey('day', now)] = within(data.getScoreForDay(now), kMaxDayPoints);
+  return { month, week, day };
+}
+
+const isPermissionDenied = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'permission-denied';
 
 /** Whether the active-unit loader is idle, running, or running with one more run requested. */
 type LoaderState = 'idle' | 'running' | 'rerunRequested';
@@ -151,26 +203,34 @@ export class StorageCloud {
     const account = core.account;
     if (!account || this.uid === undefined) return;
     const now = new Date();
-    const month = bestScoreKey('month', now);
-    const week = bestScoreKey('week', now);
-    const day = bestScoreKey('day', now);
     const units: JsonObject = {};
     for (const unit of core.config.units) {
       const data = account.dataOf(unit);
+      const position = data.position;
       units[unit.ref] = {
-        score: {
-          month: { [month]: data.getScoreForMonth(now) },
-          week: { [week]: data.getScoreForWeek(now) },
-          day: { [day]: data.getScoreForDay(now) },
-        },
-        level: Object.fromEntries(data.level),
-        position: data.position ?? null,
+        score: periodScores(data, now),
+        level: Object.fromEntries([...data.level].map(([id, n]) => [id, within(n, kMaxLevel)])),
+        // A position longer than any district's code is not one: the line shows none rather than fail.
+        position: position !== undefined && position.length <= kMaxPositionLength ? position : null,
         streak: data.getStreak(now),
       };
     }
-    const scoreDoc = { units, pseudo: account.pseudo ?? null, updatedAt: FieldValue.serverTimestamp() };
+    const pseudo = cleanNickname(account.pseudo) ?? null;
+    const scoreDoc = { units, pseudo, updatedAt: FieldValue.serverTimestamp() };
     if (debugEnabled()) debugLog(`SYNC score: ${describeData(scoreDoc)}`);
-    this.host.cloud.setMerge(`scores/${this.uid}`, scoreDoc).catch((e: unknown) => this.host.reportError(e));
+    const path = `scores/${this.uid}`;
+    const cloud = this.host.cloud;
+    cloud
+      .setMerge(path, scoreDoc)
+      .catch(async (error: unknown) => {
+        if (!isPermissionDenied(error)) throw error;
+        // The stored document no longer passes the access rules (keys an older version kept, values another
+        // client wrote), and a merge cannot take them away. It holds nothing the record does not, so it is
+        // written afresh, once; a refusal then is reported as any other.
+        await cloud.deleteDoc(path);
+        await cloud.setMerge(path, scoreDoc);
+      })
+      .catch((e: unknown) => this.host.reportError(e));
   }
 
   /**
@@ -186,10 +246,13 @@ export class StorageCloud {
   ): Unsubscribe {
     const unit = this.host.core.unit;
     const field = `units.${unit.ref}.score.${period}.${bestScoreKey(period)}`;
+    // Every line is a document read: a caller asks for no more than a leaderboard shows.
+    const lines = Number.isFinite(limit) ? Math.trunc(limit) : kLeaderboardFirstPage;
+    const capped = Math.min(Math.max(lines, 1), kLeaderboardMaxLines);
     return resubscribing(
       (delivered, failed) =>
         this.host.cloud.onQuery(
-          { collection: 'scores', field, limit },
+          { collection: 'scores', field, limit: capped },
           (docs) => {
             delivered();
             const scores: Score[] = [];

@@ -1,4 +1,5 @@
 import { Comment } from '../comment';
+import { kCommentReviewSize, kMaxEmailLength, kMaxFeedbackLength } from '../limits';
 import { FieldValue } from './field-values';
 import type { JsonObject } from './json';
 import type { StoragePorts } from './storage-ports';
@@ -10,11 +11,6 @@ export interface FeedbackHost {
   readonly uid: string | undefined;
   readonly systemData: JsonObject;
 }
-
-/** Long enough for any real remark; a huge paste would only freeze the page and be refused by the rules. */
-export const kMaxFeedbackLength = 5000;
-/** The longest address the mail standards allow. */
-export const kMaxEmailLength = 254;
 
 /** Stores one comment in "feedbacks"; completes when the document has been added. */
 export async function sendFeedback(
@@ -33,14 +29,14 @@ export async function sendFeedback(
   });
 }
 
-/** The 20 newest comments, live; a document that cannot be read fails the delivery. */
+/** The newest comments, live; a document that cannot be read fails the delivery. */
 export function getComments(
   storage: FeedbackHost,
   listener: (comments: Comment[]) => void,
   onError: (error: unknown) => void,
 ): Unsubscribe {
   return storage.ports.cloud.onRecent(
-    { collection: 'feedbacks', field: 'createdAt', limit: 20 },
+    { collection: 'feedbacks', field: 'createdAt', limit: kCommentReviewSize },
     (docs) => {
       let comments: Comment[];
       try {

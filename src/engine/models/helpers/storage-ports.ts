@@ -114,6 +114,30 @@ export interface ProgressFiles {
   /** The text of a file the user chooses; nothing when the user closes the chooser. */
   open(): Promise<string | undefined>;
 }
+/** The system clipboard. */
+export interface ClipboardPort {
+  copyText(text: string): Promise<void>;
+}
+
+/** A message the user sends from their own mail application. */
+export interface MailMessage {
+  readonly to: string;
+  readonly subject: string;
+  readonly body: string;
+}
+
+/** The platform's mail composer, or a mail link where there is none. */
+export interface MailComposerPort {
+  /** Opens a message ready to send; the user still sends it. */
+  compose(message: MailMessage): Promise<void>;
+}
+
+/** Whether the device has a network connection. */
+export interface ConnectivityPort {
+  /** Calls `listener` with whether the device has no connection, now and on every change; returns the stop. */
+  watchOffline(listener: (offline: boolean) => void): () => void;
+}
+
 /** Everything outside the process that the models reach; filled with real adapters by the app. */
 export interface StoragePorts {
   openPreferences(): Promise<PreferenceStore>;
@@ -133,6 +157,9 @@ export interface StoragePorts {
   localReminders?: LocalReminders;
   /** Export and import of the user's progress; absent where nothing provides it. */
   progressFiles?: ProgressFiles;
+  clipboard: ClipboardPort;
+  mail: MailComposerPort;
+  connectivity: ConnectivityPort;
   /** Releases the launch screen; a second call does nothing. */
   hideSplash(): void;
   /** Where background failures go (crash reporting in release builds). */

@@ -1,3 +1,5 @@
+import { kMaxLevelPoints } from '../limits';
+
 // Points of a completed level: more for more options, less for each wrong answer (at most five count).
 const kPointsSixOptions = 25;
 const kPointsFourOptions = 20;
@@ -6,9 +8,6 @@ const kMaxCountedWrongAnswers = 5;
 // The speed bonus: 15 points for a level done at once, one less for every two seconds, none after 30 seconds.
 export const kMaxSpeedBonus = 15;
 const kSpeedBonusSeconds = 30;
-
-/** The most one level can earn, whatever the clock or the counters say. */
-export const kMaxLevelPoints = kPointsSixOptions + kMaxSpeedBonus;
 
 /** The points of a level's answers: by the number of options, less the wrong answers that count. */
 export function questionPoints(nbOptions: number, wrongAnswers: number): number {
@@ -26,7 +25,7 @@ export function speedBonus(elapsedMs: number): number {
   return kMaxSpeedBonus - Math.floor(Math.min(seconds, kSpeedBonusSeconds) / 2);
 }
 
-/** What one level adds to a day, bounded to what a level can earn. */
+/** What one level adds to a day, bounded to what a level can earn whatever the clock or the counters say. */
 export function boundedLevelPoints(points: number): number {
   if (!Number.isFinite(points)) return 0;
   return Math.min(Math.max(0, Math.trunc(points)), kMaxLevelPoints);

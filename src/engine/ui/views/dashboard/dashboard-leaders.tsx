@@ -4,6 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { AppButton } from '../../components/app-button';
 import { Text } from '../../components/app-text';
 import { ListRule } from '../../components/list-rule';
+import { kLeaderboardFirstPage, kLeaderboardMaxLines, kLeaderboardPageStep } from '../../../models/limits';
 import type { ScorePeriod, Score } from '../../../models/score';
 import { PointsComponent } from '../../components/points-component';
 import { StyledText, textFont } from '../../components/styled-text';
@@ -16,10 +17,6 @@ import { LeaderLine } from './leader-line';
 import { NicknameHeader } from './nickname-header';
 import { PeriodSegments } from './period-segments';
 import { ownScoreOfPeriod, periodLabel } from './periods';
-
-export const initialLines = 5;
-export const moreLines = 5;
-export const maxLines = 20;
 
 interface Delivered {
   period: ScorePeriod;
@@ -36,7 +33,7 @@ export function DashboardLeaders({ offline }: { offline: boolean }) {
   const [limits, setLimits] = useState<Partial<Record<ScorePeriod, number>>>({});
   const [delivered, setDelivered] = useState<Delivered | undefined>(undefined);
   const [detail, setDetail] = useState<Score | undefined>(undefined);
-  const limit = limits[period] ?? initialLines;
+  const limit = limits[period] ?? kLeaderboardFirstPage;
   const unitRef = core.unit.ref;
   // The period's key is part of the query: a rebuild after midnight asks for the new day.
   const periodKey = core.accounts.bestScoreKey(period);
@@ -96,13 +93,18 @@ export function DashboardLeaders({ offline }: { offline: boolean }) {
             <LeaderLine score={score} rank={i + 1} period={period} onPress={() => setDetail(score)} />
           </Fragment>
         ))}
-        {limit < maxLines && scores.length === limit ? (
+        {limit < kLeaderboardMaxLines && scores.length === limit ? (
           <AppButton
             mode="outlined"
             textColor={theme.app.focus}
             style={{ alignSelf: 'center', marginTop: scale.kPadding8 }}
             labelStyle={[textFont(theme), { fontSize: scale.kFontSize14 }]}
-            onPress={() => setLimits((l) => ({ ...l, [period]: limit + moreLines }))}
+            onPress={() =>
+              setLimits((l) => ({
+                ...l,
+                [period]: Math.min(limit + kLeaderboardPageStep, kLeaderboardMaxLines),
+              }))
+            }
           >
             {s.loadMoreLines}
           </AppButton>

@@ -15,10 +15,6 @@ import { CoreProvider } from '../../core-provider';
 import type { HomeParams, RootStackParamList } from '../../navigation';
 import { HomeView } from './home-view';
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 // Going back from a unit's home view, as a phone's back gesture or the navigator's own back does it: inside a
 // mode the screen is never left directly.
 

@@ -2,7 +2,6 @@ import { usePreventRemove } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { watchOffline } from '../../components/watch-offline';
 import { ProgressPainter } from '../../../painters/progress-painter';
 import { shallowEqual, useCoreInstance, useCoreSelector } from '../../core-provider';
 import type { Core } from '../../../models/core/core';
@@ -15,6 +14,7 @@ import { useAppTheme } from '../../theme/use-app-theme';
 import { UpdatePrompt } from '../../components/update-prompt';
 import { DashboardView, LearningView, QuizView, SettingsView } from '../../later-screens-loader';
 import { preloadLaterScreens } from '../../later-screens-preload';
+import { useOffline } from '../../use-device';
 import { AppBar } from './app-bar';
 import { BottomNavigation, type NavigationItem } from './bottom-navigation';
 
@@ -66,10 +66,9 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   const scale = useScale();
   const theme = useAppTheme();
   const s = core.languages.strings;
-  const [isOffline, setOffline] = useState(false);
+  const isOffline = useOffline();
   const captureRef = useRef<View>(null);
 
-  useEffect(() => watchOffline(setOffline), []);
   // Its tabs' code comes beside the unit's words, not after them.
   useEffect(preloadLaterScreens, []);
 

@@ -22,19 +22,6 @@ export interface ModeSettingsTab {
   content: () => ReactNode;
 }
 
-/** The disabled ids after switching `id` of `all` on or off; the last one on never goes off. */
-export function switchedOff(
-  disabled: ReadonlySet<string>,
-  all: readonly string[],
-  id: string,
-  on: boolean,
-): Set<string> {
-  const next = new Set(disabled);
-  if (on) next.delete(id);
-  else if (all.filter((x) => !disabled.has(x)).length > 1) next.add(id);
-  return next;
-}
-
 /** The choices made before the questions of a mode start. */
 export function ModeSettingsView() {
   const core = useCore();
@@ -80,7 +67,13 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
           key={id}
           label={title(id)}
           on={!settings[key].has(id)}
-          onChange={(on) => change((next) => (next[key] = switchedOff(next[key], ids, id, on)))}
+          onChange={(on) =>
+            setSettings((previous) =>
+              key === 'disabledCategories'
+                ? previous.withTopic(id, on, ids)
+                : previous.withQuestionMode(id, on, ids),
+            )
+          }
         />
       ))}
     </ScrollView>

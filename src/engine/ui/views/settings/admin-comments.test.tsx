@@ -1,18 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
-import * as MailComposer from 'expo-mail-composer';
 
 import type { JsonObject } from '../../../models/helpers/json';
 import type { TestCore } from '../../../../../test/fake-ports';
 import { doubleTapMs } from './admin-comments';
-import { mailtoUrl } from './comment-email';
 import { renderSettings, settle } from '../../../../../test/settings-test-kit';
-
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('expo-mail-composer', () => ({
-  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
-  composeAsync: jest.fn(() => Promise.resolve({ status: 'sent' })),
-}));
 
 interface Feed {
   t: TestCore;
@@ -58,8 +49,6 @@ const comment = (text: string, minute: number, email?: string): JsonObject => ({
   createdAt: new Date(2024, 2, 5, 14, minute),
 });
 
-beforeEach(() => jest.clearAllMocks());
-
 describe('the comments review', () => {
   it('is for administrators only: anyone else lands on the settings, and no comment is asked for', async () => {
     let asked = 0;
@@ -100,11 +89,12 @@ describe('the comments review', () => {
 
   it('copies the user id on a long press and answers by e-mail on a double tap only', async () => {
     const feed = await openComments();
+    const world = feed.t.world;
     feed.deliver([comment('hello', 1, 'zoe@example.org'), comment('no address', 2, 'zoe.example.org')]);
     const now = jest.spyOn(Date, 'now');
     try {
       fireEvent(screen.getByText('hello'), 'longPress');
-      expect(Clipboard.setStringAsync).toHaveBeenCalledWith('user-hello');
+      expect(world.copied).toEqual(['user-hello']);
 
       // Two taps too far apart are two single taps.
       now.mockReturnValue(10_000);
@@ -112,24 +102,19 @@ describe('the comments review', () => {
       now.mockReturnValue(10_000 + doubleTapMs + 1);
       fireEvent.press(screen.getByText('hello'));
       await settle();
-      expect(MailComposer.composeAsync).not.toHaveBeenCalled();
+      expect(world.mails).toEqual([]);
 
       now.mockReturnValue(10_000 + doubleTapMs + 50);
       fireEvent.press(screen.getByText('hello'));
       await settle();
-      expect(MailComposer.composeAsync).toHaveBeenCalledWith({
-        recipients: ['zoe@example.org'],
-        subject: 'Lexora',
-        body: '\n\n-----\nhello',
-        isHtml: false,
-      });
+      expect(world.mails).toEqual([{ to: 'zoe@example.org', subject: 'Lexora', body: '\n\n-----\nhello' }]);
 
       // An address without "@" opens nothing.
       now.mockReturnValue(20_000);
       fireEvent.press(screen.getByText('no address'));
       fireEvent.press(screen.getByText('no address'));
       await settle();
-      expect(MailComposer.composeAsync).toHaveBeenCalledTimes(1);
+      expect(world.mails).toHaveLength(1);
     } finally {
       now.mockRestore();
     }
@@ -140,13 +125,5 @@ describe('the comments review', () => {
     expect(feed.open()).toBe(true);
     screen.unmount();
     expect(feed.open()).toBe(false);
-  });
-});
-
-describe('the mailto fallback', () => {
-  it('encodes the address, the subject and the body each on their own', () => {
-    expect(mailtoUrl('a@b.org?bcc=x@y.org&body=spam', 'Lexora & co', '\n\n-----\n50% ok?')).toBe(
-      'mailto:a%40b.org%3Fbcc%3Dx%40y.org%26body%3Dspam?subject=Lexora%20%26%20co&body=%0A%0A-----%0A50%25%20ok%3F',
-    );
   });
 });

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { useScale } from '../../theme/scale';
 import { radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { BarIconButton } from '../../components/bar-icon-button';
+import { useClipboard, useMailComposer } from '../../use-device';
 import { sendEmail } from './comment-email';
 import { SettingsPage } from './settings-page';
 
@@ -39,14 +39,13 @@ function CommentCard({ comment, onDoubleTap }: { comment: Comment; onDoubleTap: 
   const theme = useAppTheme();
   const scale = useScale();
   const core = useCore();
+  const clipboard = useClipboard();
   const lastTap = useRef(0);
   const small = [textFont(theme), { fontSize: scale.kFontSize12 }];
   return (
     <Pressable
       accessibilityRole="button"
-      onLongPress={() =>
-        void Clipboard.setStringAsync(comment.userId).catch((e: unknown) => core.reportError(e))
-      }
+      onLongPress={() => void clipboard.copyText(comment.userId).catch((e: unknown) => core.reportError(e))}
       onPress={() => {
         const now = Date.now();
         if (now - lastTap.current <= doubleTapMs) {
@@ -101,13 +100,14 @@ export function AdminComments(props: ScreenProps<'AdminComments'>) {
 }
 
 /**
- * The administrators' review of the 20 newest comments, live while the sheet is open. A long press copies the
+ * The administrators' review of the newest comments, live while the sheet is open. A long press copies the
  * writer's user id; a double tap answers by e-mail.
  */
 function CommentsReview({ navigation }: ScreenProps<'AdminComments'>) {
   const core = useCore();
   const theme = useAppTheme();
   const scale = useScale();
+  const mail = useMailComposer();
   const [feed, setFeed] = useState<Feed>({ comments: [] });
 
   useEffect(() => {
@@ -158,7 +158,7 @@ function CommentsReview({ navigation }: ScreenProps<'AdminComments'>) {
             <CommentCard
               key={keys[index]}
               comment={comment}
-              onDoubleTap={() => core.background(sendEmail(comment, subject))}
+              onDoubleTap={() => core.background(sendEmail(mail, comment, subject))}
             />
           ))}
         </View>

@@ -76,24 +76,24 @@ describe('sign-in buttons', () => {
 });
 
 describe('the nickname', () => {
-  it('stops at 16 characters and saves the text as typed, then rewrites the score document', async () => {
+  it('stops at 16 characters and saves the text trimmed, then rewrites the score document', async () => {
     jest.useFakeTimers();
     try {
       const t = await openAccount();
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       await user.press(tileButton('Your nickname', 'Anonymous user'));
       const field = screen.getByLabelText('Your nickname');
-      await user.type(field, ' Zoé the 17th char');
-      expect(field.props.value).toBe(' Zoé the 17th ch');
+      await user.type(field, ' Zoé\u202E the 17th char');
+      expect(field.props.value).toBe(' Zoé\u202E the 17th c');
       await user.press(screen.getByRole('button', { name: 'Save' }));
       await settle();
-      expect(t.core.account?.pseudo).toBe(' Zoé the 17th ch');
+      expect(t.core.account?.pseudo).toBe('Zoé the 17th c');
       expect(screen.queryByLabelText('Your nickname')).toBeNull();
       // The tile shows the saved text and opens the dialog again.
-      expect(tileButton('Your nickname', ' Zoé the 17th ch')).toBeEnabled();
+      expect(tileButton('Your nickname', 'Zoé the 17th c')).toBeEnabled();
       const userWrite = writesTo(t, 'users/u1').at(-1);
-      expect(userWrite?.data.account).toMatchObject({ pseudo: ' Zoé the 17th ch' });
-      expect(writesTo(t, 'scores/u1').at(-1)?.data.pseudo).toBe(' Zoé the 17th ch');
+      expect(userWrite?.data.account).toMatchObject({ pseudo: 'Zoé the 17th c' });
+      expect(writesTo(t, 'scores/u1').at(-1)?.data.pseudo).toBe('Zoé the 17th c');
       expect(t.world.writes.indexOf(userWrite!)).toBeLessThan(
         t.world.writes.indexOf(writesTo(t, 'scores/u1').at(-1)!),
       );

@@ -7,6 +7,7 @@ import { ElevatedButton, kSecondaryButtonStyle } from '../../components/elevated
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
 import { InputDialog } from '../../dialogs/input-dialog';
+import { kMaxNicknameLength } from '../../../models/limits';
 import type { ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
@@ -150,7 +151,6 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
             </Text>
             <SignInButtons
               signInWith={s.signInWith}
-              showApple={core.device.isPlatformIos}
               providers={core.accounts.signInProviders}
               onSignIn={(provider) => void signIn(provider)}
             />
@@ -193,7 +193,7 @@ export function SettingsAccount({ navigation }: ScreenProps<'Account'>) {
         <InputDialog
           title={s.yourNickname}
           initialValue={pseudo}
-          maxLength={16}
+          maxLength={kMaxNicknameLength}
           onClose={() => setEditingPseudo(false)}
           onSubmit={savePseudo}
         />

@@ -6,7 +6,7 @@ import { TextInput } from '../../components/app-text-input';
 import { IconElevatedButton } from '../../components/icon-elevated-button';
 import { kSecondaryButtonStyle } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
-import { kMaxEmailLength, kMaxFeedbackLength } from '../../../models/helpers/storage-feedback';
+import { kMaxEmailLength, kMaxFeedbackLength } from '../../../models/limits';
 import { useCore } from '../../core-provider';
 import type { ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';

@@ -92,27 +92,18 @@ function ProviderButton({
   );
 }
 
-/** The providers whose buttons can be shown: every one whose sign-in is set up, Apple only on iOS. */
-export function shownProviders(configured: readonly SignInProvider[], showApple: boolean): SignInProvider[] {
-  const order: readonly SignInProvider[] = ['apple', 'google', 'facebook'];
-  return order.filter((p) => configured.includes(p) && (p !== 'apple' || showApple));
-}
-
 /**
- * The providers' branded buttons, each labelled "Sign in with" and the provider's name: Apple first and only on
- * iOS. Apple and Google draw their light variant in dark mode and their dark one otherwise. A provider whose
- * sign-in the build does not set up has no button: it could only fail.
+ * The providers' branded buttons, each labelled "Sign in with" and the provider's name, one for each provider
+ * offered, in that order. Apple and Google draw their light variant in dark mode and their dark one otherwise.
  */
 export function SignInButtons({
   signInWith,
-  showApple,
-  providers = ['apple', 'google', 'facebook'],
+  providers,
   onSignIn,
 }: {
   signInWith: string;
-  showApple: boolean;
-  /** The providers this build can sign in with. */
-  providers?: readonly SignInProvider[];
+  /** The providers offered here, in the order of their buttons. */
+  providers: readonly SignInProvider[];
   onSignIn: (provider: SignInProvider) => void;
 }) {
   const theme = useAppTheme();
@@ -130,7 +121,7 @@ export function SignInButtons({
   };
   return (
     <View>
-      {shownProviders(providers, showApple).map((provider) => (
+      {providers.map((provider) => (
         <ProviderButton
           key={provider}
           label={label(provider)}

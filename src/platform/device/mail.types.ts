@@ -1,0 +1,6 @@
+import type { MailComposerPort } from '../../engine/models/helpers/storage-ports';
+
+/** Both platform splits export this. */
+export interface MailModule {
+  readonly mail: MailComposerPort;
+}
