@@ -170,8 +170,12 @@ describe('taking the progress along', () => {
     await chooser2.setFiles(file);
     await page.getByText('Replace your progress?').waitFor();
     await page.getByText(/^The levels, answers, scores and settings of French, and your nickname/).waitFor();
+    await page.getByText(/The file brings levels: 1, days with points: 1, words met: \d+\./).waitFor();
     await page.getByRole('button', { name: 'Import', exact: true }).click();
-    await page.getByText('Your progress has been imported.').waitFor();
+    // The message after the import has a title of its own, not the question's.
+    const done = page.getByRole('dialog').filter({ hasText: 'Your progress has been imported.' });
+    await done.getByText('Progress imported').waitFor();
+    assert.equal(await done.getByText('Replace your progress?').count(), 0);
     await page.getByRole('button', { name: 'Close', exact: true }).last().click();
 
     await openTab(page, 'Quiz');

@@ -8,7 +8,13 @@ import { formatDay } from './helpers/dates';
 import { seededRandom } from './helpers/random';
 import { bestScoreKey } from './score';
 import { StorageService } from './helpers/storage';
-import { kProgressFormat, kProgressVersion, progressFileName, readProgressFile } from './progress-file';
+import {
+  kProgressFormat,
+  kProgressVersion,
+  progressFileName,
+  progressSummary,
+  readProgressFile,
+} from './progress-file';
 
 const words = [word('house', { en: 'house', fr: 'maison' }), word('house', { en: 'door', fr: 'porte' })];
 // Today's date as the score document is written: the leaderboard reads the clock itself.
@@ -113,6 +119,37 @@ describe('the progress file', () => {
     });
   });
 
+  it('imports every unit in one write, and skips keys the database would refuse', async () => {
+    const target = await device(2);
+    const fr = frenchOf(target.core);
+    const de = target.core.config.findUnitByRef('de')!;
+    await target.core.storage.updateUser({ unitRef: 'de', unitData: { level: { passiveWords: 5 } } });
+    await until(() => target.core.unitData(de).level.get('passiveWords') === 5);
+    const text = JSON.stringify({
+      format: kProgressFormat,
+      version: 1,
+      exportedAt: NOW.toISOString(),
+      units: {
+        fr: { level: { passiveWords: 2 }, answers: { passiveWords: { house: '4' } } },
+        // An empty name and a reserved one: either would make the whole write fail.
+        de: { level: { passiveWords: 1 }, answers: { passiveWords: { '': '4', __name__: '-', door: '6' } } },
+      },
+    });
+    const reading = target.core.transfer.read(text);
+    if (!reading.ok) throw new Error(reading.reason);
+    const writes: unknown[] = [];
+    const write = target.core.storage.updateUser.bind(target.core.storage);
+    target.core.storage.updateUser = (args) => {
+      writes.push(args);
+      return write(args);
+    };
+    await target.core.transfer.importProgress(reading.file);
+    await until(() => target.core.unitData(de).level.get('passiveWords') === 1);
+    expect(writes).toHaveLength(1);
+    expect(target.core.unitData(fr).level.get('passiveWords')).toBe(2);
+    expect(target.core.unitData(de).answersJson()).toEqual({ passiveWords: { door: '6' } });
+  });
+
   it('imports a nickname no longer and no less visible than one typed in the app', async () => {
     // A hand-edited or foreign file: 40 characters, led by a right-to-left override.
     const source = await playedDevice();
@@ -179,7 +216,48 @@ describe('the progress file', () => {
       score: { [today]: 10 },
       answers: { passiveWords: { house: '4-' } },
       modeSettings: { passiveWords: { nbOptions: 2 } },
+      review: {},
       active: false,
     });
+  });
+
+  it('refuses a unit whose every value has the wrong type, which would only erase the progress', () => {
+    const config = testConfig();
+    const file = (fr: unknown) =>
+      JSON.stringify({ format: kProgressFormat, version: 1, exportedAt: NOW.toISOString(), units: { fr } });
+    const read = (fr: unknown) => readProgressFile(file(fr), (ref) => config.findUnitByRef(ref)).ok;
+    // Levels as text, day scores as objects, histories as numbers.
+    expect(
+      read({
+        level: { passiveWords: 'three' },
+        score: { [today]: { points: 3 } },
+        answers: { passiveWords: { house: 4 } },
+        review: { house: true },
+      }),
+    ).toBe(false);
+    // A unit only opened, or with one readable value, is taken.
+    expect(read({ active: true })).toBe(true);
+    expect(read({ level: { passiveWords: 1 }, score: { [today]: 'x' } })).toBe(true);
+  });
+
+  it('names what a file brings: levels, days with points and words met', () => {
+    const config = testConfig();
+    const text = JSON.stringify({
+      format: kProgressFormat,
+      version: 1,
+      exportedAt: NOW.toISOString(),
+      units: {
+        fr: {
+          level: { passiveWords: 2, activeWords: 1 },
+          score: { [today]: 10, '2026-12-01': 0, '2026-12-02': 4 },
+          answers: { passiveWords: { house: '4', door: '-' }, activeWords: { house: '6' } },
+          review: { house: '20830,20822,2.3,2.1,1,0', bed: '20830,20822,2.3,2.1,1,0' },
+        },
+        de: { level: { passiveWords: 4 }, answers: { passiveWords: { house: '4' } } },
+      },
+    });
+    const reading = readProgressFile(text, (ref) => config.findUnitByRef(ref));
+    if (!reading.ok) throw new Error(reading.reason);
+    expect(progressSummary(reading.file)).toEqual({ levels: 7, days: 2, words: 4 });
   });
 });

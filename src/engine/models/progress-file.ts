@@ -4,6 +4,7 @@ import { kMaxDayPoints, kMaxLevel } from './limits';
 import { cleanNickname } from './nickname';
 import type { UnitData } from './units/unit-data';
 import type { Unit } from './units/unit';
+import { decodeSchedule } from './learning/word-memory';
 import type { UpdateUserArgs, UserData } from './user-data';
 
 /** What a progress file says it is; anything else is not ours. */
@@ -27,6 +28,8 @@ export interface UnitProgress {
   readonly answers: Record<string, Record<string, string>>;
   readonly score: Record<string, number>;
   readonly modeSettings: Record<string, JsonObject>;
+  /** The review schedule of each word met (absent from files made before it). */
+  readonly review: Record<string, string>;
   readonly active: boolean;
 }
 
@@ -48,6 +51,7 @@ function unitProgressOf(data: UnitData): UnitProgress {
     answers: data.answersJson(),
     score: Object.fromEntries(data.score),
     modeSettings: Object.fromEntries([...data.modeSettings].map(([id, s]) => [id, { ...s.toJson() }])),
+    review: Object.fromEntries(data.review),
     active: data.active,
   };
 }
@@ -62,7 +66,8 @@ function hasProgress(data: UnitData): boolean {
     data.score.size > 0 ||
     data.modeSettings.size > 0 ||
     [...data.level.values()].some((level) => level > 0) ||
-    [...data.answers.values()].some((histories) => histories.size > 0)
+    [...data.answers.values()].some((histories) => histories.size > 0) ||
+    data.review.size > 0
   );
 }
 
@@ -86,7 +91,8 @@ export function progressFileName(now: Date = new Date()): string {
   return `lexora-progress-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
 }
 
-const goodKey = (key: string) => key.length > 0 && key.length <= kMaxKeyLength;
+// The document database refuses empty names and names wrapped in "__": such a key would fail the whole write.
+const goodKey = (key: string) => key.length > 0 && key.length <= kMaxKeyLength && !/^__.*__$/.test(key);
 
 /** The entries of an object that pass `read`; a value that does not is skipped, a map too large is refused. */
 function readMap<T>(value: unknown, read: (key: string, v: unknown) => T | undefined): Record<string, T> {
@@ -106,7 +112,31 @@ function readMap<T>(value: unknown, read: (key: string, v: unknown) => T | undef
 const wholeIn = (v: unknown, max: number) =>
   typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max ? v : undefined;
 
+/**
+ * One unit of a file. Entries that cannot be read are skipped, but a unit that brings something and keeps
+ * nothing readable (every value of the wrong type) is refused like a broken file: importing it would only
+ * erase the user's progress in that unit.
+ */
 function readUnit(json: unknown, unit: Unit): UnitProgress {
+  const progress = readUnitEntries(json, unit);
+  const brought =
+    isJsonObject(json) &&
+    Object.values(json).some((v) =>
+      isJsonObject(v) ? Object.keys(v).length > 0 : v !== null && v !== false && v !== undefined,
+    );
+  if (brought && isEmptyProgress(progress)) throw new ProgressFileError();
+  return progress;
+}
+
+function isEmptyProgress(p: UnitProgress): boolean {
+  const empty = (o: object) => Object.keys(o).length === 0;
+  const noAnswers = Object.values(p.answers).every(empty);
+  return (
+    !p.active && empty(p.level) && empty(p.score) && empty(p.modeSettings) && empty(p.review) && noAnswers
+  );
+}
+
+function readUnitEntries(json: unknown, unit: Unit): UnitProgress {
   if (!isJsonObject(json)) throw new ProgressFileError();
   const modes = new Set(unit.availableModes.map((m) => m.id));
   const forMode =
@@ -131,6 +161,7 @@ function readUnit(json: unknown, unit: Unit): UnitProgress {
       json.modeSettings,
       forMode((v) => (isJsonObject(v) ? v : undefined)),
     ),
+    review: readMap(json.review, (_id, v) => (decodeSchedule(v) !== undefined ? (v as string) : undefined)),
     active: json.active === true,
   };
 }
@@ -187,12 +218,12 @@ function replacing<T>(existing: Iterable<string>, incoming: Record<string, T>): 
 }
 
 /**
- * The writes that put the file's progress in place of the user's, one per unit, as partial updates of the
- * user document: the same path as play takes, so either back end and the score document follow as they do
- * after a level. The first one also sets the nickname.
+ * The write that puts the file's progress in place of the user's: one partial update of the user document for
+ * every unit of the file and the nickname, so that a refused write changes nothing at all. It takes the same
+ * path as play, so either back end and the score document follow as they do after a level.
  */
-export function importUpdates(file: ProgressFile, account: UserData): UpdateUserArgs[] {
-  const updates: UpdateUserArgs[] = [];
+export function importUpdate(file: ProgressFile, account: UserData): UpdateUserArgs {
+  const units: Record<string, JsonObject> = {};
   for (const [ref, progress] of file.units) {
     const current = account.units.get(ref);
     const answers: Record<string, unknown> = {};
@@ -202,16 +233,30 @@ export function importUpdates(file: ProgressFile, account: UserData): UpdateUser
     for (const mode of current?.answers.keys() ?? []) {
       if (!(mode in progress.answers)) answers[mode] = FieldValue.delete();
     }
-    const unitData: JsonObject = {
+    units[ref] = {
       level: replacing(current?.level.keys() ?? [], progress.level),
       score: replacing(current?.score.keys() ?? [], progress.score),
       answers,
       modeSettings: replacing(current?.modeSettings.keys() ?? [], progress.modeSettings),
+      review: replacing(current?.review.keys() ?? [], progress.review),
       active: progress.active,
     };
-    updates.push({ unitRef: ref, unitData });
   }
-  const first = updates[0];
-  if (first) updates[0] = { ...first, accountData: { pseudo: file.pseudo ?? null } };
-  return updates;
+  return { units, accountData: { pseudo: file.pseudo ?? null } };
+}
+
+/** What a file brings, as its confirmation names it: completed levels, days with points, words met. */
+export function progressSummary(file: ProgressFile): { levels: number; days: number; words: number } {
+  let levels = 0;
+  let days = 0;
+  const words = new Set<string>();
+  for (const [ref, progress] of file.units) {
+    levels += Object.values(progress.level).reduce((a, b) => a + b, 0);
+    days += Object.values(progress.score).filter((points) => points > 0).length;
+    for (const histories of Object.values(progress.answers)) {
+      for (const id of Object.keys(histories)) words.add(`${ref}:${id}`);
+    }
+    for (const id of Object.keys(progress.review)) words.add(`${ref}:${id}`);
+  }
+  return { levels, days, words: words.size };
 }

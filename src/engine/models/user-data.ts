@@ -10,7 +10,9 @@ import { UnitData, type LoggedAnswer } from './units/unit-data';
 export interface UpdateUserArgs {
   accountData?: JsonObject;
   unitData?: JsonObject;
-  unitRef: string;
+  unitRef?: string;
+  /** Several units in one write, so that they change together or not at all. */
+  units?: Readonly<Record<string, JsonObject>>;
 }
 
 /** The one writer of the user document: partial, merging updates. */

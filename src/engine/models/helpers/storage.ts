@@ -242,9 +242,11 @@ export class StorageService implements UserWriter {
   }
 
   /** The one writer of the user document: partial, merging updates. */
-  async updateUser({ accountData, unitData, unitRef }: UpdateUserArgs): Promise<void> {
+  async updateUser({ accountData, unitData, unitRef, units }: UpdateUserArgs): Promise<void> {
     const account: JsonObject = { ...accountData };
-    if (unitData) Object.assign(account, { units: { [unitRef]: unitData } });
+    const changed: JsonObject = { ...units };
+    if (unitData && unitRef !== undefined) changed[unitRef] = unitData;
+    if (Object.keys(changed).length > 0) Object.assign(account, { units: changed });
     const data: JsonObject = {
       account,
       system: this.systemData,

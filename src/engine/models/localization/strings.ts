@@ -154,6 +154,9 @@ export interface Strings {
   readonly importProgressText: (languages: string, date: string) => string;
   readonly importButton: string;
   readonly progressImported: string;
+  readonly importDoneTitle: string;
+  /** What a progress file brings, named in its confirmation. */
+  readonly importProgressSummary: (levels: number, days: number, words: number) => string;
   readonly progressFileUnreadable: string;
   readonly progressFileNewer: string;
   readonly progressExportFailed: string;

@@ -1,7 +1,7 @@
 import type { Config } from '../config/config';
 import type { StorageService } from '../helpers/storage';
 import {
-  importUpdates,
+  importUpdate,
   progressFileName,
   progressFileText,
   readProgressFile,
@@ -57,7 +57,7 @@ export class ProgressTransferService {
     const account = this.host.account;
     if (!account) throw new Error('No user record to import the progress into');
     const storage = this.host.storage;
-    for (const update of importUpdates(file, account)) await storage.updateUser(update);
+    await storage.updateUser(importUpdate(file, account));
     // The nickname is not among what the user document's snapshot compares, so the entry is renewed here.
     storage.syncScore();
   }

@@ -170,6 +170,9 @@ export const german: StringsParts = {
     `Die Stufen, Antworten, Punkte und Einstellungen für ${languages} sowie dein Spitzname werden durch die der am ${date} exportierten Datei ersetzt.`,
   importButton: 'Importieren',
   progressImported: 'Dein Fortschritt wurde importiert.',
+  importDoneTitle: 'Fortschritt importiert',
+  importProgressSummary: (levels, days, words) =>
+    `Die Datei enthält Level: ${count(levels)}, Tage mit Punkten: ${count(days)}, geübte Wörter: ${count(words)}.`,
   progressFileUnreadable:
     'Diese Datei ist keine Lexora-Fortschrittsdatei oder sie ist beschädigt. Nichts wurde geändert.',
   progressFileNewer: 'Diese Datei stammt aus einer neueren Version der App. Nichts wurde geändert.',

@@ -164,6 +164,9 @@ export const english: StringsParts = {
     `The levels, answers, scores and settings of ${languages}, and your nickname, will be replaced by those of the file exported on ${date}.`,
   importButton: 'Import',
   progressImported: 'Your progress has been imported.',
+  importDoneTitle: 'Progress imported',
+  importProgressSummary: (levels, days, words) =>
+    `The file brings levels: ${count(levels)}, days with points: ${count(days)}, words met: ${count(words)}.`,
   progressFileUnreadable: 'This file is not a Lexora progress file, or it is damaged. Nothing was changed.',
   progressFileNewer: 'This file comes from a newer version of the app. Nothing was changed.',
   progressExportFailed: 'Your progress could not be exported.',

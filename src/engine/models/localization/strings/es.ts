@@ -167,6 +167,9 @@ export const spanish: StringsParts = {
     `Los niveles, respuestas, puntos y ajustes de ${languages}, y tu apodo, se reemplazarán por los del archivo exportado el ${date}.`,
   importButton: 'Importar',
   progressImported: 'Tu progreso se ha importado.',
+  importDoneTitle: 'Progreso importado',
+  importProgressSummary: (levels, days, words) =>
+    `El archivo contiene niveles: ${count(levels)}, días con puntos: ${count(days)}, palabras vistas: ${count(words)}.`,
   progressFileUnreadable:
     'Este archivo no es un archivo de progreso de Lexora o está dañado. No se ha cambiado nada.',
   progressFileNewer:

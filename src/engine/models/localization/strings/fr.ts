@@ -169,6 +169,9 @@ export const french: StringsParts = {
     `Les niveaux, réponses, scores et réglages de ${languages}, ainsi que ton pseudo, seront remplacés par ceux du fichier exporté le ${date}.`,
   importButton: 'Importer',
   progressImported: 'Ta progression a été importée.',
+  importDoneTitle: 'Progression importée',
+  importProgressSummary: (levels, days, words) =>
+    `Le fichier contient niveaux\u202f: ${count(levels)}, jours avec des points\u202f: ${count(days)}, mots vus\u202f: ${count(words)}.`,
   progressFileUnreadable:
     "Ce fichier n'est pas un fichier de progression Lexora, ou il est endommagé. Rien n'a été modifié.",
   progressFileNewer: "Ce fichier vient d'une version plus récente de l'application. Rien n'a été modifié.",

@@ -168,6 +168,9 @@ export const italian: StringsParts = {
     `I livelli, le risposte, i punteggi e le impostazioni di ${languages}, e il tuo soprannome, saranno sostituiti da quelli del file esportato il ${date}.`,
   importButton: 'Importa',
   progressImported: 'I tuoi progressi sono stati importati.',
+  importDoneTitle: 'Progressi importati',
+  importProgressSummary: (levels, days, words) =>
+    `Il file contiene livelli: ${count(levels)}, giorni con punti: ${count(days)}, parole viste: ${count(words)}.`,
   progressFileUnreadable:
     'Questo file non è un file di progressi di Lexora, oppure è danneggiato. Non è stato cambiato nulla.',
   progressFileNewer: "Questo file viene da una versione più recente dell'app. Non è stato cambiato nulla.",

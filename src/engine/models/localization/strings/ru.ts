@@ -163,6 +163,9 @@ export const russian: StringsParts = {
     `Уровни, ответы, очки и настройки (${languages}), а также ваш псевдоним будут заменены данными файла, экспортированного ${date}.`,
   importButton: 'Импортировать',
   progressImported: 'Ваш прогресс импортирован.',
+  importDoneTitle: 'Прогресс импортирован',
+  importProgressSummary: (levels, days, words) =>
+    `В файле: уровни — ${count(levels)}, дни с очками — ${count(days)}, слова — ${count(words)}.`,
   progressFileUnreadable: 'Это не файл прогресса Lexora, или он повреждён. Ничего не изменено.',
   progressFileNewer: 'Этот файл создан более новой версией приложения. Ничего не изменено.',
   progressExportFailed: 'Не удалось экспортировать ваш прогресс.',

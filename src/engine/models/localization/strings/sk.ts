@@ -168,6 +168,9 @@ export const slovak: StringsParts = {
     `Úrovne, odpovede, body a nastavenia pre ${languages} a tvoja prezývka budú nahradené údajmi zo súboru exportovaného ${date}.`,
   importButton: 'Importovať',
   progressImported: 'Tvoj pokrok bol importovaný.',
+  importDoneTitle: 'Pokrok bol importovaný',
+  importProgressSummary: (levels, days, words) =>
+    `Súbor obsahuje úrovne: ${count(levels)}, dni s bodmi: ${count(days)}, precvičené slová: ${count(words)}.`,
   progressFileUnreadable: 'Tento súbor nie je súbor pokroku Lexora alebo je poškodený. Nič sa nezmenilo.',
   progressFileNewer: 'Tento súbor pochádza z novšej verzie aplikácie. Nič sa nezmenilo.',
   progressExportFailed: 'Tvoj pokrok sa nepodarilo exportovať.',

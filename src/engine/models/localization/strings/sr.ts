@@ -167,6 +167,9 @@ export const serbian: StringsParts = {
     `Nivoi, odgovori, poeni i podešavanja za ${languages}, kao i tvoj nadimak, biće zamenjeni onima iz datoteke izvezene ${date}.`,
   importButton: 'Uvezi',
   progressImported: 'Tvoj napredak je uvezen.',
+  importDoneTitle: 'Napredak je uvezen',
+  importProgressSummary: (levels, days, words) =>
+    `Datoteka sadrži nivoe: ${count(levels)}, dane sa bodovima: ${count(days)}, uvežbane reči: ${count(words)}.`,
   progressFileUnreadable:
     'Ova datoteka nije Lexora datoteka napretka ili je oštećena. Ništa nije promenjeno.',
   progressFileNewer: 'Ova datoteka potiče iz novije verzije aplikacije. Ništa nije promenjeno.',

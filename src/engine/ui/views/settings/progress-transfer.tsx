@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import type { Core } from '../../../models/core/core';
 import { formatDayAndTime } from '../../../models/helpers/dates';
-import type { ProgressFile } from '../../../models/progress-file';
+import { progressSummary, type ProgressFile } from '../../../models/progress-file';
 import { useCore } from '../../core-provider';
 import { SettingsSection, SettingsTile } from './settings-tiles';
 import { useStrings } from '../../use-services';
@@ -23,7 +23,9 @@ function replacedText(core: Core, file: ProgressFile): string {
   const languages = [...file.units.keys()]
     .map((ref) => core.config.findUnitByRef(ref)?.label(code) ?? ref)
     .join(', ');
-  return core.languages.strings.importProgressText(languages, formatDayAndTime(file.exportedAt));
+  const s = core.languages.strings;
+  const { levels, days, words } = progressSummary(file);
+  return `${s.importProgressText(languages, formatDayAndTime(file.exportedAt))}\n\n${s.importProgressSummary(levels, days, words)}`;
 }
 
 async function exportProgress(core: Core): Promise<void> {
@@ -67,7 +69,7 @@ async function importProgress(core: Core): Promise<void> {
     await tell(core, s.errorTitle, s.progressImportFailed);
     return;
   }
-  await tell(core, s.importProgressTitle, s.progressImported);
+  await tell(core, s.importDoneTitle, s.progressImported);
 }
 
 /** "My progress": the user's progress written to a file to take along, and read back from one. */
