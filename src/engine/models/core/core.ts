@@ -4,10 +4,11 @@ import { DayClock } from '../calendar/day-clock';
 import { DeviceService } from '../device/device-service';
 import { ChangeNotifier } from '../helpers/change-notifier';
 import { detachedDialogHost, type DialogHost } from '../helpers/dialog-host';
-import { isStorageFull, startAtOnce, startWhen, type CoreOptions } from './core-options';
+import { isStorageFull, startAtOnce, startWhen, type CoreOptions, type SharedState } from './core-options';
+import type { Mode } from '../modes/mode';
 import { parseLanguageTag } from '../helpers/language-tag';
 import type { RandomSource } from '../helpers/random';
-import type { StorageService } from '../helpers/storage';
+import type { QuizSetting, StorageService } from '../helpers/storage';
 import { LanguageService } from '../language/language-service';
 import { LearningService } from '../learning/learning-service';
 import type { Language } from '../localization/language';
@@ -62,128 +63,98 @@ export class Core extends ChangeNotifier {
     const monotonicNow = options.monotonicNow ?? (() => Date.now());
     const core = this;
     const background = (work: Promise<unknown>) => this.background(work);
+    // What every service reads of the running app, live: each host below adds its own to it.
+    const shared: SharedState = {
+      get unit() {
+        return core.unit;
+      },
+      get account() {
+        return core.account;
+      },
+      unitData: () => this.unitData(),
+      get languageCode() {
+        return core.languages.code;
+      },
+      get strings() {
+        return core.languages.strings;
+      },
+      get dialogs() {
+        return core.context;
+      },
+      get preferences() {
+        return storage.preferences;
+      },
+      background,
+      reportError: (e) => this.reportError(e),
+    };
+    const host = <T extends object>(own: T): T & SharedState =>
+      Object.setPrototypeOf(own, shared) as T & SharedState;
     this.device = new DeviceService(storage, background);
-    this.languages = new LanguageService({
-      localization: this.localization,
-      storage,
-      config,
-      reportError: (e) => this.reportError(e),
-      tell: (title, message) => this.prompts.tell(title, message),
-    });
-    this.prompts = new PromptService({
-      get dialogs() {
-        return core.context;
-      },
-      get strings() {
-        return core.languages.strings;
-      },
-      get preferences() {
-        return storage.preferences;
-      },
-      get storeReview() {
-        return storage.ports.storeReview;
-      },
-      get isPlatformIos() {
-        return storage.isPlatformIos;
-      },
-      openNotificationSettings: () => storage.notifications.openSettings(),
-      background,
-      reportError: (e) => this.reportError(e),
-    });
-    this.session = new QuizSession({
-      get unit() {
-        return core.unit;
-      },
-      get account() {
-        return core.account;
-      },
-      unitData: () => this.unitData(),
-      get languageCode() {
-        return core.languages.code;
-      },
-      get strings() {
-        return core.languages.strings;
-      },
-      get dialogs() {
-        return core.context;
-      },
-      random: this.random,
-      monotonicNow,
-      getSetting: (name) => storage.getSettingBool(name),
-      createSoundPlayer: () => storage.createSoundPlayer(),
-      get haptics() {
-        return storage.haptics;
-      },
-      logEvent: (name, params) => storage.logEvent(name, params),
-      speak: (text) => storage.ttsSpeak(text),
-      selectionClick: () => this.device.selectionClick(),
-      background,
-      levelEnded: () => this.background(this.prompts.askFeedback()),
-      daysToNextReview: () => this.learning.daysToNextReview(),
-    });
-    this.accounts = new AccountService({
-      storage,
-      units: config.units,
-      get unit() {
-        return core.unit;
-      },
-      get account() {
-        return core.account;
-      },
-      get strings() {
-        return core.languages.strings;
-      },
-      accountArrived: () => this.accountArrived(),
-      notifyListeners: () => this.notifyListeners(),
-      background,
-    });
-    this.learning = new LearningService({
-      get unit() {
-        return core.unit;
-      },
-      unitData: () => this.unitData(),
-      get languageCode() {
-        return core.languages.code;
-      },
-      get strings() {
-        return core.languages.strings;
-      },
-      get canSpeak() {
-        return storage.ttsAvailable;
-      },
-      speak: (text) => storage.tts?.speak(text) ?? Promise.resolve(),
-      startMode: (mode) => this.session.setMode(mode),
-    });
-    this.transfer = new ProgressTransferService({
-      config,
-      storage,
-      get account() {
-        return core.account;
-      },
-    });
-    this.reminders = new ReminderService({
-      get port() {
-        return storage.ports.localReminders;
-      },
-      get preferences() {
-        return storage.preferences;
-      },
-      get account() {
-        return core.account;
-      },
-      get strings() {
-        return core.languages.strings;
-      },
-      get languageCode() {
-        return core.languages.code;
-      },
-      get started() {
-        return core.started;
-      },
-      addListener: (l) => this.addListener(l),
-      removeListener: (l) => this.removeListener(l),
-      background,
-    });
+    this.languages = new LanguageService(
+      host({
+        localization: this.localization,
+        storage,
+        config,
+        tell: (t: string, m: string) => this.prompts.tell(t, m),
+      }),
+    );
+    this.prompts = new PromptService(
+      host({
+        get storeReview() {
+          return storage.ports.storeReview;
+        },
+        get isPlatformIos() {
+          return storage.isPlatformIos;
+        },
+        openNotificationSettings: () => storage.notifications.openSettings(),
+      }),
+    );
+    this.session = new QuizSession(
+      host({
+        random: this.random,
+        monotonicNow,
+        getSetting: (name: QuizSetting) => storage.getSettingBool(name),
+        createSoundPlayer: () => storage.createSoundPlayer(),
+        get haptics() {
+          return storage.haptics;
+        },
+        logEvent: (name: string, params: Record<string, string | number>) => storage.logEvent(name, params),
+        speak: (text: string) => storage.ttsSpeak(text),
+        selectionClick: () => this.device.selectionClick(),
+        levelEnded: () => this.background(this.prompts.askFeedback()),
+        daysToNextReview: () => this.learning.daysToNextReview(),
+      }),
+    );
+    this.accounts = new AccountService(
+      host({
+        storage,
+        units: config.units,
+        accountArrived: () => this.accountArrived(),
+        notifyListeners: () => this.notifyListeners(),
+      }),
+    );
+    this.learning = new LearningService(
+      host({
+        get canSpeak() {
+          return storage.ttsAvailable;
+        },
+        speak: (text: string) => storage.tts?.speak(text) ?? Promise.resolve(),
+        startMode: (mode: Mode) => this.session.setMode(mode),
+      }),
+    );
+    this.transfer = new ProgressTransferService(host({ config, storage }));
+    this.reminders = new ReminderService(
+      host({
+        get port() {
+          return storage.ports.localReminders;
+        },
+        get started() {
+          return core.started;
+        },
+        addListener: (l: () => void) => this.addListener(l),
+        removeListener: (l: () => void) => this.removeListener(l),
+      }),
+    );
     // One notification channel for the screens that read across services; hooks of one service follow it alone.
     for (const service of [this.languages, this.session, this.reminders, this.device, this.day]) {
       service.addListener(() => this.notifyListeners());

@@ -1,50 +1,22 @@
 import { ModeSettings } from '../config/mode-settings';
 import { ChangeNotifier } from '../helpers/change-notifier';
-import type { DialogHost } from '../helpers/dialog-host';
-import type { RandomSource } from '../helpers/random';
 import { spokenText } from '../helpers/spoken-text';
-import type { QuizSetting } from '../helpers/storage';
-import type { SoundPlayer, StoragePorts } from '../helpers/storage-ports';
-import type { LanguageCode } from '../localization/language-code';
-import type { Strings } from '../localization/strings';
+import type { SoundPlayer } from '../helpers/storage-ports';
 import type { Mode } from '../modes/mode';
 import type { Option } from '../option';
 import type { QuizContext } from '../quiz-context';
+import { isReviewRound } from '../review';
 import type { Task } from '../task';
-import type { LangUnit } from '../units/lang-unit';
-import type { UnitData } from '../units/unit-data';
-import type { UserData } from '../user-data';
-import { isReviewRound, type ReviewRound } from '../review';
-import { boundedLevelPoints, questionPoints, reviewAnswerPoints, speedBonus } from './level-points';
+import { boundedLevelPoints, questionPoints, speedBonus } from './level-points';
+import type { QuizSessionHost } from './quiz-session-host';
+import { answerInReview, tellReviewDone } from './review-answers';
+
+export type { QuizSessionHost } from './quiz-session-host';
 
 // A question is spoken a moment after it shows, once its card has turned.
 const kSpeakDelayMs = 400;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** What the quiz session reads from the running app and the device. */
-export interface QuizSessionHost {
-  readonly unit: LangUnit;
-  readonly account: UserData | undefined;
-  unitData(): UnitData;
-  readonly languageCode: LanguageCode;
-  readonly strings: Strings;
-  readonly dialogs: DialogHost;
-  readonly random: RandomSource;
-  /** Milliseconds from a clock that never goes back (the wall clock may be set back during a level). */
-  monotonicNow(): number;
-  getSetting(name: QuizSetting): boolean | undefined;
-  createSoundPlayer(): SoundPlayer;
-  readonly haptics: StoragePorts['haptics'];
-  logEvent(name: string, params: Record<string, string | number>): void;
-  speak(text: string): Promise<void>;
-  selectionClick(): void;
-  background(work: Promise<unknown>): void;
-  /** A level ended or was left: the moment to ask for feedback. */
-  levelEnded(): void;
-  /** Days until the unit's next review is due; undefined when nothing is scheduled. */
-  daysToNextReview(): number | undefined;
-}
 
 /** The flow of one quiz: the mode played, its question, the answers and the completed levels. */
 export class QuizSession extends ChangeNotifier {
@@ -132,24 +104,12 @@ export class QuizSession extends ChangeNotifier {
     const asking = this.mode.useRandomMode ? this.mode.getRandom(this.task?.mode, context) : this.mode;
     this.task = asking?.getTask(context);
     if (!this.task && isReviewRound(this.mode)) {
-      this.host.background(this.endReview());
+      this.resetMode(true);
+      this.host.background(tellReviewDone(this.host));
       return;
     }
     this.host.background(this.readItemSoon());
     this.notifyListeners();
-  }
-
-  /** Nothing is left to review: the round says so and returns to the list. */
-  private async endReview(): Promise<void> {
-    this.resetMode(true);
-    const s = this.host.strings;
-    await this.host.dialogs.show({
-      kind: 'info',
-      title: s.reviewDoneTitle,
-      message: s.reviewDoneText(this.host.daysToNextReview()),
-      actions: [{ id: 'close', label: s.closeButton }],
-      dismissible: true,
-    });
   }
 
   private async readItemSoon(): Promise<void> {
@@ -182,7 +142,9 @@ export class QuizSession extends ChangeNotifier {
     const unit = this.host.unit;
     const data = this.host.unitData();
     if (isReviewRound(mode)) {
-      this.checkReviewAnswer(mode, task);
+      answerInReview(this.host, mode, task);
+      this.notifyListeners();
+      if (task.isAnswerCorrect && this.host.getSetting('autoNextTask') === true) this.setTask();
       return;
     }
     if (mode.levelProgress === 0) this.levelStart = this.host.monotonicNow();
@@ -221,24 +183,6 @@ export class QuizSession extends ChangeNotifier {
     }
     this.notifyListeners();
     if (correct && this.host.getSetting('autoNextTask') === true) this.setTask();
-  }
-
-  /** A review answer moves the word's schedule and, when right, adds to the day; a review has no level. */
-  private checkReviewAnswer(round: ReviewRound, task: Task): void {
-    const data = this.host.unitData();
-    const account = this.host.account;
-    const unit = this.host.unit;
-    const logged = data.logAnswer(task);
-    if (logged && account) this.host.background(account.syncAnswer(unit, logged));
-    const id = task.correct.item.idFor(this.host.languageCode);
-    const settled = task.isRepeat && task.isAnswerCorrect ? data.settleMissed(id) : undefined;
-    if (settled && account) this.host.background(account.syncSchedule(unit, id, settled));
-    round.answered(task);
-    if (task.isAnswerCorrect && !task.isRepeat && account) {
-      this.host.background(account.addDayPoints(unit, reviewAnswerPoints(task.nbOptions)));
-    }
-    this.notifyListeners();
-    if (task.isAnswerCorrect && this.host.getSetting('autoNextTask') === true) this.setTask();
   }
 
   private resetScore(): void {
@@ -306,17 +250,9 @@ export class QuizSession extends ChangeNotifier {
       return;
     }
     const s = this.host.strings;
-    const choice = await this.host.dialogs.show({
-      kind: 'confirm',
-      title: s.quitModeTitle,
-      message: s.quitModeText,
-      actions: [
-        { id: 'cancel', label: s.continueButton },
-        { id: 'confirm', label: s.leave },
-      ],
-      dismissible: true,
-    });
-    if (choice === 'confirm') this.resetMode(true);
+    if (await this.confirm(s.quitModeTitle, s.quitModeText, s.continueButton, s.leave, true)) {
+      this.resetMode(true);
+    }
   }
 
   async showModeSettingsDialog(): Promise<void> {
@@ -325,17 +261,38 @@ export class QuizSession extends ChangeNotifier {
       return;
     }
     const s = this.host.strings;
+    const dismissible = this.task !== undefined;
+    if (
+      await this.confirm(
+        s.changeSettingsTitle,
+        s.changeSettingsText,
+        s.cancelButton,
+        s.confirmButton,
+        dismissible,
+      )
+    ) {
+      this.resetMode();
+    }
+  }
+
+  private async confirm(
+    title: string,
+    message: string,
+    cancel: string,
+    confirm: string,
+    dismissible: boolean,
+  ): Promise<boolean> {
     const choice = await this.host.dialogs.show({
       kind: 'confirm',
-      title: s.changeSettingsTitle,
-      message: s.changeSettingsText,
+      title,
+      message,
       actions: [
-        { id: 'cancel', label: s.cancelButton },
-        { id: 'confirm', label: s.confirmButton },
+        { id: 'cancel', label: cancel },
+        { id: 'confirm', label: confirm },
       ],
-      dismissible: this.task !== undefined,
+      dismissible,
     });
-    if (choice === 'confirm') this.resetMode();
+    return choice === 'confirm';
   }
 
   saveModeSettings(settings: ModeSettings): void {
