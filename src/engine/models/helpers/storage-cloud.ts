@@ -1,4 +1,11 @@
-import { bestScoreKey, Score, type ScorePeriod } from '../score';
+import { bestScoreKey, rankScores, Score, type ScorePeriod } from '../score';
+import {
+  hasStaleScoreKeys,
+  learnScoreKeys,
+  scoreDocumentUnits,
+  type KnownScoreKeys,
+  type UnitScoreEntry,
+} from '../score-document';
 import type { ReadJsonAsset } from '../units/unit';
 import { UserData, type UserWriter } from '../user-data';
 import type { CloudPort, CloudUserInfo, Unsubscribe } from './cloud-port';
@@ -38,6 +45,8 @@ export class StorageCloud {
   /** Set while the user document cannot be followed (the listener failed and waits to subscribe again). */
   userDocError: unknown;
   private authListener: Unsubscribe | undefined;
+  /** The keys of the signed-in user's score document, as read once and then as written since. */
+  private scoreKeys: { uid: string; known: KnownScoreKeys } | undefined;
 
   constructor(private readonly host: StorageCloudHost) {}
 
@@ -135,28 +144,62 @@ export class StorageCloud {
   syncScore(): void {
     const core = this.host.core;
     const account = core.account;
-    if (!account || this.uid === undefined) return;
+    const uid = this.uid;
+    if (!account || uid === undefined) return;
     const now = new Date();
-    const month = bestScoreKey('month', now);
-    const week = bestScoreKey('week', now);
-    const day = bestScoreKey('day', now);
-    const units: JsonObject = {};
-    for (const unit of core.config.units) {
+    const entries: UnitScoreEntry[] = core.config.units.map((unit) => {
       const data = account.dataOf(unit);
-      units[unit.ref] = {
-        score: {
-          month: { [month]: data.getScoreForMonth(now) },
-          week: { [week]: data.getScoreForWeek(now) },
-          day: { [day]: data.getScoreForDay(now) },
+      return {
+        ref: unit.ref,
+        points: {
+          month: data.getScoreForMonth(now),
+          week: data.getScoreForWeek(now),
+          day: data.getScoreForDay(now),
         },
         level: Object.fromEntries(data.level),
         position: data.position ?? null,
         streak: data.getStreak(now),
       };
-    }
+    });
+    const known = this.knownScoreKeys(uid);
+    const units = scoreDocumentUnits(entries, known, now);
     const scoreDoc = { units, pseudo: account.pseudo ?? null, updatedAt: FieldValue.serverTimestamp() };
     if (debugEnabled()) debugLog(`SYNC score: ${describeData(scoreDoc)}`);
-    this.host.cloud.setMerge(`scores/${this.uid}`, scoreDoc).catch((e: unknown) => this.host.reportError(e));
+    this.host.cloud.setMerge(`scores/${uid}`, scoreDoc).catch((e: unknown) => this.host.reportError(e));
+  }
+
+  /**
+   * What the user's score document holds beyond this session's writes is read once per sign-in, so that keys
+   * written by earlier sessions (and the zeros of older releases) are removed too.
+   */
+  private knownScoreKeys(uid: string): KnownScoreKeys {
+    if (this.scoreKeys?.uid === uid) return this.scoreKeys.known;
+    const known: KnownScoreKeys = new Map();
+    const state = { uid, known };
+    this.scoreKeys = state;
+    let stop: Unsubscribe | undefined;
+    let done = false;
+    const finish = () => {
+      done = true;
+      if (stop) stop();
+    };
+    stop = this.host.cloud.onDoc(
+      `scores/${uid}`,
+      (data) => {
+        if (done) return;
+        finish();
+        if (this.scoreKeys !== state) return;
+        // Keys written meanwhile are already known; what was read adds to them.
+        learnScoreKeys(known, data);
+        if (hasStaleScoreKeys(known, new Date())) this.syncScore();
+      },
+      (error) => {
+        finish();
+        debugLog(`SYNC score: the score document could not be read to tidy it (${String(error)}).`);
+      },
+    );
+    if (done) stop();
+    return known;
   }
 
   /**
@@ -187,7 +230,7 @@ export class StorageCloud {
                 this.host.reportError(error);
               }
             }
-            listener(scores);
+            listener(rankScores(scores, period));
           },
           failed,
         ),
