@@ -10,6 +10,7 @@ import { accountOf, fakeWorld } from '../../../test/fake-ports';
 import { config } from '../../app/config';
 import { ModeSettings } from '../../engine/models/config/mode-settings';
 import { Core } from '../../engine/models/helpers/core';
+import { formatDay } from '../../engine/models/helpers/dates';
 import { FieldValue, isFieldOperation } from '../../engine/models/helpers/field-values';
 import type { JsonObject } from '../../engine/models/helpers/json';
 import { StorageService } from '../../engine/models/helpers/storage';
@@ -240,7 +241,8 @@ describe('score documents', () => {
         active: true,
         position: 'house',
         level: { passiveWords: 3, activeWords: 1 },
-        score: { '2026-12-16': 20, '2026-12-15': 5 },
+        // Points today: only units with points are published.
+        score: { [formatDay(new Date())]: 20, '2026-12-15': 5 },
       },
     },
   };
