@@ -80,7 +80,8 @@ export function scoreDocumentUnits(
 ): JsonObject {
   const kept = new Map(periods.map((period) => [period, new Set(keptScoreKeys(period, now))]));
   const units: Record<string, JsonObject> = {};
-  const written = new Set<string>();
+  /** The periods each unit written has points in. */
+  const written = new Map<string, Set<ScorePeriod>>();
   for (const entry of entries) {
     const score: Record<string, JsonObject> = {};
     for (const period of periods) {
@@ -88,7 +89,7 @@ export function scoreDocumentUnits(
       if (points > 0) score[period] = { [bestScoreKey(period, now)]: points };
     }
     if (Object.keys(score).length === 0) continue;
-    written.add(entry.ref);
+    written.set(entry.ref, new Set(Object.keys(score) as ScorePeriod[]));
     units[entry.ref] = {
       score,
       level: { ...entry.level },
@@ -96,14 +97,19 @@ export function scoreDocumentUnits(
       streak: entry.streak,
     };
   }
-  // Keys no reader asks for, or that show no points; a unit left with nothing to show goes whole.
+  const writes = (ref: string, period: ScorePeriod): boolean => written.get(ref)?.has(period) === true;
+  // A current key shows the points of now or none (points taken back by a reset go); an earlier key stays
+  // while a reader may ask for it and it holds points. A unit left with nothing to show goes whole.
+  const stays = (period: ScorePeriod, key: string, positive: boolean): boolean =>
+    positive && key !== bestScoreKey(period, now) && kept.get(period)?.has(key) === true;
   const gone = new Set<string>();
   for (const [ref, byPeriod] of known) {
     let showsPoints = written.has(ref);
     const removed: Record<string, Record<string, FieldOperation>> = {};
     for (const [period, keys] of byPeriod) {
       for (const [key, positive] of keys) {
-        if (positive && kept.get(period)?.has(key)) showsPoints = true;
+        if (key === bestScoreKey(period, now) && writes(ref, period)) continue;
+        if (stays(period, key, positive)) showsPoints = true;
         else (removed[period] ??= {})[key] = FieldValue.delete();
       }
     }
@@ -117,17 +123,15 @@ export function scoreDocumentUnits(
   }
   // What the document holds once this write has landed.
   const next: KnownScoreKeys = new Map();
-  for (const ref of new Set([...known.keys(), ...written])) {
+  for (const ref of new Set([...known.keys(), ...written.keys()])) {
     if (gone.has(ref)) continue;
-    const score = written.has(ref) ? (units[ref]?.score as Record<string, JsonObject>) : {};
     const byPeriod = new Map<ScorePeriod, Map<string, boolean>>();
     for (const period of periods) {
       const keys = new Map<string, boolean>();
       for (const [key, positive] of known.get(ref)?.get(period) ?? []) {
-        if (positive && kept.get(period)?.has(key)) keys.set(key, true);
+        if (stays(period, key, positive)) keys.set(key, true);
       }
-      const current = bestScoreKey(period, now);
-      if (typeof score[period]?.[current] === 'number') keys.set(current, true);
+      if (writes(ref, period)) keys.set(bestScoreKey(period, now), true);
       byPeriod.set(period, keys);
     }
     next.set(ref, byPeriod);

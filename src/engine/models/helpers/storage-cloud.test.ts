@@ -173,7 +173,8 @@ describe('scores', () => {
         },
         de: { score: { day: { '2026-12-15': 5, '2026-12-01': 1 } } },
         en: { score: zeros },
-        es: { score: { day: { '2026-12-10': 6 } }, level: { passiveWords: 1 } },
+        // Points taken back since (levels reset): today's go, yesterday's stay for readers a day behind.
+        es: { score: { day: { '2026-12-16': 6, '2026-12-15': 2, '2026-12-10': 6 } } },
         it: 'not a unit',
       },
     };
@@ -207,7 +208,7 @@ describe('scores', () => {
           },
           de: { score: { day: { '2026-12-01': gone } } },
           en: gone,
-          es: gone,
+          es: { score: { day: { '2026-12-16': gone, '2026-12-10': gone } } },
           it: gone,
         }),
       ),
@@ -233,6 +234,7 @@ describe('scores', () => {
             streak: 3,
           },
           de: gone,
+          es: gone,
         }),
       ),
     );
