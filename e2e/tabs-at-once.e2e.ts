@@ -70,9 +70,13 @@ describe('tabs of one profile', () => {
     const points = announced.reduce((sum, n) => sum + n, 0);
     assert.ok(points > 0, `points announced: ${announced.join(', ')}`);
 
-    // Stored, and seen so by a tab opened afterwards.
-    await first.waitForTimeout(1000);
-    assert.deepEqual(await storedFrench(first), { levels: tabs, points });
+    // Stored (each tab's write lands a moment after its dialog shows), and seen so by a tab opened afterwards.
+    let stored = await storedFrench(first);
+    for (let waited = 0; stored.levels < tabs && waited < 10_000; waited += 250) {
+      await first.waitForTimeout(250);
+      stored = await storedFrench(first);
+    }
+    assert.deepEqual(stored, { levels: tabs, points });
     const later = await context.newPage();
     await later.goto(harness.url);
     await openFrenchQuiz(later);
