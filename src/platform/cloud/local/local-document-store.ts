@@ -291,7 +291,8 @@ export class LocalDocumentStore {
     const key = this.options.keys.doc(state.path);
     const lock = this.options.lock;
     while (state.pending.length > 0 || state.stale) {
-      if (lock) await lock(key, () => this.persistOnce(state, key, true));
+      // Reading alone needs no lock: another tab's later write is heard of and read again.
+      if (lock && state.pending.length > 0) await lock(key, () => this.persistOnce(state, key, true));
       else await this.persistOnce(state, key, false);
     }
   }
