@@ -27,14 +27,14 @@ let scratch: string | undefined;
 // Requests for the app's files that reached the server: none may while the browser is offline. Two requests are
 // left out because they are meant to go to the network and simply fail on a device without one: the connection
 // watcher's reachability probe (a HEAD request, which is how the app learns it is offline) and the browser's own
-// update check of the service worker script (the test's offline switch does not cover service workers).
+// update check of the service worker's scripts (the test's offline switch does not cover service workers).
 let requests = 0;
 
 before(async () => {
   const started = await serve(() => served);
   server = started.server;
   server.on('request', (request: { method?: string; url?: string }) => {
-    if (request.method !== 'HEAD' && !(request.url ?? '').startsWith('/sw.js')) requests++;
+    if (request.method !== 'HEAD' && !/^\/sw(-release)?\.js/.test(request.url ?? '')) requests++;
   });
   url = started.url;
   browser = await launch();
@@ -226,16 +226,20 @@ describe('the web export as an installed app', () => {
     });
     served = next;
     try {
-      // This visit still runs the release it has; its worker finds the new one, which takes over.
+      // This visit starts in the release it has; its worker finds the new one, which takes over the one page,
+      // not yet used, and that page reloads into it (a check cut short by that reload asks again).
       await page.reload();
       await page.getByText(firstScreen).waitFor();
       await until(() =>
-        page.evaluate(() =>
-          fetch('/index.html')
-            .then((response) => response.text())
-            .then((text) => text.includes('lexora-release')),
-        ),
+        page
+          .evaluate(() =>
+            fetch('/index.html')
+              .then((response) => response.text())
+              .then((text) => text.includes('lexora-release')),
+          )
+          .catch(() => false),
       );
+      await page.getByText(firstScreen).waitFor();
       // The next visit opens the new release, with no network too.
       await context.setOffline(true);
       await page.reload();

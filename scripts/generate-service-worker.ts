@@ -1,7 +1,8 @@
 // Writes sw.js into a web export (after `expo export -p web`): a Workbox service worker that precaches the
 // export with a revision for every file, so that after one visit the app starts and plays with no network, and
-// a new release replaces the old one as a whole on the next visit. Run by scripts/build-web.sh.
+// a new release replaces the old one as a whole once no page of the old one is open. Run by scripts/build-web.sh.
 import { parseProjectEnv } from '@expo/env';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
@@ -16,12 +17,29 @@ const usesFirebase = ['API_KEY', 'APP_ID', 'MESSAGING_SENDER_ID', 'PROJECT_ID'].
   env[`EXPO_PUBLIC_FIREBASE_WEB_${name}`]?.trim(),
 );
 
+// A page of a release loads that release's later bundles when it first needs them, from the precache: a new
+// worker that took over while such a page is open would drop them, and the host no longer has them. So a new
+// worker waits until no page of the old release is open, unless the one page open asks it to take over (a page
+// just opened, which the app then reloads into the new release at once).
+const takeOver = `self.addEventListener('message', (event) => {
+  if (!event.data || event.data.type !== 'lexora:take-over-if-alone') return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
+      if (pages.length <= 1) return self.skipWaiting();
+    }),
+  );
+});
+`;
+
 async function main(dir: string): Promise<void> {
+  writeFileSync(path.join(dir, 'sw-release.js'), takeOver);
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
     globIgnores: [
       'sw.js',
+      // Part of the worker itself: the browser fetches it with sw.js.
+      'sw-release.js',
       // Read by the exporting tool and by hosts, never by the app.
       'metadata.json',
       '_redirects',
@@ -50,8 +68,10 @@ async function main(dir: string): Promise<void> {
         options: { cacheName: 'lexora-fonts', expiration: { maxEntries: 16 } },
       },
     ],
-    // A new release takes over as soon as it is installed, and the old release's files are dropped.
-    skipWaiting: true,
+    importScripts: ['sw-release.js'],
+    // A new release takes over once no page of the old one is open (or the only one asks), and only then are the
+    // old release's files dropped.
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     // One file: the worker never depends on a second download of its own runtime.

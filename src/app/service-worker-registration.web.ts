@@ -16,8 +16,9 @@ const useEvents = ['pointerdown', 'keydown'] as const;
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
+  const takeOver = followNewRelease();
   const register = () => {
-    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => {
+    navigator.serviceWorker.register('/sw.js', { scope: '/' }).then(takeOver, (error: unknown) => {
       // The app runs on without it, only not offline.
       console.warn('The offline copy of the app could not be set up:', error);
     });
@@ -44,4 +45,38 @@ export function registerServiceWorker(): void {
   }
   for (const type of useEvents) window.addEventListener(type, onUse, { capture: true, passive: true });
   window.addEventListener('appinstalled', () => whenQuiet(0), { once: true });
+}
+
+/**
+ * A new release's worker waits while a page of the old release is open (that page still loads the old files it
+ * has not used yet from the old worker's cache). A page not yet used, alone of the app's pages, asks the
+ * waiting worker to take over and reloads into the new release at once, at its address: nothing is lost, and a
+ * reload (not only a new tab) opens the new release. Answers what to do with the registration once made.
+ */
+function followNewRelease(): (registration: ServiceWorkerRegistration) => void {
+  const container = navigator.serviceWorker;
+  let used = false;
+  const onUse = () => {
+    used = true;
+    for (const type of useEvents) window.removeEventListener(type, onUse, true);
+  };
+  for (const type of useEvents) window.addEventListener(type, onUse, { capture: true, passive: true });
+  // A first install takes control of a page that had none: that page is already the release it installs.
+  const upgrading = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    if (upgrading && !used) window.location.reload();
+  });
+  const ask = (worker: ServiceWorker | null) => {
+    if (worker && !used && container.controller) worker.postMessage({ type: 'lexora:take-over-if-alone' });
+  };
+  const whenInstalled = (worker: ServiceWorker | null) => {
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') ask(worker);
+    });
+  };
+  return (registration) => {
+    ask(registration.waiting);
+    whenInstalled(registration.installing);
+    registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
+  };
 }

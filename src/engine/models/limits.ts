@@ -68,15 +68,11 @@ export const kMaxShownPoints = 999_999;
 export const kMaxShownStreak = 99_999;
 
 /**
- * Period keys the score document keeps per unit and period. Each write of the score document clears the
- * keys of the periods just before the current one (`kPrunedDays`, `kPrunedWeeks`, `kPrunedMonths` back), so
- * a key outlives its period only when no write came within that window after it: at most one key per such
- * gap, a dozen a year for days. The bounds are the access rules' and leave decades of such gaps; a unit
- * without any points keeps no key at all.
+ * Period keys the score document keeps per unit and period. The writer keeps the current and the previous
+ * key and removes every other one it knows of (it reads the document once per sign-in), and a unit without
+ * points keeps no key at all; the bounds are the access rules', far above that, for documents written by
+ * older releases or by a writer whose one read failed.
  */
-export const kPrunedDays = 31;
-export const kPrunedWeeks = 5;
-export const kPrunedMonths = 2;
 export const kMaxDayKeys = 400;
 export const kMaxWeekKeys = 400;
 export const kMaxMonthKeys = 400;

@@ -89,6 +89,11 @@ export class Score {
     return isJsonObject(entry) ? entry : {};
   }
 
+  /** The points shown for `period`. */
+  scoreOf(period: ScorePeriod): number {
+    return period === 'month' ? this.monthScore : period === 'week' ? this.weekScore : this.dayScore;
+  }
+
   get monthScore(): number {
     return this._month.get();
   }
@@ -105,4 +110,15 @@ export class Score {
   get currentStreak(): number {
     return this.updatedAt < startOfLocalDay(getDate(1, this.now)) ? 0 : this.streak;
   }
+}
+
+/**
+ * A leaderboard's lines best first by the points they show: the database orders by the stored value, which for
+ * a document out of bounds (infinite, say) is not the one shown. A line that shows no points is no entry of a
+ * board of those with points.
+ */
+export function rankScores(scores: readonly Score[], period: ScorePeriod): Score[] {
+  return scores
+    .filter((score) => score.scoreOf(period) > 0)
+    .sort((a, b) => b.scoreOf(period) - a.scoreOf(period));
 }

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { LoadingView } from './components/loading-view';
+import { NewReleaseView } from './components/new-release-view';
 import { useCoreInstance } from './core-provider';
 import type * as Screens from './later-screens';
 import { laterScreens } from './later-screens-bundle';
@@ -16,9 +17,11 @@ type LaterScreens = typeof Screens;
 function later<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>, page: boolean) {
   function LaterScreen(props: P) {
     const screens = useSyncExternalStore(laterScreens.subscribe, laterScreens.get);
+    const stranded = useSyncExternalStore(laterScreens.subscribe, laterScreens.stranded);
     useEffect(() => laterScreens.load(), []);
     const { app: palette } = useAppLook();
     const core = useCoreInstance();
+    if (!screens && stranded) return <NewReleaseView />;
     if (!screens) {
       const label = core.config.appTitle.forLanguage(core.languages.code);
       if (page) return <LoadingView label={label} />;

@@ -2,6 +2,7 @@ import type { ReactNativeAsyncStorage } from 'firebase/auth';
 
 import { debugLog } from '../../engine/models/helpers/debug-log';
 import type { CloudFirebaseOptions } from './firebase/firebase-settings';
+import { documentLock } from './local/document-lock';
 import { openLocalBackend } from './local/local-backend';
 import { localAdminFromEnv } from './local/local-settings';
 import { storeChanges } from './local/store-changes';
@@ -38,6 +39,7 @@ function open(options: CloudBackendOptions): Promise<CloudBackend> {
     randomBytes: secureRandomBytes,
     admin: options.localAdmin ?? localAdminFromEnv(),
     changes: storeChanges(),
+    lock: documentLock(),
   });
 }
 

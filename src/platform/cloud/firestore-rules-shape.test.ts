@@ -26,7 +26,6 @@ import {
   kMaxPositionLength,
   kMaxWeekKeys,
   kMaxWeekPoints,
-  kPrunedDays,
 } from '../../engine/models/limits';
 
 type Doc = Record<string, unknown>;
@@ -295,7 +294,8 @@ describe('score documents', () => {
         active: true,
         position: 'house',
         level: { passiveWords: 3, activeWords: 1 },
-        score: { '2026-12-16': 20, '2026-12-15': 5 },
+        // Points today: only units with points are published.
+        score: { [formatDay(new Date())]: 20, '2026-12-15': 5 },
       },
     },
   };
@@ -466,7 +466,7 @@ describe('score documents', () => {
 
   test.each([
     ['every day for three years', 1, 3 * 365],
-    ['with the longest gaps that leave a key behind, for ten years', kPrunedDays + 1, 10 * 365],
+    ['once every forty days, for ten years', 40, 10 * 365],
   ])('playing %s keeps every period map within its bound of keys', async (_name, step, days) => {
     const t = await app(player);
     const path = `scores/${t.uid}`;
@@ -482,12 +482,12 @@ describe('score documents', () => {
     } finally {
       jest.useRealTimers();
     }
-    const score = (units(doc).fr!.score ?? {}) as Record<string, Doc>;
+    const score = (units(doc).fr?.score ?? {}) as Record<string, Doc>;
     const counts = periodKeys.map((period) => Object.keys(score[period] ?? {}).length);
     const bounds = periodKeys.map((period) => periodLimits[period]!.keys);
     counts.forEach((count, i) => expect(count).toBeLessThanOrEqual(bounds[i]!));
-    // Each write clears the periods just before: daily play keeps the current key alone.
-    if (step === 1) expect(counts).toEqual([1, 1, 1]);
+    // Each write keeps the current and the previous key and removes the others it knows of.
+    counts.forEach((count) => expect(count).toBeLessThanOrEqual(2));
   });
 
   test('the app writes exactly the keys the rules know, for every configured unit', async () => {

@@ -7,7 +7,7 @@ import {
   kMaxNicknameLength,
 } from '../limits';
 import { bestScoreKey, Score } from '../score';
-import { isFieldOperation } from './field-values';
+import { describeData, FieldValue, isFieldOperation } from './field-values';
 
 /** A written period map without its deletions. */
 const kept = (score: Record<string, Record<string, unknown>>) =>
@@ -144,30 +144,31 @@ describe('scores', () => {
     expect(bestScoreKey('anything', now)).toBe(bestScoreKey('day', now));
   });
 
-  it('writes every configured unit with its period scores, levels and streak', async () => {
+  it('writes only the units with points, each with only its periods with points', async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 16, 9) });
     const t = await signedIn({
       pseudo: 'Sparrow',
       units: {
         fr: { level: { passiveWords: 3 }, score: { '2026-12-16': 20, '2026-12-15': 5, '2026-12-13': 1 } },
+        de: { level: { passiveWords: 1 }, score: { '2026-12-02': 4 } },
+        it: { level: { passiveWords: 2 }, score: { '2026-11-30': 4 } },
       },
     });
     const doc = t.world.writes.find((w) => w.path === 'scores/u1')!.data as never;
-    expect(Object.keys(doc['units'])).toEqual(['en', 'fr', 'it', 'es', 'de']);
-    const entry = doc['units']['fr'] as Record<string, Record<string, Record<string, unknown>>>;
-    expect({ ...entry, score: kept(entry.score!) }).toEqual({
-      score: { month: { '2026-12': 26 }, week: { '2026-12-14': 25 }, day: { '2026-12-16': 20 } },
-      level: { all: 0, passiveWords: 3, activeWords: 0 },
-      position: null,
-      streak: 2,
+    expect(doc['units']).toEqual({
+      fr: {
+        score: { month: { '2026-12': 26 }, week: { '2026-12-14': 25 }, day: { '2026-12-16': 20 } },
+        level: { all: 0, passiveWords: 3, activeWords: 0 },
+        position: null,
+        streak: 2,
+      },
+      de: {
+        score: { month: { '2026-12': 4 } },
+        level: { all: 0, passiveWords: 1, activeWords: 0 },
+        position: null,
+        streak: 0,
+      },
     });
-    // The periods just before are cleared, so that the merges do not keep every key ever written.
-    const cleared = (period: string) =>
-      Object.keys(entry.score![period]!).filter((key) => isFieldOperation(entry.score![period]![key]));
-    expect(cleared('month')).toEqual(['2026-11', '2026-10']);
-    expect(cleared('week')).toEqual(['2026-12-07', '2026-11-30', '2026-11-23', '2026-11-16', '2026-11-09']);
-    expect(cleared('day')).toHaveLength(31);
-    expect(cleared('day')).toEqual(expect.arrayContaining(['2026-12-15', '2026-11-15']));
     expect(doc['pseudo']).toBe('Sparrow');
   });
 
@@ -223,6 +224,90 @@ describe('scores', () => {
     });
     expect(entry.level).toEqual({ all: 0, passiveWords: 0, activeWords: kMaxLevel });
     expect(entry.position).toBeNull();
+  });
+
+  it('removes from the score document every key no leaderboard reads, and units left with no points', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 16, 9) });
+    const t = await signedIn();
+    const zeros = { month: { '2026-12': 0 }, week: { '2026-12-14': 0 }, day: { '2026-12-16': 0 } };
+    // As older releases left it: every unit, every day the app was opened, mostly zeros.
+    const stored = {
+      units: {
+        fr: {
+          score: {
+            day: { '2026-12-16': 3, '2026-12-15': 7, '2026-12-14': 2, '2026-11-02': 0 },
+            week: { '2026-12-14': 12, '2026-12-07': 9, '2026-11-30': 4 },
+            month: { '2026-12': 12, '2026-11': 40, '2026-10': 8 },
+          },
+          level: { passiveWords: 2 },
+        },
+        de: { score: { day: { '2026-12-15': 5, '2026-12-01': 1 } } },
+        en: { score: zeros },
+        // Points taken back since (levels reset): today's go, yesterday's stay for readers a day behind.
+        es: { score: { day: { '2026-12-16': 6, '2026-12-15': 2, '2026-12-10': 6 } } },
+        it: 'not a unit',
+      },
+    };
+    const reads: string[] = [];
+    t.world.ports.cloud.onDoc = (path, listener) => {
+      reads.push(path);
+      if (path === 'scores/u1') void Promise.resolve().then(() => listener(stored));
+      return () => undefined;
+    };
+    t.core.storage.cloud.onUserDocument({
+      account: { units: { fr: { score: { '2026-12-16': 3, '2026-12-15': 7, '2026-12-14': 2 } } } },
+    });
+    await Promise.resolve();
+    const writes = t.world.writes.filter((w) => w.path === 'scores/u1');
+    // The first write goes out at once; the one that tidies follows the read.
+    expect(writes).toHaveLength(2);
+    const units = writes[1]!.data['units'] as Record<string, unknown>;
+    const gone = FieldValue.delete();
+    expect(JSON.parse(describeData(units))).toEqual(
+      JSON.parse(
+        describeData({
+          fr: {
+            score: {
+              month: { '2026-12': 12, '2026-10': gone },
+              week: { '2026-12-14': 12, '2026-11-30': gone },
+              day: { '2026-12-16': 3, '2026-12-14': gone, '2026-11-02': gone },
+            },
+            level: { all: 0, passiveWords: 0, activeWords: 0 },
+            position: null,
+            streak: 3,
+          },
+          de: { score: { day: { '2026-12-01': gone } } },
+          en: gone,
+          es: { score: { day: { '2026-12-16': gone, '2026-12-10': gone } } },
+          it: gone,
+        }),
+      ),
+    );
+    // Read once per sign-in: later writes remove what they know of without asking again.
+    jest.setSystemTime(new Date(2026, 11, 17, 9));
+    t.core.storage.cloud.onUserDocument({
+      account: { units: { fr: { score: { '2026-12-17': 1, '2026-12-16': 3, '2026-12-15': 7 } } } },
+    });
+    expect(reads.filter((path) => path === 'scores/u1')).toHaveLength(1);
+    const next = t.world.writes.filter((w) => w.path === 'scores/u1').at(-1)!.data['units'] as never;
+    expect(JSON.parse(describeData(next))).toEqual(
+      JSON.parse(
+        describeData({
+          fr: {
+            score: {
+              month: { '2026-12': 11 },
+              week: { '2026-12-14': 11 },
+              day: { '2026-12-17': 1, '2026-12-15': gone },
+            },
+            level: { all: 0, passiveWords: 0, activeWords: 0 },
+            position: null,
+            streak: 3,
+          },
+          de: gone,
+          es: gone,
+        }),
+      ),
+    );
   });
 
   const fr = testConfig().findUnitByRef('fr')!;
@@ -284,6 +369,36 @@ describe('scores', () => {
     };
     t.core.accounts.getBestScores(asked, 'day', () => undefined);
     expect(limit).toBe(sent);
+  });
+
+  it('ranks the lines by the points they show, leaving out those that show none', async () => {
+    jest.useFakeTimers({ now });
+    const t = await startCore();
+    t.core.unit = t.core.config.findUnitByRef('fr')!;
+    const key = bestScoreKey('day', now);
+    const entry = (pseudo: string, points: number) => ({
+      pseudo,
+      units: { fr: { score: { day: { [key]: points } } } },
+    });
+    t.world.ports.cloud.onQuery = (_query, listener) => {
+      // In the database's order: by the value stored.
+      listener([
+        { id: 'a', data: entry('Infinite', Number.POSITIVE_INFINITY) },
+        { id: 'b', data: entry('Huge', 1e12) },
+        { id: 'c', data: entry('Ann', 5) },
+        { id: 'd', data: entry('Bob', 1_000_000) },
+        { id: 'e', data: entry('Cid', 30) },
+      ]);
+      return () => undefined;
+    };
+    let shown: Score[] = [];
+    t.core.accounts.getBestScores(10, 'day', (scores) => (shown = scores));
+    expect(shown.map((s) => [s.pseudo, s.dayScore])).toEqual([
+      ['Huge', 999_999],
+      ['Bob', 999_999],
+      ['Cid', 30],
+      ['Ann', 5],
+    ]);
   });
 
   it('leaves out the entry that cannot be a line and shows the others', async () => {

@@ -1,10 +1,16 @@
-import { bestScoreKey, Score, type ScorePeriod } from '../score';
+import { bestScoreKey, rankScores, Score, type ScorePeriod } from '../score';
+import {
+  hasStaleScoreKeys,
+  learnScoreKeys,
+  scoreDocumentUnits,
+  type KnownScoreKeys,
+  type UnitScoreEntry,
+} from '../score-document';
 import type { ReadJsonAsset } from '../units/unit';
 import { UserData, type UserWriter } from '../user-data';
 import type { CloudPort, CloudUserInfo, Unsubscribe } from './cloud-port';
 import type { Config } from '../config/config';
 import type { LangUnit } from '../units/lang-unit';
-import type { UnitData } from '../units/unit-data';
 import {
   kLeaderboardFirstPage,
   kLeaderboardMaxLines,
@@ -13,12 +19,8 @@ import {
   kMaxMonthPoints,
   kMaxPositionLength,
   kMaxWeekPoints,
-  kPrunedDays,
-  kPrunedMonths,
-  kPrunedWeeks,
 } from '../limits';
 import { cleanNickname } from '../nickname';
-import { getDate } from './dates';
 import { debugEnabled, debugLog } from './debug-log';
 import { describeData, FieldValue } from './field-values';
 import { isJsonObject, type JsonObject } from './json';
@@ -52,30 +54,6 @@ const within = (points: number, max: number) =>
  * until the access rules' bound on their number refused the document. A unit without any points in the
  * record has only its current keys cleared, so that its maps never hold a key and the write stays small.
  */
-function periodScores(data: UnitData, now: Date): JsonObject {
-  const gone = FieldValue.delete();
-  const month: JsonObject = {};
-  const week: JsonObject = {};
-  const day: JsonObject = {};
-  if (data.score.size === 0) {
-    for (const [period, map] of [
-      ['month', month],
-      ['week', week],
-      ['day', day],
-    ] as const)
-      map[bestScoreKey(period, now)] = gone;
-    return { month, week, day };
-  }
-  for (let i = 1; i <= kPrunedMonths; i++)
-    month[bestScoreKey('month', new Date(now.getFullYear(), now.getMonth() - i, 1, 12))] = gone;
-  for (let i = 1; i <= kPrunedWeeks; i++) week[bestScoreKey('week', getDate(7 * i, now))] = gone;
-  for (let i = 1; i <= kPrunedDays; i++) day[bestScoreKey('day', getDate(i, now))] = gone;
-  month[bestScoreKey('month', now)] = within(data.getScoreForMonth(now), kMaxMonthPoints);
-  week[bestScoreKey('week', now)] = within(data.getScoreForWeek(now), kMaxWeekPoints);
-  day[bestScoreKey('day', now)] = within(data.getScoreForDay(now), kMaxDayPoints);
-  return { month, week, day };
-}
-
 const isPermissionDenied = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'permission-denied';
 
@@ -90,6 +68,8 @@ export class StorageCloud {
   /** Set while the user document cannot be followed (the listener failed and waits to subscribe again). */
   userDocError: unknown;
   private authListener: Unsubscribe | undefined;
+  /** The keys of the signed-in user's score document, as read once and then as written since. */
+  private scoreKeys: { uid: string; known: KnownScoreKeys } | undefined;
 
   constructor(private readonly host: StorageCloudHost) {}
 
@@ -201,24 +181,33 @@ export class StorageCloud {
   syncScore(): void {
     const core = this.host.core;
     const account = core.account;
-    if (!account || this.uid === undefined) return;
+    const uid = this.uid;
+    if (!account || uid === undefined) return;
     const now = new Date();
-    const units: JsonObject = {};
-    for (const unit of core.config.units) {
+    const entries: UnitScoreEntry[] = core.config.units.map((unit) => {
       const data = account.dataOf(unit);
       const position = data.position;
-      units[unit.ref] = {
-        score: periodScores(data, now),
+      return {
+        ref: unit.ref,
+        // Within what the access rules accept: the user's own record is not checked, and a value it holds
+        // must never make the app's own writes fail.
+        points: {
+          month: within(data.getScoreForMonth(now), kMaxMonthPoints),
+          week: within(data.getScoreForWeek(now), kMaxWeekPoints),
+          day: within(data.getScoreForDay(now), kMaxDayPoints),
+        },
         level: Object.fromEntries([...data.level].map(([id, n]) => [id, within(n, kMaxLevel)])),
         // A position longer than any district's code is not one: the line shows none rather than fail.
         position: position !== undefined && position.length <= kMaxPositionLength ? position : null,
         streak: data.getStreak(now),
       };
-    }
+    });
+    const known = this.knownScoreKeys(uid);
+    const units = scoreDocumentUnits(entries, known, now);
     const pseudo = cleanNickname(account.pseudo) ?? null;
     const scoreDoc = { units, pseudo, updatedAt: FieldValue.serverTimestamp() };
     if (debugEnabled()) debugLog(`SYNC score: ${describeData(scoreDoc)}`);
-    const path = `scores/${this.uid}`;
+    const path = `scores/${uid}`;
     const cloud = this.host.cloud;
     cloud
       .setMerge(path, scoreDoc)
@@ -231,6 +220,40 @@ export class StorageCloud {
         await cloud.setMerge(path, scoreDoc);
       })
       .catch((e: unknown) => this.host.reportError(e));
+  }
+
+  /**
+   * What the user's score document holds beyond this session's writes is read once per sign-in, so that keys
+   * written by earlier sessions (and the zeros of older releases) are removed too.
+   */
+  private knownScoreKeys(uid: string): KnownScoreKeys {
+    if (this.scoreKeys?.uid === uid) return this.scoreKeys.known;
+    const known: KnownScoreKeys = new Map();
+    const state = { uid, known };
+    this.scoreKeys = state;
+    let stop: Unsubscribe | undefined;
+    let done = false;
+    const finish = () => {
+      done = true;
+      if (stop) stop();
+    };
+    stop = this.host.cloud.onDoc(
+      `scores/${uid}`,
+      (data) => {
+        if (done) return;
+        finish();
+        if (this.scoreKeys !== state) return;
+        // Keys written meanwhile are already known; what was read adds to them.
+        learnScoreKeys(known, data);
+        if (hasStaleScoreKeys(known, new Date())) this.syncScore();
+      },
+      (error) => {
+        finish();
+        debugLog(`SYNC score: the score document could not be read to tidy it (${String(error)}).`);
+      },
+    );
+    if (done) stop();
+    return known;
   }
 
   /**
@@ -264,7 +287,7 @@ export class StorageCloud {
                 this.host.reportError(error);
               }
             }
-            listener(scores);
+            listener(rankScores(scores, period));
           },
           failed,
         ),

@@ -124,6 +124,9 @@ export interface Strings {
   /** The store-update prompt's message, with the application's name and the new version. */
   readonly newVersionAvailable: (appName: string, version: string) => string;
   readonly updateButton: string;
+  /** In the browser: the page runs a release the host no longer serves, with the application's name. */
+  readonly newReleaseReload: (appName: string) => string;
+  readonly reloadButton: string;
   // The Learn tab, the review of mistakes, the daily reminder and the progress file.
   readonly searchWords: string;
   readonly knowledgeNew: string;

@@ -11,6 +11,7 @@ import {
   type LocalBackendOptions,
   type LocalCloudBackend,
 } from './local-backend';
+import type { DocumentLock } from './local-document-store';
 import { randomBytesFrom } from './local-random';
 import { localAdminFromEnv } from './local-settings';
 import { MemoryKeyValueStore } from './memory-key-value-store';
@@ -453,6 +454,35 @@ describe('local back end: two tabs of the web app', () => {
     browser.tell(null);
     await settle(a, b);
     expect(board.at(-1)).toEqual(['y']);
+  });
+  test('tabs writing one document at the same instant each land their increment under the shared lock', async () => {
+    const browser = new Browser();
+    // The browser's lock manager: one holder per name across all tabs, the others queue.
+    const held = new Map<string, Promise<void>>();
+    const lock: DocumentLock = (key, fn) => {
+      const run = (held.get(key) ?? Promise.resolve()).then(fn);
+      held.set(
+        key,
+        run.catch(() => undefined),
+      );
+      return run;
+    };
+    const tabs = await Promise.all(
+      Array.from({ length: 8 }, () => {
+        const tab = browser.tab();
+        return open(tab.storage, { changes: tab.changes, lock });
+      }),
+    );
+    await Promise.all(
+      tabs.map((tab) =>
+        tab.setMerge('users/u', { account: { units: { fr: { level: { p: FieldValue.increment(1) } } } } }),
+      ),
+    );
+    await settle(...tabs);
+    const stored = await read(await open(browser.items), 'users/u');
+    expect(stored).toEqual({ account: { units: { fr: { level: { p: 8 } } } } });
+    for (const tab of tabs) expect(await read(tab, 'users/u')).toEqual(stored);
+    tabs.forEach((tab) => tab.close());
   });
 });
 

@@ -3,7 +3,7 @@ import { FieldValue } from '../../../engine/models/helpers/field-values';
 import { noAnalytics, noCrashReporting, noMessaging } from '../cloud-noop-services';
 import type { CloudBackend, KeyValueStore, StoreChanges, Unsubscribe } from '../types';
 import { LocalAuth } from './local-auth';
-import { LocalDocumentStore } from './local-document-store';
+import { LocalDocumentStore, type DocumentLock } from './local-document-store';
 import type { WriteData } from './local-merge';
 import { errorText, loadAccount, loadDocuments, LocalKeys } from './local-persistence';
 import type { RandomBytes } from './local-random';
@@ -23,6 +23,8 @@ export interface LocalBackendOptions {
   readonly admin?: boolean;
   /** Changes made to the store by other writers (the app's other tabs on the web), followed while open. */
   readonly changes?: StoreChanges;
+  /** Keeps other writers of the store (the other tabs) out of a document between its read and its write. */
+  readonly lock?: DocumentLock;
   readonly now?: () => number;
   readonly keyPrefix?: string;
 }
@@ -64,6 +66,7 @@ export async function openLocalBackend(options: LocalBackendOptions): Promise<Lo
     now,
     randomBytes,
     shared: options.changes !== undefined,
+    lock: options.lock,
   });
   const docs = store.connect();
 

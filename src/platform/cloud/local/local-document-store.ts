@@ -79,7 +79,15 @@ export interface LocalDocumentStoreOptions {
    * of its entry. With the store to itself (Android, iOS) what it last read or wrote is the entry.
    */
   readonly shared?: boolean;
+  /**
+   * Holds `fn` as the only writer of the entry at `key` among everyone sharing the store (the Web Locks API in
+   * a browser); absent where the store has one writer.
+   */
+  readonly lock?: DocumentLock;
 }
+
+/** Runs `fn` while no other writer of the shared store holds the entry at `key`. */
+export type DocumentLock = (key: string, fn: () => Promise<void>) => Promise<void>;
 
 function storeError(path: string, error: unknown): CloudDocumentError {
   return new CloudDocumentError(
@@ -280,44 +288,56 @@ export class LocalDocumentStore {
   }
 
   private async runPersist(state: DocState): Promise<void> {
-    const { storage, keys } = this.options;
-    const key = keys.doc(state.path);
+    const key = this.options.keys.doc(state.path);
+    const lock = this.options.lock;
     while (state.pending.length > 0 || state.stale) {
-      const stale = state.stale;
-      state.stale = false;
-      let text = state.storedText;
-      if (this.options.shared !== false || stale) {
-        try {
-          text = await storage.getItem(key);
-        } catch (error) {
-          debugLog(`Local cloud: reading "${key}" failed (${errorText(error)}); writing over what is known.`);
-        }
-      }
-      if (text !== state.storedText) {
-        state.storedText = text;
-        state.stored = await readEntry(storage, keys, state.path, text, this.options.now());
-        if (state.stored === undefined) state.storedText = null;
-        this.setCurrent(state, this.fold(state));
-      }
-      const count = state.pending.length;
-      if (count === 0) continue;
-      const value = state.current;
-      const written = value === undefined ? null : encodeDocument(value);
+      // Reading alone needs no lock: another tab's later write is heard of and read again.
+      if (lock && state.pending.length > 0) await lock(key, () => this.persistOnce(state, key, true));
+      else await this.persistOnce(state, key, false);
+    }
+  }
+
+  /**
+   * One store write of the pending writes over the entry as it is now. Under the lock no other writer is between
+   * the read and the write, so the entry is always read afresh there: another tab's write that landed while this
+   * tab waited for the lock is built on, never overwritten.
+   */
+  private async persistOnce(state: DocState, key: string, locked: boolean): Promise<void> {
+    const { storage, keys } = this.options;
+    const stale = state.stale;
+    state.stale = false;
+    let text = state.storedText;
+    if (locked || this.options.shared !== false || stale) {
       try {
-        if (written === null) {
-          if (state.storedText !== null) await storage.removeItem(key);
-        } else if (written !== state.storedText) {
-          await storage.setItem(key, written);
-        }
-        state.storedText = written;
-        state.stored = value;
-        for (const write of state.pending.splice(0, count)) write.resolve();
+        text = await storage.getItem(key);
       } catch (error) {
-        const failure = storeError(state.path, error);
-        debugLog(`Local cloud: ${failure.message}`);
-        for (const write of state.pending.splice(0, count)) write.reject(failure);
-        this.setCurrent(state, this.fold(state));
+        debugLog(`Local cloud: reading "${key}" failed (${errorText(error)}); writing over what is known.`);
       }
+    }
+    if (text !== state.storedText) {
+      state.storedText = text;
+      state.stored = await readEntry(storage, keys, state.path, text, this.options.now());
+      if (state.stored === undefined) state.storedText = null;
+      this.setCurrent(state, this.fold(state));
+    }
+    const count = state.pending.length;
+    if (count === 0) return;
+    const value = state.current;
+    const written = value === undefined ? null : encodeDocument(value);
+    try {
+      if (written === null) {
+        if (state.storedText !== null) await storage.removeItem(key);
+      } else if (written !== state.storedText) {
+        await storage.setItem(key, written);
+      }
+      state.storedText = written;
+      state.stored = value;
+      for (const write of state.pending.splice(0, count)) write.resolve();
+    } catch (error) {
+      const failure = storeError(state.path, error);
+      debugLog(`Local cloud: ${failure.message}`);
+      for (const write of state.pending.splice(0, count)) write.reject(failure);
+      this.setCurrent(state, this.fold(state));
     }
   }
 

@@ -138,6 +138,9 @@ export const german: StringsParts = {
   streakLabel: (n) => `Tage in Folge: ${count(n)}`,
   newVersionAvailable: (appName, version) => `Eine neue Version von ${appName} ist verfügbar (${version}).`,
   updateButton: 'Aktualisieren',
+  newReleaseReload: (appName) =>
+    `Eine neue Version von ${appName} ist erschienen. Laden Sie die Seite neu, um sie zu nutzen.`,
+  reloadButton: 'Neu laden',
   searchWords: 'Ein Wort suchen',
   knowledgeNew: 'Neu',
   knowledgeLearning: 'Am Lernen',

@@ -132,6 +132,8 @@ export const english: StringsParts = {
   streakLabel: (n) => `Days in a row: ${count(n)}`,
   newVersionAvailable: (appName, version) => `A new version of ${appName} is available (${version}).`,
   updateButton: 'Update',
+  newReleaseReload: (appName) => `A new version of ${appName} is out. Reload the page to use it.`,
+  reloadButton: 'Reload',
   searchWords: 'Search a word',
   knowledgeNew: 'New',
   knowledgeLearning: 'Learning',

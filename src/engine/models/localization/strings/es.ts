@@ -135,6 +135,8 @@ export const spanish: StringsParts = {
   streakLabel: (n) => `Días seguidos: ${count(n)}`,
   newVersionAvailable: (appName, version) => `Hay una nueva versión de ${appName} disponible (${version}).`,
   updateButton: 'Actualizar',
+  newReleaseReload: (appName) => `Ha salido una nueva versión de ${appName}. Recarga la página para usarla.`,
+  reloadButton: 'Recargar',
   searchWords: 'Buscar una palabra',
   knowledgeNew: 'Nueva',
   knowledgeLearning: 'Aprendiendo',

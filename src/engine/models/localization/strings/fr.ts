@@ -137,6 +137,9 @@ export const french: StringsParts = {
   newVersionAvailable: (appName, version) =>
     `Une nouvelle version de ${appName} est disponible (${version}).`,
   updateButton: 'Mettre à jour',
+  newReleaseReload: (appName) =>
+    `Une nouvelle version de ${appName} est sortie. Rechargez la page pour l'utiliser.`,
+  reloadButton: 'Recharger',
   searchWords: 'Chercher un mot',
   knowledgeNew: 'Nouveau',
   knowledgeLearning: 'En cours',

@@ -136,6 +136,8 @@ export const italian: StringsParts = {
   streakLabel: (n) => `Giorni di fila: ${count(n)}`,
   newVersionAvailable: (appName, version) => `È disponibile una nuova versione di ${appName} (${version}).`,
   updateButton: 'Aggiorna',
+  newReleaseReload: (appName) => `È uscita una nuova versione di ${appName}. Ricarica la pagina per usarla.`,
+  reloadButton: 'Ricarica',
   searchWords: 'Cerca una parola',
   knowledgeNew: 'Nuova',
   knowledgeLearning: 'In corso',

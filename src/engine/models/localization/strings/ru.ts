@@ -131,6 +131,9 @@ export const russian: StringsParts = {
   streakLabel: (n) => `Дней подряд: ${count(n)}`,
   newVersionAvailable: (appName, version) => `Доступна новая версия ${appName} (${version}).`,
   updateButton: 'Обновить',
+  newReleaseReload: (appName) =>
+    `Вышла новая версия ${appName}. Перезагрузите страницу, чтобы перейти на неё.`,
+  reloadButton: 'Перезагрузить',
   searchWords: 'Найти слово',
   knowledgeNew: 'Новое',
   knowledgeLearning: 'Учу',

@@ -136,6 +136,9 @@ export const slovak: StringsParts = {
   streakLabel: (n) => `Dni za sebou: ${count(n)}`,
   newVersionAvailable: (appName, version) => `Je k dispozícii nová verzia aplikácie ${appName} (${version}).`,
   updateButton: 'Aktualizovať',
+  newReleaseReload: (appName) =>
+    `Vyšla nová verzia aplikácie ${appName}. Načítajte stránku znova, aby ste ju mohli používať.`,
+  reloadButton: 'Načítať znova',
   searchWords: 'Hľadať slovo',
   knowledgeNew: 'Nové',
   knowledgeLearning: 'Učím sa',

@@ -135,6 +135,9 @@ export const serbian: StringsParts = {
   streakLabel: (n) => `Dana zaredom: ${count(n)}`,
   newVersionAvailable: (appName, version) => `Dostupna je nova verzija aplikacije ${appName} (${version}).`,
   updateButton: 'Ažuriraj',
+  newReleaseReload: (appName) =>
+    `Izašla je nova verzija aplikacije ${appName}. Ponovo učitajte stranicu da biste je koristili.`,
+  reloadButton: 'Ponovo učitaj',
   searchWords: 'Traži reč',
   knowledgeNew: 'Nova',
   knowledgeLearning: 'Učim',
