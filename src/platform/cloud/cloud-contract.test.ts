@@ -9,6 +9,7 @@ import { setDebugLogEnabled } from '../../engine/models/helpers/debug-log';
 import { FieldValue, readTimestamp } from '../../engine/models/helpers/field-values';
 import type { JsonObject } from '../../engine/models/helpers/json';
 import { seededRandom } from '../../engine/models/helpers/random';
+import { UserData } from '../../engine/models/user-data';
 import { CloudDocumentError } from './cloud-errors';
 import { MAX_DOCUMENT_BYTES } from './document-size';
 import { firebaseDocuments } from './firebase/firebase-documents';
@@ -181,6 +182,43 @@ describe.each([
       list: [4],
       scalar: { now: 'a map' },
     });
+  });
+
+  test('a record with old history keys moves them to word ids in one write, and reads back clean', async () => {
+    const path = `${fresh('users')}/u`;
+    write(
+      h.a.setMerge(path, {
+        account: {
+          units: { fr: { answers: { passiveWords: { 'das-haus': '-4', house: '6', 'old-word': '4' } } } },
+        },
+      }),
+    );
+    const stored = await dataWhere(h.a, path, (d) => JSON.stringify(d).includes('das-haus'));
+    const keys = new Map([
+      ['das-haus', 'house'],
+      ['house', 'house'],
+    ]);
+    const unit = { ref: 'fr', availableModes: [{ id: 'passiveWords' }], historyKeys: () => keys };
+    const record = UserData.fromJson(stored.account, {
+      findUnitByRef: (ref) => (ref === 'fr' ? (unit as never) : undefined),
+      writer: {
+        updateUser: ({ unitRef, unitData }) => {
+          write(h.b.setMerge(path, { account: { units: { [unitRef!]: unitData! } } }));
+          return Promise.resolve();
+        },
+      },
+    });
+    await record.syncMovedKeys(unit as never);
+    const moved = await dataWhere(h.a, path, (d) => !JSON.stringify(d).includes('das-haus'));
+    expect(moved).toEqual({
+      account: { units: { fr: { answers: { passiveWords: { house: '6-4', 'old-word': '4' } } } } },
+    });
+    // Read again, nothing is left to move.
+    const again = UserData.fromJson(moved.account, {
+      findUnitByRef: () => unit as never,
+      writer: { updateUser: () => Promise.reject(new Error('nothing to write')) },
+    });
+    expect(again.units.get('fr')!.movedKeys.size).toBe(0);
   });
 
   test('an empty map replaces the stored value instead of merging', async () => {
