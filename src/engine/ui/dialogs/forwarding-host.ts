@@ -1,4 +1,5 @@
 import type { DialogHost } from '../../models/helpers/dialog-host';
+import { afterNextPaint } from './after-next-paint';
 import type { DialogHostHandle } from './dialog-host-view';
 
 /**
@@ -25,6 +26,15 @@ export class ForwardingHost implements DialogHost {
   }
 
   show: DialogHost['show'] = (request) => {
+    // A level's dialog is asked for by the answer that completes it: the answer's result is painted first,
+    // and the dialog built in a task of its own, so that neither keeps the page from drawing the other.
+    if (request.kind === 'level') {
+      return new Promise((resolve) => afterNextPaint(() => resolve(this.showNow(request))));
+    }
+    return this.showNow(request);
+  };
+
+  private showNow: DialogHost['show'] = (request) => {
     if (this.target) return this.target.show(request);
     return new Promise((resolve) => {
       this.waiting.push((target) => resolve(target.show(request)));
