@@ -158,7 +158,24 @@ export function checkArticle(language: Language, name: string): { bare: string; 
 // Elided forms that are spelled right by themselves: the word after them is what the dictionary checks.
 const elisions: Partial<Record<Language, ReadonlySet<string>>> = {
   fr: new Set(['l', 'd', 'j', 'qu', 's', 'n', 'c', 'm', 't', 'jusqu', 'lorsqu', 'puisqu']),
-  it: new Set(['l', 'd', 'dell', 'all', 'dall', 'nell', 'sull', 'coll', 'un', 'quest', 'quell', 'sant']),
+  it: new Set([
+    'l',
+    'd',
+    'dell',
+    'all',
+    'dall',
+    'nell',
+    'sull',
+    'coll',
+    'un',
+    'quest',
+    'quell',
+    'sant',
+    'mezz',
+    'dov',
+    'com',
+    'c',
+  ]),
 };
 
 /**
