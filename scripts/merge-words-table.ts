@@ -1,6 +1,7 @@
 /**
  * Appends words written as a table to the words asset: a line `@ <topic> <level> <pos>` sets what follows,
- * then one word a line, its names in the order en|de|es|fr|it|sk|sr, optionally `|<level>` after them.
+ * then one word a line, its names in the order en|de|es|fr|it|sk|sr, optionally `|<level>` after them (an
+ * English verb gains its "to").
  * Lines starting with `#` are notes. Each new word gets its id the way scripts/add-word-ids.ts gives one;
  * a word whose seven names are all in the asset already is left out and reported.
  *
@@ -51,6 +52,8 @@ export function parseTable(text: string, notes: string[]): WordObject[] {
       return;
     }
     const names = Object.fromEntries(order.map((l, c) => [l, cells[c] ?? '']));
+    // An English verb is named as a word list gives it ("to drink"), apart from the noun "drink".
+    if (pos === 'verb' && !names.en?.startsWith('to ')) names.en = `to ${names.en ?? ''}`;
     words.push({
       topic,
       level: own ?? level,
