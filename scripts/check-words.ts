@@ -175,6 +175,7 @@ const elisions: Partial<Record<Language, ReadonlySet<string>>> = {
     'dov',
     'com',
     'c',
+    'cos',
   ]),
 };
 

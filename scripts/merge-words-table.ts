@@ -53,7 +53,7 @@ export function parseTable(text: string, notes: string[]): WordObject[] {
     }
     const names = Object.fromEntries(order.map((l, c) => [l, cells[c] ?? '']));
     // An English verb is named as a word list gives it ("to drink"), apart from the noun "drink".
-    if (pos === 'verb' && !names.en?.startsWith('to ')) names.en = `to ${names.en ?? ''}`;
+    if (pos === 'verb') names.en = `to ${(names.en ?? '').replace(/^to /, '').replace(/ \(verb\)$/, '')}`;
     words.push({
       topic,
       level: own ?? level,
