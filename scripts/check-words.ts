@@ -344,6 +344,8 @@ export function checkEntry(word: WordObject): string[] {
 const months = new Set(
   'january february march april may june july august september october november december'.split(' '),
 );
+// Feasts are proper names that German and French say bare ("Weihnachten", "Noël").
+const feasts = new Set(['christmas', 'easter']);
 const weekdays = new Set('monday tuesday wednesday thursday friday saturday sunday'.split(' '));
 // German and Spanish name a weekday with its article ("der Montag", "el lunes"); French and Italian
 // dictionaries give it bare ("lundi", "lunedì"), the article there meaning "every Monday".
@@ -351,7 +353,7 @@ const weekdayArticle: Partial<Record<Language, boolean>> = { de: true, es: true,
 
 /**
  * The article problem of one name: a noun carries its article, but for months (never one), weekdays (as the
- * language has them) and the proper names of countries and languages, which may go without.
+ * language has them) and the proper names of countries, languages and feasts, which may go without.
  */
 export function articleProblem(
   language: Language,
@@ -370,7 +372,7 @@ export function articleProblem(
   if (weekdays.has(id) && weekdayArticle[language] === false) {
     return problem === undefined ? `"${name}": a weekday goes without an article here` : undefined;
   }
-  if (word.topic === 'countries' && bare) return undefined;
+  if ((word.topic === 'countries' || feasts.has(id)) && bare) return undefined;
   return problem;
 }
 
