@@ -34,5 +34,7 @@ if (require.main === module) {
   const asset = JSON.parse(readFileSync(assetPath, 'utf8')) as WordObject[];
   const withIds = addIds(asset, notes);
   writeFileSync(assetPath, formatAsset(withIds));
-  console.log([...notes, `${withIds.filter((w, i) => w !== asset[i]).length} identifier(s) added`].join('\n'));
+  console.log(
+    [...notes, `${withIds.filter((w, i) => w !== asset[i]).length} identifier(s) added`].join('\n'),
+  );
 }

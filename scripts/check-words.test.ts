@@ -227,7 +227,7 @@ describe('checkWords', () => {
   });
 
   it('spells every token, lets the allow-list pass a few and reports entries no longer needed', async () => {
-    const { rows, problems } = await checkWords(
+    const { rows, problems, counts } = await checkWords(
       [word('house', 'bed'), word('house', 'lamp', { sk: 'lampa (stolna)' }), word('house', 'rooof')],
       [
         { language: 'sk', word: 'stolna', reason: 'known to be right' },
@@ -247,6 +247,10 @@ describe('checkWords', () => {
       unknown: 1,
       allowed: 1,
     });
+    expect(counts).toEqual([
+      { key: 'topic house', byLevel: { A1: 3, A2: 0, B1: 0, B2: 0 } },
+      { key: 'pos noun', byLevel: { A1: 3, A2: 0, B1: 0, B2: 0 } },
+    ]);
     expect(formatTable(rows).split('\n')[0]).toMatch(
       /^language\s+words\s+tokens checked\s+unknown\s+allowed/,
     );

@@ -388,11 +388,20 @@ function countBy(words: readonly WordObject[], key: (w: WordObject) => string): 
   return [...rows.values()];
 }
 
-/** Entries per topic and level, then per part of speech and level. */
+/** Entries per topic and level (in the order of the topic labels), then per part of speech and level. */
 export function countEntries(words: readonly WordObject[]): CountRow[] {
+  const topicOrder = [...langTopics.keys()];
+  const rank = (list: readonly string[], key: string) =>
+    list.includes(key) ? list.indexOf(key) : list.length;
+  const topics = countBy(words, (w) => String(w.topic)).sort(
+    (a, b) => rank(topicOrder, a.key) - rank(topicOrder, b.key),
+  );
+  const parts = countBy(words, (w) => String(w.pos)).sort(
+    (a, b) => rank(partsOfSpeech, a.key) - rank(partsOfSpeech, b.key),
+  );
   return [
-    ...countBy(words, (w) => `topic ${String(w.topic)}`),
-    ...countBy(words, (w) => `pos ${String(w.pos)}`),
+    ...topics.map((r) => ({ ...r, key: `topic ${r.key}` })),
+    ...parts.map((r) => ({ ...r, key: `pos ${r.key}` })),
   ];
 }
 

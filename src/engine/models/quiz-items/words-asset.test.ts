@@ -37,9 +37,10 @@ const partsOfSpeech = [
   'interjection',
   'phrase',
 ];
-// Months go bare in every language; weekdays as each language names them; countries and languages are
-// proper names that may go without.
+// Months go bare in every language; weekdays as each language names them; countries, languages and
+// feasts are proper names that may go without.
 const months = 'january february march april may june july august september october november december';
+const feasts = ['christmas', 'easter'];
 const bareWeekdays: Partial<Record<Language, RegExp>> = {
   fr: /^(?:lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche)$/,
   it: /^(?:lunedì|martedì|mercoledì|giovedì|venerdì|sabato|domenica)$/,
@@ -48,7 +49,7 @@ const bareWeekdays: Partial<Record<Language, RegExp>> = {
 // Nouns carry their article where the language has one; the rest of the text is the bare word. Elision is
 // checked too: a French or Italian "le"/"la"/"il"/"lo" before a vowel should have been "l'". A German noun
 // may follow its lower-case adjectives ("der grüne Tee").
-const vowel = 'aeiouàâäéèêëìíîïòóôöùúûüœæ';
+const vowel = 'aeiouàâäéèêëìíîïòóôöùúûüœæAEIOUÀÂÄÉÈÊËÌÍÎÏÒÓÔÖÙÚÛÜŒÆ';
 const articles: Partial<Record<Language, RegExp>> = {
   de: /^(?:der|die|das) (?=(?:\p{Ll}+ )*\p{Lu})/u,
   es: /^(?:el|la|los|las) /,
@@ -98,14 +99,14 @@ describe('words asset', () => {
   });
 
   it('holds a course: ids unique, groups of two or more, every topic filled', () => {
-    expect(words.length).toBeGreaterThanOrEqual(1800);
+    expect(words.length).toBeGreaterThanOrEqual(3000);
     const ids = words.map((w) => w.id);
     expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
     const groups = new Map<unknown, number>();
     for (const w of words) if (w.group !== undefined) groups.set(w.group, (groups.get(w.group) ?? 0) + 1);
     expect([...groups].filter(([, n]) => n < 2)).toEqual([]);
     const counts = topics.map((topic) => ({ topic, count: words.filter((w) => w.topic === topic).length }));
-    expect(counts.filter(({ count }) => count > 0 && count < 4)).toEqual([]);
+    expect(counts.filter(({ count }) => count < 15)).toEqual([]);
   });
 
   it.each(languages)(
@@ -121,7 +122,7 @@ describe('words asset', () => {
         const bare =
           months.includes(String(word.id)) ||
           bareWeekdays[language]?.test(value) === true ||
-          (word.topic === 'countries' && !article.test(value));
+          ((word.topic === 'countries' || feasts.includes(String(word.id))) && !article.test(value));
         if (bare === article.test(value)) problems.push(`"${value}" ${bare ? 'has' : 'lacks'} an article`);
       }
       expect(problems).toEqual([]);
