@@ -194,9 +194,18 @@ describe('checkWords', () => {
       ],
     ],
     [
-      'the same word twice, and an empty identifier',
-      [word('house', 'bed'), { ...word('people', 'bed'), id: 'bed-2' }, word('house', 'lamp', { sk: '¿?' })],
-      [/^#1 "bed": the same names in every language as #0/, /^#2 "lamp" sk: "¿\?" has an empty identifier/],
+      'the same word twice, an English synonym of it, and an empty identifier',
+      [
+        word('house', 'bed'),
+        { ...word('people', 'bed'), id: 'bed-2' },
+        word('house', 'lamp', { sk: '¿?' }),
+        { ...word('house', 'bed'), id: 'cot', name: 'cot', name_en: 'cot' },
+      ],
+      [
+        /^#1 "bed": the same names in every language as #0/,
+        /^#2 "lamp" sk: "¿\?" has an empty identifier/,
+        /^#3 "cot": the same names in every language but English as #0/,
+      ],
     ],
   ])('%s', async (_, entries, expected) => {
     const { problems } = await checkWords(entries, [], fakeSpeller({}));

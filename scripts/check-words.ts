@@ -447,7 +447,7 @@ export async function checkWords(
   const counts = new Map<Language, number>(languages.map((l) => [l, 0]));
   const namesByLanguage = new Map<Language, [number, string][]>(languages.map((l) => [l, []]));
   const ids = new Map<string, number>();
-  const sameNames = new Map<string, number>();
+  const sameNames = new Map<string, { i: number; english: string }>();
   const groups = new Map<string, number[]>();
 
   for (const [i, word] of words) {
@@ -477,11 +477,19 @@ export async function checkWords(
       for (const token of tokensOf(language, name)) tokensByLanguage.get(language)?.add(token);
       namesByLanguage.get(language)?.push([i, name]);
     }
-    // Homonyms share a name in one language, never in all of them: that is the same word twice.
-    const all = languages.map((l) => String(word[`name_${l}`]).toLowerCase()).join('|');
-    const twin = sameNames.get(all);
-    if (twin !== undefined) problems.push(`${where}: the same names in every language as #${twin}`);
-    else sameNames.set(all, i);
+    // Homonyms share a name in one language, never in all of them: that is the same word twice. Nor in all
+    // but English: an English synonym is no second word for the learners of the others.
+    const others = languages
+      .filter((l) => l !== 'en')
+      .map((l) => String(word[`name_${l}`]).toLowerCase())
+      .join('|');
+    const twin = sameNames.get(others);
+    if (twin !== undefined) {
+      const english = twin.english === String(word.name_en).toLowerCase();
+      problems.push(
+        `${where}: the same names in every language ${english ? '' : 'but English '}as #${twin.i}`,
+      );
+    } else sameNames.set(others, { i, english: String(word.name_en).toLowerCase() });
   }
   for (const [group, members] of groups) {
     if (members.length < 2) problems.push(`group ${group}: only #${members[0] ?? '?'} is in it`);
