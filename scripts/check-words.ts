@@ -361,13 +361,13 @@ export function articleProblem(
   pos: string,
   word: WordObject = {},
 ): string | undefined {
-  if (pos !== 'noun' || articlesOf[language] === undefined) {
-    return pos === 'noun' ? checkArticle(language, name).problem : undefined;
-  }
-  const id = String(word.id ?? '');
+  if (pos !== 'noun') return undefined;
   const { problem } = checkArticle(language, name);
-  const bare =
-    problem !== undefined && problem.endsWith(`lacks an article (${articlesOf[language]?.join(', ')})`);
+  const allowed = articlesOf[language];
+  if (allowed === undefined) return problem;
+  const id = String(word.id ?? '');
+  const split = splitArticle(language, name);
+  const bare = split === undefined || !allowed.includes(split.article);
   if (months.has(id)) return problem === undefined ? `"${name}": a month takes no article` : undefined;
   if (weekdays.has(id) && weekdayArticle[language] === false) {
     return problem === undefined ? `"${name}": a weekday goes without an article here` : undefined;
