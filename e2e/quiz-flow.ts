@@ -14,7 +14,9 @@ export interface WordJson {
 export const words = JSON.parse(
   readFileSync(path.join(__dirname, '../assets/data/lang/words.json'), 'utf8'),
 ) as WordJson[];
-const englishOf = new Map(words.map((w) => [w.name_fr, w.name_en]));
+// A French name may belong to several words (la fille: girl and daughter); any of them answers it.
+const englishOf = new Map<string, string[]>();
+for (const w of words) englishOf.set(w.name_fr, [...(englishOf.get(w.name_fr) ?? []), w.name_en]);
 const frenchOf = new Map(words.map((w) => [w.name_en, w.name_fr]));
 
 export const passiveQuestion = 'What does it mean';
@@ -38,9 +40,11 @@ export async function askedWord(page: Page, question = passiveQuestion): Promise
 
 export async function rightAnswer(page: Page, question = passiveQuestion): Promise<string> {
   const word = await askedWord(page, question);
-  const answer = question === passiveQuestion ? englishOf.get(word) : frenchOf.get(word);
-  if (!answer) throw new Error(`The asked word ${JSON.stringify(word)} is not in the words asset`);
-  return answer;
+  const answers = question === passiveQuestion ? (englishOf.get(word) ?? []) : [frenchOf.get(word)];
+  const known = answers.filter((a): a is string => a !== undefined);
+  if (known.length === 0) throw new Error(`The asked word ${JSON.stringify(word)} is not in the words asset`);
+  for (const answer of known) if ((await answerButton(page, answer).count()) > 0) return answer;
+  return known[0]!;
 }
 
 export function answerButton(page: Page, label: string): Locator {

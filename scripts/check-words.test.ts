@@ -103,7 +103,10 @@ describe('tokens handed to the dictionary', () => {
 });
 
 const word = (topic: string, en: string, others: Partial<Record<Language, string>> = {}) => ({
+  id: en.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
   topic,
+  level: 'A1',
+  pos: 'noun',
   name: en,
   name_de: `das ${en.charAt(0).toUpperCase()}${en.slice(1)}`,
   name_en: en,
@@ -121,39 +124,99 @@ const fakeSpeller =
   (language, tokens) =>
     Promise.resolve(new Set(tokens.filter((t) => unknown[language]?.includes(t))));
 
+const bare = (en: string) => ({ de: en, es: en, fr: en, it: en });
+
 describe('checkWords', () => {
-  it('finds clashes within a topic, across the asset and between English names', async () => {
-    const { problems } = await checkWords(
+  it.each<[string, Record<string, unknown>[], RegExp[]]>([
+    [
+      'homonyms, a verb without article and a group of two pass',
       [
-        word('house', 'bed'),
-        word('house', 'lamp', { sk: 'bed' }), // same Slovak name as "bed" in its topic
-        word('people', 'bet', { sr: 'bed' }), // the Serbian identifier of "bed", in another topic
-        word('people', 'Bed'), // the English name again
-        word('house', 'chair', { de: 'der Chair' }), // only the article differs from "das Chair" below
-        word('people', 'chairs', { de: 'das Chair' }),
+        word('house', 'bed', { sk: 'lampa' }),
+        word('house', 'lamp', { sk: 'lampa' }),
+        {
+          ...word('house', 'go'),
+          pos: 'verb',
+          ...Object.fromEntries(Object.entries(bare('go')).map(([l, v]) => [`name_${l}`, v])),
+        },
+        { ...word('people', 'man'), group: 'man' },
+        { ...word('people', 'husband'), group: 'man' },
       ],
       [],
-      fakeSpeller({}),
-    );
-    expect(problems).toEqual([
-      expect.stringMatching(/^#1 "lamp" sk: "bed" twice in topic house \(also #0 "bed"\)/),
-      expect.stringMatching(/^#2 "bet" sr: "bed" has the identifier bed of #0 "bed"/),
-      ...['de', 'en', 'es', 'fr', 'it', 'sk'].map((l) =>
-        expect.stringMatching(new RegExp(`^#3 "Bed" ${l}: .* of #0 "bed"`)),
-      ),
-      expect.stringMatching(/^#3 "Bed" sr: "Bed" twice in topic people \(also #2 "bet"\)/),
-      expect.stringMatching(/^#3 "Bed": English name also in #0/),
-      expect.stringMatching(
-        /^#5 "chairs" de: "das Chair" differs from #4 "chair" "der Chair" only in the article/,
-      ),
-    ]);
+    ],
+    [
+      'an id missing, malformed or twice',
+      [
+        { ...word('house', 'bed'), id: undefined },
+        { ...word('house', 'lamp'), id: 'Lamp_1' },
+        word('house', 'door'),
+        { ...word('house', 'gate'), id: 'door' },
+      ],
+      [/^#0 "bed": id undefined/, /^#1 "lamp": id "Lamp_1"/, /^#3 "gate": id door also in #2/],
+    ],
+    [
+      'a level or part of speech out of the list',
+      [
+        { ...word('house', 'bed'), level: 'C1' },
+        { ...word('house', 'lamp'), pos: 'thing' },
+      ],
+      [/^#0 "bed": level "C1"/, /^#1 "lamp": pos "thing"/],
+    ],
+    ['a group of one', [{ ...word('people', 'man'), group: 'man' }], [/^group man: only #0/]],
+    [
+      'a bracket that is not one trailing hint',
+      [
+        { ...word('animals', 'bat (animal)'), id: 'bat' },
+        { ...word('animals', 'bat'), id: 'bat-2', name_en: 'bat (x) (y)' },
+        { ...word('animals', 'bats'), name_fr: 'la (chauve) souris' },
+      ],
+      [/^#1 .* en: .*not one trailing hint/, /^#2 .* fr: .*not one trailing hint/],
+    ],
+    [
+      'months bare, French weekdays bare, nouns with their article',
+      [
+        { ...word('time', 'may'), id: 'may', name_es: 'el mayo' },
+        { ...word('time', 'monday'), id: 'monday', name_fr: 'le lundi', name_de: 'Montag' },
+        word('house', 'roof', { it: 'tetto' }),
+        {
+          ...word('countries', 'Spain'),
+          ...Object.fromEntries(Object.entries(bare('Spain')).map(([l, v]) => [`name_${l}`, v])),
+        },
+      ],
+      [
+        /^#0 .* de: .*a month takes no article/,
+        /^#0 .* es: "el mayo": a month takes no article/,
+        /^#0 .* fr: .*a month takes no article/,
+        /^#0 .* it: .*a month takes no article/,
+        /^#1 .* de: "Montag" lacks an article/,
+        /^#1 .* fr: "le lundi": a weekday goes without/,
+        /^#1 .* it: .*a weekday goes without/,
+        /^#2 .* it: "tetto" lacks an article/,
+      ],
+    ],
+    [
+      'the same word twice, an English synonym of it, and an empty identifier',
+      [
+        word('house', 'bed'),
+        { ...word('people', 'bed'), id: 'bed-2' },
+        word('house', 'lamp', { sk: '¿?' }),
+        { ...word('house', 'bed'), id: 'cot', name: 'cot', name_en: 'cot' },
+      ],
+      [
+        /^#1 "bed": the same names in every language as #0/,
+        /^#2 "lamp" sk: "¿\?" has an empty identifier/,
+        /^#3 "cot": the same names in every language but English as #0/,
+      ],
+    ],
+  ])('%s', async (_, entries, expected) => {
+    const { problems } = await checkWords(entries, [], fakeSpeller({}));
+    expect(problems).toEqual(expected.map((re) => expect.stringMatching(re)));
   });
 
   it('reports malformed entries without giving up on the rest', async () => {
     const { rows, problems } = await checkWords(
       [
         'bed',
-        { ...word('garden', 'tree') },
+        { ...word('yard', 'tree') },
         { ...word('house', 'door'), name_sk: ' dvere' },
         { ...word('house', 'roof'), name_sr: undefined },
         word('house', 'wall'),
@@ -165,7 +228,7 @@ describe('checkWords', () => {
       '#0: not an object',
       expect.stringMatching(/^allow-list #0/),
       expect.stringMatching(/^allow-list #1/),
-      '#1 "tree": topic "garden" has no label',
+      '#1 "tree": topic "yard" has no label',
       '#2 "door": name_sk " dvere"',
       '#3 "roof": name_sr undefined',
     ]);
@@ -173,7 +236,7 @@ describe('checkWords', () => {
   });
 
   it('spells every token, lets the allow-list pass a few and reports entries no longer needed', async () => {
-    const { rows, problems } = await checkWords(
+    const { rows, problems, counts } = await checkWords(
       [word('house', 'bed'), word('house', 'lamp', { sk: 'lampa (stolna)' }), word('house', 'rooof')],
       [
         { language: 'sk', word: 'stolna', reason: 'known to be right' },
@@ -193,6 +256,10 @@ describe('checkWords', () => {
       unknown: 1,
       allowed: 1,
     });
+    expect(counts).toEqual([
+      { key: 'topic house', byLevel: { A1: 3, A2: 0, B1: 0, B2: 0 } },
+      { key: 'pos noun', byLevel: { A1: 3, A2: 0, B1: 0, B2: 0 } },
+    ]);
     expect(formatTable(rows).split('\n')[0]).toMatch(
       /^language\s+words\s+tokens checked\s+unknown\s+allowed/,
     );

@@ -1,6 +1,6 @@
 /**
- * Content check of the words asset: spelling (Debian's hunspell with the dictionaries from node_modules),
- * articles, and the clashes that would give two words one identifier.
+ * Content check of the words asset: every entry's identifier, level, part of speech and confusable group,
+ * spelling (Debian's hunspell with the dictionaries from node_modules), articles, and hints.
  *
  * Run alone with `npx tsx scripts/check-words.ts`; `scripts/check-words.test.ts` runs it inside jest.
  */
@@ -34,6 +34,13 @@ export interface LanguageRow {
 export interface CheckResult {
   rows: LanguageRow[];
   problems: string[];
+  counts: CountRow[];
+}
+
+/** Entries of one topic (or one part of speech) per level. */
+export interface CountRow {
+  key: string;
+  byLevel: Record<Level, number>;
 }
 
 /** Checks a spelling list: the tokens a dictionary does not know. */
@@ -151,7 +158,25 @@ export function checkArticle(language: Language, name: string): { bare: string; 
 // Elided forms that are spelled right by themselves: the word after them is what the dictionary checks.
 const elisions: Partial<Record<Language, ReadonlySet<string>>> = {
   fr: new Set(['l', 'd', 'j', 'qu', 's', 'n', 'c', 'm', 't', 'jusqu', 'lorsqu', 'puisqu']),
-  it: new Set(['l', 'd', 'dell', 'all', 'dall', 'nell', 'sull', 'coll', 'un', 'quest', 'quell', 'sant']),
+  it: new Set([
+    'l',
+    'd',
+    'dell',
+    'all',
+    'dall',
+    'nell',
+    'sull',
+    'coll',
+    'un',
+    'quest',
+    'quell',
+    'sant',
+    'mezz',
+    'dov',
+    'com',
+    'c',
+    'cos',
+  ]),
 };
 
 /**
@@ -169,7 +194,7 @@ export function segmentsOf(language: Language, name: string): Segment[] {
   const segments: Segment[] = [];
   for (const raw of bare.split(/\s+/)) {
     // Parentheses and stray punctuation belong to no word; a parenthesised note is checked like the rest.
-    let whole = raw.replace(/^[("“„«‚]+|[)"”“»,.;:!?]+$/gu, '').replace(/’/g, "'");
+    let whole = raw.replace(/^[("“„«‚¿¡]+|[)"”“»,.;:!?…]+$/gu, '').replace(/’/g, "'");
     const elided = /^(\p{L}+)'(\p{L}.*)$/u.exec(whole);
     if (elided && elisions[language]?.has((elided[1] ?? '').toLowerCase())) whole = elided[2] ?? '';
     if (!/\p{L}/u.test(whole)) continue;
@@ -274,6 +299,126 @@ export function parseAllowList(value: unknown): { entries: AllowEntry[]; problem
   return { entries, problems };
 }
 
+export const levels = ['A1', 'A2', 'B1', 'B2'] as const;
+export type Level = (typeof levels)[number];
+
+export const partsOfSpeech = [
+  'noun',
+  'verb',
+  'adjective',
+  'adverb',
+  'number',
+  'pronoun',
+  'preposition',
+  'conjunction',
+  'determiner',
+  'interjection',
+  'phrase',
+] as const;
+
+const idShape = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+// A name may end in one bracketed hint ("bat (animal)"); a bracket anywhere else is a typing slip.
+export const hintShape = /^[^()]+(?: \([^()]+\))?$/;
+
+/** Problems of an entry's own fields: identifier, level, part of speech, group. */
+export function checkEntry(word: WordObject): string[] {
+  const problems: string[] = [];
+  const { id, level, pos, group, topic } = word;
+  if (typeof id !== 'string' || !idShape.test(id) || id.length > 40) {
+    problems.push(`id ${JSON.stringify(id)} is not a short lower-case identifier`);
+  }
+  if (!(levels as readonly unknown[]).includes(level)) problems.push(`level ${JSON.stringify(level)}`);
+  if (!(partsOfSpeech as readonly unknown[]).includes(pos)) problems.push(`pos ${JSON.stringify(pos)}`);
+  if (group !== undefined && (typeof group !== 'string' || !idShape.test(group))) {
+    problems.push(`group ${JSON.stringify(group)}`);
+  }
+  if (typeof topic !== 'string' || !langTopics.has(topic)) {
+    problems.push(`topic ${JSON.stringify(topic)} has no label`);
+  }
+  if ('difficulty' in word && !Number.isInteger(word.difficulty)) {
+    problems.push(`difficulty ${JSON.stringify(word.difficulty)}`);
+  }
+  return problems;
+}
+
+const months = new Set(
+  'january february march april may june july august september october november december'.split(' '),
+);
+// Feasts are proper names that German and French say bare ("Weihnachten", "Noël").
+const feasts = new Set(['christmas', 'easter']);
+const weekdays = new Set('monday tuesday wednesday thursday friday saturday sunday'.split(' '));
+// German and Spanish name a weekday with its article ("der Montag", "el lunes"); French and Italian
+// dictionaries give it bare ("lundi", "lunedì"), the article there meaning "every Monday".
+const weekdayArticle: Partial<Record<Language, boolean>> = { de: true, es: true, fr: false, it: false };
+
+/**
+ * The article problem of one name: a noun carries its article, but for months (never one), weekdays (as the
+ * language has them) and the proper names of countries, languages and feasts, which may go without.
+ */
+export function articleProblem(
+  language: Language,
+  name: string,
+  pos: string,
+  word: WordObject = {},
+): string | undefined {
+  if (pos !== 'noun') return undefined;
+  const { problem } = checkArticle(language, name);
+  const allowed = articlesOf[language];
+  if (allowed === undefined) return problem;
+  const id = String(word.id ?? '');
+  const split = splitArticle(language, name);
+  const bare = split === undefined || !allowed.includes(split.article);
+  if (months.has(id)) return problem === undefined ? `"${name}": a month takes no article` : undefined;
+  if (weekdays.has(id) && weekdayArticle[language] === false) {
+    return problem === undefined ? `"${name}": a weekday goes without an article here` : undefined;
+  }
+  if ((word.topic === 'countries' || feasts.has(id)) && bare) return undefined;
+  return problem;
+}
+
+function countBy(words: readonly WordObject[], key: (w: WordObject) => string): CountRow[] {
+  const rows = new Map<string, CountRow>();
+  for (const word of words) {
+    const k = key(word);
+    const row = rows.get(k) ?? { key: k, byLevel: { A1: 0, A2: 0, B1: 0, B2: 0 } };
+    const level = word.level as Level;
+    if (level in row.byLevel) row.byLevel[level] += 1;
+    rows.set(k, row);
+  }
+  return [...rows.values()];
+}
+
+/** Entries per topic and level (in the order of the topic labels), then per part of speech and level. */
+export function countEntries(words: readonly WordObject[]): CountRow[] {
+  const topicOrder = [...langTopics.keys()];
+  const rank = (list: readonly string[], key: string) =>
+    list.includes(key) ? list.indexOf(key) : list.length;
+  const topics = countBy(words, (w) => String(w.topic)).sort(
+    (a, b) => rank(topicOrder, a.key) - rank(topicOrder, b.key),
+  );
+  const parts = countBy(words, (w) => String(w.pos)).sort(
+    (a, b) => rank(partsOfSpeech, a.key) - rank(partsOfSpeech, b.key),
+  );
+  return [
+    ...topics.map((r) => ({ ...r, key: `topic ${r.key}` })),
+    ...parts.map((r) => ({ ...r, key: `pos ${r.key}` })),
+  ];
+}
+
+export function formatCounts(rows: readonly CountRow[]): string {
+  const head = ['', ...levels, 'all'];
+  const lines = rows.map((r) => {
+    const n = levels.map((l) => r.byLevel[l]);
+    return [r.key, ...n.map(String), String(n.reduce((a, b) => a + b, 0))];
+  });
+  const widths = head.map((h, c) => Math.max(h.length, ...lines.map((l) => (l[c] ?? '').length)));
+  const fmt = (cells: readonly string[]) =>
+    cells
+      .map((cell, c) => (c === 0 ? cell.padEnd(widths[c] ?? 0) : cell.padStart(widths[c] ?? 0)))
+      .join('  ');
+  return [fmt(head), ...lines.map(fmt)].join('\n');
+}
+
 const label = (word: WordObject, index: number) =>
   `#${index} ${JSON.stringify(typeof word.name_en === 'string' ? word.name_en : word.name)}`;
 
@@ -286,7 +431,7 @@ export async function checkWords(
   speller: Speller = hunspellSpeller(),
 ): Promise<CheckResult> {
   const problems: string[] = [];
-  if (!Array.isArray(asset)) return { rows: [], problems: ['asset: not a JSON array'] };
+  if (!Array.isArray(asset)) return { rows: [], problems: ['asset: not a JSON array'], counts: [] };
   // Each word keeps its index in the asset, which is what a problem names.
   const words: [number, WordObject][] = [];
   asset.forEach((value: unknown, i) => {
@@ -298,20 +443,24 @@ export async function checkWords(
   const allow = parseAllowList(allowList);
   problems.push(...allow.problems);
 
-  const englishNames = new Map<string, number>();
   const tokensByLanguage = new Map<Language, Set<string>>(languages.map((l) => [l, new Set<string>()]));
   const counts = new Map<Language, number>(languages.map((l) => [l, 0]));
-  const slugs = new Map<string, string>();
-  const bareSlugs = new Map<string, string>();
-  const inTopic = new Map<string, string>();
   const namesByLanguage = new Map<Language, [number, string][]>(languages.map((l) => [l, []]));
+  const ids = new Map<string, number>();
+  const sameNames = new Map<string, { i: number; english: string }>();
+  const groups = new Map<string, number[]>();
 
   for (const [i, word] of words) {
     const where = label(word, i);
-    if (typeof word.topic !== 'string' || !langTopics.has(word.topic)) {
-      problems.push(`${where}: topic ${JSON.stringify(word.topic)} has no label`);
+    problems.push(...checkEntry(word).map((p) => `${where}: ${p}`));
+    const id = word.id;
+    if (typeof id === 'string') {
+      const first = ids.get(id);
+      if (first !== undefined) problems.push(`${where}: id ${id} also in #${first}`);
+      else ids.set(id, i);
     }
-    const topic = String(word.topic);
+    if (typeof word.group === 'string') groups.set(word.group, [...(groups.get(word.group) ?? []), i]);
+    const pos = typeof word.pos === 'string' ? word.pos : 'noun';
     for (const language of languages) {
       const name = word[`name_${language}`];
       if (typeof name !== 'string' || name.trim() === '' || name.trim() !== name || /\s{2}/.test(name)) {
@@ -319,38 +468,31 @@ export async function checkWords(
         continue;
       }
       counts.set(language, (counts.get(language) ?? 0) + 1);
-
-      const { bare, problem } = checkArticle(language, name);
+      if (slug(name) === '') problems.push(`${where} ${language}: "${name}" has an empty identifier`);
+      if (!hintShape.test(name)) {
+        problems.push(`${where} ${language}: "${name}" has a bracket that is not one trailing hint`);
+      }
+      const problem = articleProblem(language, name, pos, word);
       if (problem !== undefined) problems.push(`${where} ${language}: ${problem}`);
       for (const token of tokensOf(language, name)) tokensByLanguage.get(language)?.add(token);
       namesByLanguage.get(language)?.push([i, name]);
-
-      const id = slug(name);
-      const key = `${language}:${id}`;
-      const sameTopicKey = `${language}:${topic}:${name.toLowerCase()}`;
-      const topicClash = inTopic.get(sameTopicKey);
-      const slugClash = slugs.get(key);
-      if (id === '') problems.push(`${where} ${language}: "${name}" has an empty identifier`);
-      else if (topicClash !== undefined) {
-        problems.push(`${where} ${language}: "${name}" twice in topic ${topic} (also ${topicClash})`);
-      } else if (slugClash !== undefined) {
-        problems.push(`${where} ${language}: "${name}" has the identifier ${id} of ${slugClash}`);
-      } else {
-        const bareKey = `${language}:${slug(bare)}`;
-        const sameWord = bareSlugs.get(bareKey);
-        if (sameWord !== undefined)
-          problems.push(`${where} ${language}: "${name}" differs from ${sameWord} only in the article`);
-        bareSlugs.set(bareKey, `${where} "${name}"`);
-      }
-      if (!inTopic.has(sameTopicKey)) inTopic.set(sameTopicKey, where);
-      if (!slugs.has(key)) slugs.set(key, `${where} "${name}"`);
     }
-    if (typeof word.name_en === 'string') {
-      const english = word.name_en.toLowerCase();
-      const first = englishNames.get(english);
-      if (first !== undefined) problems.push(`${where}: English name also in #${first}`);
-      else englishNames.set(english, i);
-    }
+    // Homonyms share a name in one language, never in all of them: that is the same word twice. Nor in all
+    // but English: an English synonym is no second word for the learners of the others.
+    const others = languages
+      .filter((l) => l !== 'en')
+      .map((l) => String(word[`name_${l}`]).toLowerCase())
+      .join('|');
+    const twin = sameNames.get(others);
+    if (twin !== undefined) {
+      const english = twin.english === String(word.name_en).toLowerCase();
+      problems.push(
+        `${where}: the same names in every language ${english ? '' : 'but English '}as #${twin.i}`,
+      );
+    } else sameNames.set(others, { i, english: String(word.name_en).toLowerCase() });
+  }
+  for (const [group, members] of groups) {
+    if (members.length < 2) problems.push(`group ${group}: only #${members[0] ?? '?'} is in it`);
   }
 
   const rows = await Promise.all(
@@ -389,7 +531,7 @@ export async function checkWords(
       };
     }),
   );
-  return { rows, problems };
+  return { rows, problems, counts: countEntries(words.map(([, w]) => w)) };
 }
 
 export function formatTable(rows: readonly LanguageRow[]): string {
@@ -428,15 +570,16 @@ export function checkTopicLabels(topics: ReadonlyMap<string, LocalizedField<stri
 /** The check of the committed asset against the committed allow-list, and of the topic labels. */
 export async function checkCommittedWords(speller?: Speller): Promise<CheckResult> {
   const result = await checkWords(readJson(assetPath), readJson(allowListPath), speller);
-  return { rows: result.rows, problems: [...checkTopicLabels(), ...result.problems] };
+  return { ...result, problems: [...checkTopicLabels(), ...result.problems] };
 }
 
 export { hunspellSpeller };
 
 if (require.main === module) {
   checkCommittedWords().then(
-    ({ rows, problems }) => {
-      console.log(formatTable(rows));
+    ({ rows, problems, counts }) => {
+      console.log(formatCounts(counts));
+      console.log(`\n${formatTable(rows)}`);
       if (problems.length > 0) {
         console.error(`\n${problems.length} problem(s):\n${problems.join('\n')}`);
         process.exitCode = 1;

@@ -33,7 +33,11 @@ export function normaliseWord(value: unknown, topic: string): WordObject | strin
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not an object';
   const source = value as WordObject;
   if (source.topic !== undefined && source.topic !== topic) return `topic ${JSON.stringify(source.topic)}`;
-  const word: WordObject = { topic };
+  // The course fields lead, in the asset's order, when the fragment has them.
+  const word: WordObject = {};
+  if (typeof source.id === 'string') word.id = source.id;
+  word.topic = topic;
+  for (const key of ['level', 'pos', 'group']) if (typeof source[key] === 'string') word[key] = source[key];
   const names: Record<string, string> = {};
   for (const language of languages) {
     const name = source[`name_${language}`];

@@ -13,12 +13,43 @@ const languages = ['de', 'en', 'es', 'fr', 'it', 'sk', 'sr'] as const;
 type Language = (typeof languages)[number];
 // Every topic of the asset has a label to show.
 const topics = [...langTopics.keys()];
-const allowedKeys = new Set(['topic', 'name', 'difficulty', ...languages.map((l) => `name_${l}`)]);
+const allowedKeys = new Set([
+  'id',
+  'topic',
+  'level',
+  'pos',
+  'group',
+  'name',
+  'difficulty',
+  ...languages.map((l) => `name_${l}`),
+]);
+const levels = ['A1', 'A2', 'B1', 'B2'];
+const partsOfSpeech = [
+  'noun',
+  'verb',
+  'adjective',
+  'adverb',
+  'number',
+  'pronoun',
+  'preposition',
+  'conjunction',
+  'determiner',
+  'interjection',
+  'phrase',
+];
+// Months go bare in every language; weekdays as each language names them; countries, languages and
+// feasts are proper names that may go without.
+const months = 'january february march april may june july august september october november december';
+const feasts = ['christmas', 'easter'];
+const bareWeekdays: Partial<Record<Language, RegExp>> = {
+  fr: /^(?:lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche)$/,
+  it: /^(?:lunedì|martedì|mercoledì|giovedì|venerdì|sabato|domenica)$/,
+};
 
 // Nouns carry their article where the language has one; the rest of the text is the bare word. Elision is
 // checked too: a French or Italian "le"/"la"/"il"/"lo" before a vowel should have been "l'". A German noun
 // may follow its lower-case adjectives ("der grüne Tee").
-const vowel = 'aeiouàâäéèêëìíîïòóôöùúûüœæ';
+const vowel = 'aeiouàâäéèêëìíîïòóôöùúûüœæAEIOUÀÂÄÉÈÊËÌÍÎÏÒÓÔÖÙÚÛÜŒÆ';
 const articles: Partial<Record<Language, RegExp>> = {
   de: /^(?:der|die|das) (?=(?:\p{Ll}+ )*\p{Lu})/u,
   es: /^(?:el|la|los|las) /,
@@ -46,6 +77,11 @@ describe('words asset', () => {
         problems.push(`${label(word, i)}: topic ${JSON.stringify(word.topic)}`);
       }
       if (typeof word.name !== 'string' || word.name.trim() === '') problems.push(`${label(word, i)}: name`);
+      if (typeof word.id !== 'string' || !/^[a-z0-9]+(?:-[a-z0-9]+)*$/.test(word.id)) {
+        problems.push(`${label(word, i)}: id ${JSON.stringify(word.id)}`);
+      }
+      if (!levels.includes(String(word.level))) problems.push(`${label(word, i)}: level`);
+      if (!partsOfSpeech.includes(String(word.pos))) problems.push(`${label(word, i)}: pos`);
       if ('difficulty' in word && !Number.isInteger(word.difficulty)) {
         problems.push(`${label(word, i)}: difficulty ${JSON.stringify(word.difficulty)}`);
       }
@@ -62,36 +98,34 @@ describe('words asset', () => {
     expect(problems).toEqual([]);
   });
 
-  it('holds a real vocabulary in every topic', () => {
-    expect(words.length).toBeGreaterThanOrEqual(1500);
+  it('holds a course: ids unique, groups of two or more, every topic filled', () => {
+    expect(words.length).toBeGreaterThanOrEqual(3000);
+    const ids = words.map((w) => w.id);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+    const groups = new Map<unknown, number>();
+    for (const w of words) if (w.group !== undefined) groups.set(w.group, (groups.get(w.group) ?? 0) + 1);
+    expect([...groups].filter(([, n]) => n < 2)).toEqual([]);
     const counts = topics.map((topic) => ({ topic, count: words.filter((w) => w.topic === topic).length }));
-    expect(counts.filter(({ count }) => count < 80)).toEqual([]);
+    expect(counts.filter(({ count }) => count < 15)).toEqual([]);
   });
 
-  it.each(languages)('gives every word its own identifier and option text in %s', (language) => {
-    const article = articles[language];
-    const bySlug = new Map<string, string>();
-    const byBareSlug = new Map<string, string>();
-    const problems: string[] = [];
-
-    for (const word of words) {
-      const value = word[`name_${language}`];
-      if (typeof value !== 'string') continue;
-
-      const id = slug(value);
-      const other = bySlug.get(id);
-      if (id === '') problems.push(`"${value}" has an empty slug`);
-      else if (other !== undefined) problems.push(`"${value}" and "${other}" share the slug ${id}`);
-      bySlug.set(id, value);
-
-      if (article !== undefined && !article.test(value)) problems.push(`"${value}" lacks a fitting article`);
-      const bare = slug(article === undefined ? value : value.replace(article, ''));
-      const sameWord = byBareSlug.get(bare);
-      if (sameWord !== undefined && other === undefined) {
-        problems.push(`"${value}" and "${sameWord}" differ only in the article`);
+  it.each(languages)(
+    'gives every word an option text with its article where it needs one in %s',
+    (language) => {
+      const article = articles[language];
+      const problems: string[] = [];
+      for (const word of words) {
+        const value = word[`name_${language}`];
+        if (typeof value !== 'string') continue;
+        if (slug(value) === '') problems.push(`"${value}" has an empty slug`);
+        if (article === undefined || word.pos !== 'noun') continue;
+        const bare =
+          months.includes(String(word.id)) ||
+          bareWeekdays[language]?.test(value) === true ||
+          ((word.topic === 'countries' || feasts.includes(String(word.id))) && !article.test(value));
+        if (bare === article.test(value)) problems.push(`"${value}" ${bare ? 'has' : 'lacks'} an article`);
       }
-      byBareSlug.set(bare, value);
-    }
-    expect(problems).toEqual([]);
-  });
+      expect(problems).toEqual([]);
+    },
+  );
 });

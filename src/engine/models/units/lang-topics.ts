@@ -29,6 +29,19 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
     }),
   ],
   [
+    'garden',
+    LocalizedField.of({
+      de: 'Der Garten',
+      en: 'Garden',
+      es: 'El jardín',
+      fr: 'Le jardin',
+      it: 'Il giardino',
+      ru: 'Сад',
+      sk: 'Záhrada',
+      sr: 'Bašta',
+    }),
+  ],
+  [
     'food',
     LocalizedField.of({
       de: 'Das Essen',
@@ -52,6 +65,19 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
       ru: 'Напитки',
       sk: 'Nápoje',
       sr: 'Pića',
+    }),
+  ],
+  [
+    'eating-out',
+    LocalizedField.of({
+      de: 'Essen gehen',
+      en: 'Eating out',
+      es: 'Comer fuera',
+      fr: 'Au restaurant',
+      it: 'Al ristorante',
+      ru: 'В ресторане',
+      sk: 'V reštaurácii',
+      sr: 'U restoranu',
     }),
   ],
   [
@@ -120,6 +146,19 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
     }),
   ],
   [
+    'directions',
+    LocalizedField.of({
+      de: 'Die Richtungen',
+      en: 'Directions',
+      es: 'Las direcciones',
+      fr: 'Les directions',
+      it: 'Le indicazioni',
+      ru: 'Направления',
+      sk: 'Smery',
+      sr: 'Pravci',
+    }),
+  ],
+  [
     'transport',
     LocalizedField.of({
       de: 'Der Verkehr',
@@ -185,6 +224,19 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
     }),
   ],
   [
+    'post',
+    LocalizedField.of({
+      de: 'Die Post',
+      en: 'Post',
+      es: 'El correo',
+      fr: 'La poste',
+      it: 'La posta',
+      ru: 'Почта',
+      sk: 'Pošta',
+      sr: 'Pošta',
+    }),
+  ],
+  [
     'school',
     LocalizedField.of({
       de: 'Die Schule',
@@ -224,6 +276,32 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
     }),
   ],
   [
+    'numbers',
+    LocalizedField.of({
+      de: 'Die Zahlen',
+      en: 'Numbers',
+      es: 'Los números',
+      fr: 'Les nombres',
+      it: 'I numeri',
+      ru: 'Числа',
+      sk: 'Čísla',
+      sr: 'Brojevi',
+    }),
+  ],
+  [
+    'colours',
+    LocalizedField.of({
+      de: 'Die Farben',
+      en: 'Colours',
+      es: 'Los colores',
+      fr: 'Les couleurs',
+      it: 'I colori',
+      ru: 'Цвета',
+      sk: 'Farby',
+      sr: 'Boje',
+    }),
+  ],
+  [
     'sports',
     LocalizedField.of({
       de: 'Der Sport',
@@ -234,6 +312,19 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
       ru: 'Спорт',
       sk: 'Šport',
       sr: 'Sport',
+    }),
+  ],
+  [
+    'leisure',
+    LocalizedField.of({
+      de: 'Freizeit und Medien',
+      en: 'Leisure and media',
+      es: 'El ocio y los medios',
+      fr: 'Les loisirs et les médias',
+      it: 'Il tempo libero e i media',
+      ru: 'Досуг и СМИ',
+      sk: 'Voľný čas a médiá',
+      sr: 'Slobodno vreme i mediji',
     }),
   ],
   [
@@ -250,6 +341,19 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
     }),
   ],
   [
+    'character',
+    LocalizedField.of({
+      de: 'Der Charakter',
+      en: 'Character',
+      es: 'El carácter',
+      fr: 'Le caractère',
+      it: 'Il carattere',
+      ru: 'Характер',
+      sk: 'Povaha',
+      sr: 'Karakter',
+    }),
+  ],
+  [
     'technology',
     LocalizedField.of({
       de: 'Die Technik',
@@ -260,6 +364,97 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
       ru: 'Технологии',
       sk: 'Technológie',
       sr: 'Tehnologija',
+    }),
+  ],
+  [
+    'countries',
+    LocalizedField.of({
+      de: 'Länder und Nationalitäten',
+      en: 'Countries and nationalities',
+      es: 'Los países y las nacionalidades',
+      fr: 'Les pays et les nationalités',
+      it: 'I paesi e le nazionalità',
+      ru: 'Страны и национальности',
+      sk: 'Krajiny a národnosti',
+      sr: 'Zemlje i nacionalnosti',
+    }),
+  ],
+  [
+    'society',
+    LocalizedField.of({
+      de: 'Die Gesellschaft',
+      en: 'Society',
+      es: 'La sociedad',
+      fr: 'La société',
+      it: 'La società',
+      ru: 'Общество',
+      sk: 'Spoločnosť',
+      sr: 'Društvo',
+    }),
+  ],
+  [
+    'materials',
+    LocalizedField.of({
+      de: 'Die Materialien',
+      en: 'Materials',
+      es: 'Los materiales',
+      fr: 'Les matériaux',
+      it: 'I materiali',
+      ru: 'Материалы',
+      sk: 'Materiály',
+      sr: 'Materijali',
+    }),
+  ],
+  [
+    'actions',
+    LocalizedField.of({
+      de: 'Die Tätigkeiten',
+      en: 'Actions',
+      es: 'Las acciones',
+      fr: 'Les actions',
+      it: 'Le azioni',
+      ru: 'Действия',
+      sk: 'Činnosti',
+      sr: 'Radnje',
+    }),
+  ],
+  [
+    'describing',
+    LocalizedField.of({
+      de: 'Beschreiben',
+      en: 'Describing',
+      es: 'Describir',
+      fr: 'Décrire',
+      it: 'Descrivere',
+      ru: 'Описание',
+      sk: 'Opis',
+      sr: 'Opisivanje',
+    }),
+  ],
+  [
+    'small-words',
+    LocalizedField.of({
+      de: 'Kleine Wörter',
+      en: 'Small words',
+      es: 'Palabras pequeñas',
+      fr: 'Les petits mots',
+      it: 'Le parole brevi',
+      ru: 'Служебные слова',
+      sk: 'Malé slová',
+      sr: 'Male reči',
+    }),
+  ],
+  [
+    'phrases',
+    LocalizedField.of({
+      de: 'Alltägliche Sätze',
+      en: 'Everyday phrases',
+      es: 'Frases útiles',
+      fr: 'Phrases utiles',
+      it: 'Frasi utili',
+      ru: 'Полезные фразы',
+      sk: 'Užitočné frázy',
+      sr: 'Korisne fraze',
     }),
   ],
 ]);

@@ -28,7 +28,7 @@ describe('loading the words asset', () => {
     await fr.init(loaderOf(core));
     expect(fr.categories).toEqual(['house', 'people']);
     expect(fr.categoryName('house', 'en')).toBe('House');
-    expect(fr.categoryName('garden', 'en')).toBeUndefined();
+    expect(fr.categoryName('astronomy', 'en')).toBeUndefined();
   });
 
   it.each([
