@@ -1,6 +1,7 @@
 import { setDebugLogEnabled } from '../helpers/debug-log';
 import { LangWord } from '../quiz-items/lang-word';
 import { UnitData } from './unit-data';
+import { defaultDifficulty } from './unit';
 import { loaderOf, startCore, word } from '../../../../test/fake-ports';
 
 const people = (n: number) =>
@@ -105,5 +106,19 @@ describe('levels and modes of a unit', () => {
     await core.accounts.setUnitActive(core.config.findUnitByRef('de')!, true);
     expect(world.writes[0]?.path).toBe('users/u1');
     expect(world.writes[0]?.data.account).toEqual({ units: { de: { active: true } } });
+  });
+});
+
+describe('the difficulty of a word without one of its own', () => {
+  it.each([
+    ['A1', 9, 10, 4],
+    ['A2', 0, 10, 5],
+    ['B1', 5, 10, 12],
+    ['B2', 9, 10, 19],
+    // Without a level, its place among its topic's words decides.
+    [undefined, 5, 10, 10],
+    ['C2', 5, 10, 10],
+  ])('a %s word at %i of %i is %i', (level, index, count, expected) => {
+    expect(defaultDifficulty(level, index, count)).toBe(expected);
   });
 });

@@ -136,6 +136,16 @@ function combinedMode(label: LocalizedField<string>): Mode {
   return new Mode({ id: 'all', useRandomMode: true, labelBuilder: () => label });
 }
 
+// A word's level says how hard it is; its place in its topic only spreads the words of one level.
+const kLevelDifficulty: Readonly<Record<string, number>> = { A1: 0, A2: 5, B1: 10, B2: 15 };
+
+/** 0 (easiest) to 20: by level where the entry has one, else by its place among its topic's words. */
+export function defaultDifficulty(level: unknown, index: number, count: number): number {
+  const positional = Math.round((20 * index) / count);
+  const base = typeof level === 'string' ? kLevelDifficulty[level] : undefined;
+  return base === undefined ? positional : base + Math.round(positional / 5);
+}
+
 /** All-or-nothing: any malformed element throws, and the caller keeps nothing. */
 function parseItems(json: unknown, kind: string, unit: Unit): QuizItem[] {
   if (!Array.isArray(json)) throw new JsonTypeError('words', 'an array of word objects', json);
@@ -156,7 +166,7 @@ function parseItems(json: unknown, kind: string, unit: Unit): QuizItem[] {
     const m = isWord ? (seen.get(group) ?? 0) : items.length;
     const n = isWord ? (groupSizes.get(group) as number) : json.length;
     try {
-      items.push(createQuizItem(kind, element, Math.round((20 * m) / n), unit));
+      items.push(createQuizItem(kind, element, defaultDifficulty(element.level, m, n), unit));
     } catch (error) {
       throw new Error(`words[${index}]: ${error instanceof Error ? error.message : String(error)}`);
     }
