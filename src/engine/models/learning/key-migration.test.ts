@@ -15,6 +15,11 @@ const words = [
   }),
   word({ id: 'moon', name: 'moon', name_en: 'moon', name_sk: 'mesiac', name_de: 'der Mond' }),
   word({ id: 'month', name: 'month', name_en: 'month', name_sk: 'mesiac', name_de: 'der Monat' }),
+  new LangWord(
+    { topic: 'house', id: 'radio', name: 'radio', name_fr: 'la radio', was: ['le poste de radio'] },
+    1,
+    unit,
+  ),
 ];
 
 describe('histories stored before words had ids', () => {

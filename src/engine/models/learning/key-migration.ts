@@ -18,8 +18,8 @@ export function historyKeyIndex(items: readonly QuizItem[]): ReadonlyMap<string,
   for (const item of items) {
     if (!(item instanceof LangWord)) continue;
     ids.add(item.id);
-    for (const code of registryOrder) {
-      const name = item.name.strictForLanguage(code);
+    const names = registryOrder.map((code) => item.name.strictForLanguage(code));
+    for (const name of [...names, ...item.formerNames]) {
       if (name === undefined) continue;
       const key = slug(name);
       const known = index.get(key);

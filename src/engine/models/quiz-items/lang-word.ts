@@ -19,6 +19,8 @@ export class LangWord extends QuizItem {
   readonly partOfSpeech: string | undefined;
   /** Words a learner could defend as the same answer share a group; a question never offers two of one. */
   readonly group: string | undefined;
+  /** Names the word had before it had an id, in any language: old history keys may be their slugs. */
+  readonly formerNames: readonly string[];
 
   constructor(json: JsonObject, defaultDifficulty: number, unit: ItemUnit) {
     const topic = json.topic;
@@ -36,6 +38,11 @@ export class LangWord extends QuizItem {
     this.level = level as WordLevel | undefined;
     this.partOfSpeech = optionalString(json, 'pos');
     this.group = optionalString(json, 'group');
+    const was = json.was;
+    if (was !== undefined && !(Array.isArray(was) && was.every((n) => typeof n === 'string'))) {
+      throw new JsonTypeError('was', 'a list of names', was);
+    }
+    this.formerNames = was ?? [];
   }
 
   /** The same in every interface language. */

@@ -19,6 +19,8 @@ const allowedKeys = new Set([
   'level',
   'pos',
   'group',
+  // Names an entry had before ids: where its history keys of that time lead.
+  'was',
   'name',
   'difficulty',
   ...languages.map((l) => `name_${l}`),
