@@ -119,7 +119,8 @@ describe('a new user in the browser', () => {
     for (let i = 0; i < 5; i++) {
       const right = await rightAnswer(page);
       const field = page.getByRole('searchbox', { name: 'Type your answer' });
-      await field.fill(right.slice(0, 3));
+      // Most of the answer, as a person types until the suggestion shows ("to" alone starts every verb).
+      await field.fill(right.slice(0, Math.max(3, right.length - 1)));
       if (i === 0) await checkScreen(page, 'typed-suggestions-light');
       await answerButton(page, right).click();
       if (i < 4) {
