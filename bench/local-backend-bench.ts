@@ -1,4 +1,4 @@
-import type { CloudPort } from '../src/engine/models/helpers/cloud-port';
+import type { CloudPort } from '../src/engine/models/ports/cloud-port';
 import { FieldValue } from '../src/engine/models/helpers/field-values';
 import type { JsonObject } from '../src/engine/models/helpers/json';
 import { seededRandom } from '../src/engine/models/helpers/random';

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Text } from '../src/engine/ui/components/app-text';
 import type { JsonObject } from '../src/engine/models/helpers/json';
-import type { LeaderboardQuery } from '../src/engine/models/helpers/cloud-port';
+import type { LeaderboardQuery } from '../src/engine/models/ports/cloud-port';
 import { bestScoreKey } from '../src/engine/models/score';
 import { startCore, type TestCore } from './fake-ports';
 import { CoreProvider } from '../src/engine/ui/core-provider';

@@ -1,7 +1,7 @@
 import { createCore } from '../src/app/start-up';
 import { Config } from '../src/engine/models/config/config';
 import { Core, type CoreOptions } from '../src/engine/models/core/core';
-import type { DialogHost, DialogRequest } from '../src/engine/models/helpers/dialog-host';
+import type { DialogHost, DialogRequest } from '../src/engine/models/ports/dialog-host';
 import type { JsonObject } from '../src/engine/models/helpers/json';
 import { StorageService } from '../src/engine/models/helpers/storage';
 import type {
@@ -9,7 +9,7 @@ import type {
   MailMessage,
   PreferenceStore,
   StoragePorts,
-} from '../src/engine/models/helpers/storage-ports';
+} from '../src/engine/models/ports/storage-ports';
 import { Localization } from '../src/engine/models/localization/localization';
 import { LocalizedField } from '../src/engine/models/localization/localized-field';
 import { StringTables } from '../src/engine/models/localization/string-tables';

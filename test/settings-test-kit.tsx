@@ -4,7 +4,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '../src/engine/models/helpers/json';
-import type { CloudUserInfo } from '../src/engine/models/helpers/cloud-port';
+import type { CloudUserInfo } from '../src/engine/models/ports/cloud-port';
 import { startCore, type TestCore } from './fake-ports';
 import { CoreProvider } from '../src/engine/ui/core-provider';
 import type { RootStackParamList } from '../src/engine/ui/navigation';

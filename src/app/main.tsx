@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RefObject } from 'react';
 import { Platform, type View } from 'react-native';
 
-import type { DialogHost } from '../engine/models/helpers/dialog-host';
+import type { DialogHost } from '../engine/models/ports/dialog-host';
 import { StorageService } from '../engine/models/helpers/storage';
 import { Localization } from '../engine/models/localization/localization';
 import { App } from '../engine/ui/app';

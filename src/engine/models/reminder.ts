@@ -1,4 +1,4 @@
-import type { LocalReminders } from './helpers/storage-ports';
+import type { LocalReminders } from './ports/storage-ports';
 
 /** The daily reminder as the user set it: on or off, and the time of day ("HH:mm", local). */
 export interface ReminderSettings {

@@ -5,7 +5,7 @@ import { AppState, Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Core } from '../models/core/core';
-import type { DialogHost } from '../models/helpers/dialog-host';
+import type { DialogHost } from '../models/ports/dialog-host';
 import { isAppShellLoaded, LoadedAppShell, loadAppShell, onAppShellLoaded } from './app-shell-loader';
 import { useNarrowFace } from './components/cyrillic-text';
 import { pointsFont } from './components/points-font';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ClipboardPort, MailComposerPort } from '../models/helpers/storage-ports';
+import type { ClipboardPort, MailComposerPort } from '../models/ports/storage-ports';
 import { useCoreInstance } from './core-provider';
 
 // The one place where screens reach the device services that are no quiz operation: the clipboard, the mail

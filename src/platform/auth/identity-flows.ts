@@ -8,7 +8,7 @@ import {
 } from 'expo-auth-session';
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 
-import type { IdentityProviders } from '../../engine/models/helpers/storage-ports';
+import type { IdentityProviders } from '../../engine/models/ports/storage-ports';
 import { generateNonce } from '../crypto/nonce';
 import { secureCrypto } from '../crypto/secure-crypto';
 import {

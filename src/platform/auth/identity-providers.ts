@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { IdentityProviders } from '../../engine/models/helpers/storage-ports';
+import type { IdentityProviders } from '../../engine/models/ports/storage-ports';
 import type { IdentityFlows } from './identity-flows';
 import { googleClientIdFor, type IdentityPlatform, type IdentitySettings } from './identity-settings';
 

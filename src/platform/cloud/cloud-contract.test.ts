@@ -4,7 +4,7 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { disableNetwork, initializeFirestore, memoryLocalCache, terminate } from 'firebase/firestore';
 
-import type { CloudDoc, CloudDocuments, OrderedQuery } from '../../engine/models/helpers/cloud-port';
+import type { CloudDoc, CloudDocuments, OrderedQuery } from '../../engine/models/ports/cloud-port';
 import { setDebugLogEnabled } from '../../engine/models/helpers/debug-log';
 import { FieldValue, readTimestamp } from '../../engine/models/helpers/field-values';
 import type { JsonObject } from '../../engine/models/helpers/json';

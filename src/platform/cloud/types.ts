@@ -1,6 +1,6 @@
 // The cloud back ends implement the engine's own port (`CloudPort`) and the application's `CloudServices`
 // directly; what is declared here is only what the back ends share among themselves.
-import type { CloudPort, CloudServices, Unsubscribe } from '../../engine/models/helpers/cloud-port';
+import type { CloudPort, CloudServices, Unsubscribe } from '../../engine/models/ports/cloud-port';
 
 export type {
   CloudAuthentication,
@@ -14,7 +14,7 @@ export type {
   OrderedQuery,
   ServiceCredential,
   Unsubscribe,
-} from '../../engine/models/helpers/cloud-port';
+} from '../../engine/models/ports/cloud-port';
 
 export type CloudBackendKind = 'firebase' | 'local';
 

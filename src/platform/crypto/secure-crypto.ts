@@ -1,6 +1,6 @@
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, getRandomBytes } from 'expo-crypto';
 
-import type { SecureCrypto } from '../../engine/models/helpers/storage-ports';
+import type { SecureCrypto } from '../../engine/models/ports/storage-ports';
 
 // expo-crypto draws from the platform's secure source on every platform (crypto.getRandomValues on web).
 export const secureCrypto: SecureCrypto = {

@@ -1,4 +1,4 @@
-import type { SecureCrypto } from '../../engine/models/helpers/storage-ports';
+import type { SecureCrypto } from '../../engine/models/ports/storage-ports';
 
 // The browser's Web Crypto itself, which the cross-platform library would only wrap: its code stays out of the
 // first screen's bundle.

@@ -1,4 +1,4 @@
-import type { ConnectivityPort } from '../../engine/models/helpers/storage-ports';
+import type { ConnectivityPort } from '../../engine/models/ports/storage-ports';
 
 /** Both platform splits export this. */
 export interface ConnectivityModule {

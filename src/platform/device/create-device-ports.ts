@@ -1,4 +1,4 @@
-import type { StoragePorts } from '../../engine/models/helpers/storage-ports';
+import type { StoragePorts } from '../../engine/models/ports/storage-ports';
 import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';
 import { createDeviceInfo } from './device-info';

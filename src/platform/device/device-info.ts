@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { DeviceInfo } from '../../engine/models/helpers/storage-ports';
+import type { DeviceInfo } from '../../engine/models/ports/storage-ports';
 import { deviceLocaleName } from './locale-name';
 import { packageVersion } from './package-version';
 import { readTrackingStatus } from './tracking-status';

@@ -1,4 +1,4 @@
-import type { Haptics } from '../../engine/models/helpers/storage-ports';
+import type { Haptics } from '../../engine/models/ports/storage-ports';
 
 /** Both platform splits export this. */
 export interface HapticsModule {

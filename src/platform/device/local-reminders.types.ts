@@ -1,3 +1,3 @@
-import type { LocalReminders } from '../../engine/models/helpers/storage-ports';
+import type { LocalReminders } from '../../engine/models/ports/storage-ports';
 
 export type CreateLocalReminders = () => LocalReminders;

@@ -1,4 +1,4 @@
-import type { MailMessage } from '../../engine/models/helpers/storage-ports';
+import type { MailMessage } from '../../engine/models/ports/storage-ports';
 
 /**
  * A mailto address whose parts are each encoded: the address may come from someone else (a comment's writer),

@@ -1,4 +1,4 @@
-import type { MailComposerPort } from '../../engine/models/helpers/storage-ports';
+import type { MailComposerPort } from '../../engine/models/ports/storage-ports';
 
 /** Both platform splits export this. */
 export interface MailModule {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceStore } from '../../engine/models/helpers/storage-ports';
+import type { PreferenceStore } from '../../engine/models/ports/storage-ports';
 
 // The device's key-value store is shared with the sign-in and the local database, so the preferences
 // live under a prefix of their own: opening reads only them (not the database's large texts), and no

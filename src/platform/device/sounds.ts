@@ -1,6 +1,6 @@
 import type { AudioPlayer } from 'expo-audio';
 
-import type { AnswerSound, SoundPlayer } from '../../engine/models/helpers/storage-ports';
+import type { AnswerSound, SoundPlayer } from '../../engine/models/ports/storage-ports';
 
 const SOURCES: Record<AnswerSound, number> = {
   right: require('../../../assets/sounds/right.mp3'),

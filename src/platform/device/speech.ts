@@ -1,6 +1,6 @@
 import * as Speech from 'expo-speech';
 
-import type { SpeechEngine } from '../../engine/models/helpers/storage-ports';
+import type { SpeechEngine } from '../../engine/models/ports/storage-ports';
 import { voiceLanguages } from './speech-voices';
 import { hasVoiceFor } from './voice-match';
 

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as ExpoStoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
-import type { StoreReview } from '../../engine/models/helpers/storage-ports';
+import type { StoreReview } from '../../engine/models/ports/storage-ports';
 
 /**
  * The configured store address (app.json: ios.appStoreUrl, android.playStoreUrl); without one, Android's

@@ -1,4 +1,4 @@
-import type { MessagingPort, NotificationAuthorization } from '../../engine/models/helpers/storage-ports';
+import type { MessagingPort, NotificationAuthorization } from '../../engine/models/ports/storage-ports';
 import type { CloudMessaging } from '../cloud/types';
 
 /** What differs between the device platforms and the browser. */

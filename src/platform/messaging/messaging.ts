@@ -2,7 +2,7 @@
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import type { MessagingPort } from '../../engine/models/helpers/storage-ports';
+import type { MessagingPort } from '../../engine/models/ports/storage-ports';
 import type { CloudMessaging } from '../cloud/types';
 import { createMessagingPort } from './messaging-port';
 import { authorizationFromPermission } from './notification-authorization';

@@ -1,6 +1,6 @@
 // The browser: permission through the Notification API where there is one, no device token of its own, no
 // presentation choice and no settings page to open.
-import type { MessagingPort, NotificationAuthorization } from '../../engine/models/helpers/storage-ports';
+import type { MessagingPort, NotificationAuthorization } from '../../engine/models/ports/storage-ports';
 import type { CloudMessaging } from '../cloud/types';
 import { createMessagingPort } from './messaging-port';
 

@@ -4,7 +4,7 @@ import {
   type NotificationPermissionsStatus,
 } from 'expo-notifications';
 
-import type { NotificationAuthorization } from '../../engine/models/helpers/storage-ports';
+import type { NotificationAuthorization } from '../../engine/models/ports/storage-ports';
 
 type PermissionAnswer = Pick<NotificationPermissionsStatus, 'granted' | 'status' | 'ios'>;
 

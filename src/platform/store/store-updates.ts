@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import type { StoreUpdates } from '../../engine/models/helpers/storage-ports';
+import type { StoreUpdates } from '../../engine/models/ports/storage-ports';
 
 const lookupTimeoutMs = 5000;
 

@@ -1,5 +1,5 @@
 import type { Comment } from '../comment';
-import type { CloudUserInfo, Unsubscribe } from '../helpers/cloud-port';
+import type { CloudUserInfo, Unsubscribe } from '../ports/cloud-port';
 import { offeredProviders, signInWith, type SignInProvider } from '../helpers/sign-in';
 import { cleanNickname } from '../nickname';
 import type { StorageService } from '../helpers/storage';

@@ -1,11 +1,11 @@
 import type { Config } from '../config/config';
-import type { DialogHost } from '../helpers/dialog-host';
+import type { DialogHost } from '../ports/dialog-host';
 import type { RandomSource } from '../helpers/random';
 import type { StorageService } from '../helpers/storage';
 import type { Localization } from '../localization/localization';
 import type { Strings } from '../localization/strings';
 import type { LanguageCode } from '../localization/language-code';
-import type { PreferenceStore } from '../helpers/storage-ports';
+import type { PreferenceStore } from '../ports/storage-ports';
 import type { LangUnit } from '../units/lang-unit';
 import type { UnitData } from '../units/unit-data';
 import type { UserData } from '../user-data';

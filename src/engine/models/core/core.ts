@@ -3,7 +3,7 @@ import type { Config } from '../config/config';
 import { DayClock } from '../calendar/day-clock';
 import { DeviceService } from '../device/device-service';
 import { ChangeNotifier } from '../helpers/change-notifier';
-import { detachedDialogHost, type DialogHost } from '../helpers/dialog-host';
+import { detachedDialogHost, type DialogHost } from '../ports/dialog-host';
 import { isStorageFull, startAtOnce, startWhen, type CoreOptions, type SharedState } from './core-options';
 import type { Mode } from '../modes/mode';
 import { parseLanguageTag } from '../helpers/language-tag';

@@ -1,5 +1,5 @@
 import { readPreference, writePreference } from './preference-schema';
-import type { MessagingPort, NotificationAuthorization, PreferenceStore } from './storage-ports';
+import type { MessagingPort, NotificationAuthorization, PreferenceStore } from '../ports/storage-ports';
 
 export interface NotificationsDeps {
   readonly messaging: MessagingPort;

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from './storage-ports';
+import type { PreferenceStore } from '../ports/storage-ports';
 
 type Scalar = string | number | boolean;
 

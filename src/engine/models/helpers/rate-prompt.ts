@@ -1,5 +1,5 @@
 import { readPreference, writePreference } from './preference-schema';
-import type { PreferenceStore } from './storage-ports';
+import type { PreferenceStore } from '../ports/storage-ports';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './cloud-port';
+import type { Unsubscribe } from '../ports/cloud-port';
 
 export interface ResubscribeOptions {
   /** The first wait after an error; it doubles after each further error, up to `maxDelayMs`. */

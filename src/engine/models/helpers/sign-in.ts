@@ -1,5 +1,5 @@
 import type { Strings } from '../localization/strings';
-import type { CloudUserInfo, IdentityCredential } from './cloud-port';
+import type { CloudUserInfo, IdentityCredential } from '../ports/cloud-port';
 
 export type SignInProvider = 'google' | 'apple' | 'facebook';
 

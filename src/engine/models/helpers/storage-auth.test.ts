@@ -1,6 +1,6 @@
 import { startCore } from '../../../../test/fake-ports';
 import { generateNonce } from './storage-auth';
-import type { CloudUserInfo, IdentityCredential } from './cloud-port';
+import type { CloudUserInfo, IdentityCredential } from '../ports/cloud-port';
 
 const anonymous: CloudUserInfo = { uid: 'u1', isAnonymous: true, email: null };
 const permanent: CloudUserInfo = { uid: 'u1', isAnonymous: false, email: 'a@b.c' };

@@ -1,5 +1,5 @@
-import type { StoragePorts } from './storage-ports';
-import type { CloudUserInfo, IdentityCredential } from './cloud-port';
+import type { StoragePorts } from '../ports/storage-ports';
+import type { CloudUserInfo, IdentityCredential } from '../ports/cloud-port';
 
 /** What attaching identities needs from the services. */
 export interface AuthHost {

@@ -8,7 +8,7 @@ import {
 } from '../score-document';
 import type { ReadJsonAsset } from '../units/unit';
 import { UserData, type UserWriter } from '../user-data';
-import type { CloudPort, CloudUserInfo, Unsubscribe } from './cloud-port';
+import type { CloudPort, CloudUserInfo, Unsubscribe } from '../ports/cloud-port';
 import type { Config } from '../config/config';
 import type { LangUnit } from '../units/lang-unit';
 import {

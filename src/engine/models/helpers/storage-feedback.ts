@@ -2,8 +2,8 @@ import { Comment } from '../comment';
 import { kCommentReviewSize, kMaxEmailLength, kMaxFeedbackLength } from '../limits';
 import { FieldValue } from './field-values';
 import type { JsonObject } from './json';
-import type { StoragePorts } from './storage-ports';
-import type { Unsubscribe } from './cloud-port';
+import type { StoragePorts } from '../ports/storage-ports';
+import type { Unsubscribe } from '../ports/cloud-port';
 
 /** What sending and reading feedback needs from the services. */
 export interface FeedbackHost {

@@ -1,7 +1,7 @@
 import type { Comment } from '../comment';
 import type { Score, ScorePeriod } from '../score';
 import type { UpdateUserArgs, UserWriter } from '../user-data';
-import type { Unsubscribe } from './cloud-port';
+import type { Unsubscribe } from '../ports/cloud-port';
 import type { Mode } from '../modes/mode';
 import type { Language } from '../localization/language';
 import { debugEnabled, debugLog } from './debug-log';
@@ -17,7 +17,7 @@ import {
 import { StorageAuth } from './storage-auth';
 import { StorageCloud, type SyncedCore } from './storage-cloud';
 import { getComments, sendFeedback } from './storage-feedback';
-import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts } from './storage-ports';
+import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts } from '../ports/storage-ports';
 import { WriteOnce } from './write-once';
 
 /** The quiz switches of the settings. */

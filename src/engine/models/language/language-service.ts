@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../helpers/change-notifier';
 import { readPreference, writePreference } from '../helpers/preference-schema';
-import type { PreferenceStore } from '../helpers/storage-ports';
+import type { PreferenceStore } from '../ports/storage-ports';
 import type { Language } from '../localization/language';
 import type { LanguageCode } from '../localization/language-code';
 import type { Localization } from '../localization/localization';

@@ -1,6 +1,6 @@
-import type { DialogHost } from '../helpers/dialog-host';
+import type { DialogHost } from '../ports/dialog-host';
 import { RatePrompt } from '../helpers/rate-prompt';
-import type { PreferenceStore, StoragePorts } from '../helpers/storage-ports';
+import type { PreferenceStore, StoragePorts } from '../ports/storage-ports';
 import type { Strings } from '../localization/strings';
 
 /** What the prompts read from the running app. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../helpers/change-notifier';
 import { readPreference, writePreference } from '../helpers/preference-schema';
-import type { LocalReminders, PreferenceStore } from '../helpers/storage-ports';
+import type { LocalReminders, PreferenceStore } from '../ports/storage-ports';
 import type { Strings } from '../localization/strings';
 import {
   applyReminderPlan,

@@ -1,7 +1,7 @@
-import type { DialogHost } from '../helpers/dialog-host';
+import type { DialogHost } from '../ports/dialog-host';
 import type { RandomSource } from '../helpers/random';
 import type { QuizSetting } from '../helpers/storage';
-import type { SoundPlayer, StoragePorts } from '../helpers/storage-ports';
+import type { SoundPlayer, StoragePorts } from '../ports/storage-ports';
 import type { LanguageCode } from '../localization/language-code';
 import type { Strings } from '../localization/strings';
 import type { LangUnit } from '../units/lang-unit';

@@ -1,7 +1,7 @@
 import { ModeSettings } from '../config/mode-settings';
 import { ChangeNotifier } from '../helpers/change-notifier';
 import { spokenText } from '../helpers/spoken-text';
-import type { SoundPlayer } from '../helpers/storage-ports';
+import type { SoundPlayer } from '../ports/storage-ports';
 import type { Mode } from '../modes/mode';
 import type { Option } from '../option';
 import type { QuizContext } from '../quiz-context';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal } from 'react-native';
 
-import type { DialogRequest } from '../../models/helpers/dialog-host';
+import type { DialogRequest } from '../../models/ports/dialog-host';
 import { DialogHostView, type DialogHostHandle } from './dialog-host-view';
 
 const confirm: DialogRequest<'cancel' | 'confirm'> = {

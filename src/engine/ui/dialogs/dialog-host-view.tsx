@@ -2,7 +2,7 @@ import { forwardRef, startTransition, useImperativeHandle, useRef, useState } fr
 
 import { look } from '../platform-look';
 import { AppButton } from '../components/app-button';
-import type { DialogHost, DialogRequest } from '../../models/helpers/dialog-host';
+import type { DialogHost, DialogRequest } from '../../models/ports/dialog-host';
 import { useAppTheme } from '../theme/use-app-theme';
 import { useScale } from '../theme/scale';
 import { ModalDialog } from './modal-dialog';

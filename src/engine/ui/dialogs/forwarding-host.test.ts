@@ -1,4 +1,4 @@
-import type { DialogRequest } from '../../models/helpers/dialog-host';
+import type { DialogRequest } from '../../models/ports/dialog-host';
 import type { DialogHostHandle } from './dialog-host-view';
 import { ForwardingHost } from './forwarding-host';
 

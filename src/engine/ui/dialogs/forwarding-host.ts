@@ -1,4 +1,4 @@
-import type { DialogHost } from '../../models/helpers/dialog-host';
+import type { DialogHost } from '../../models/ports/dialog-host';
 import { afterNextPaint } from './after-next-paint';
 import type { DialogHostHandle } from './dialog-host-view';
 

@@ -14,7 +14,7 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 
-import type { CloudDocuments, OrderedQuery } from '../../../engine/models/helpers/cloud-port';
+import type { CloudDocuments, OrderedQuery } from '../../../engine/models/ports/cloud-port';
 import { debugLog } from '../../../engine/models/helpers/debug-log';
 import { CloudDocumentError, CloudDocumentErrorCodes } from '../cloud-errors';
 import { parseCollectionPath, parseDocPath, parseFieldPath, validateLimit } from '../cloud-paths';

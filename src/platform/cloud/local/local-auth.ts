@@ -2,7 +2,7 @@ import type {
   CloudAuthentication,
   CloudUserInfo,
   Unsubscribe,
-} from '../../../engine/models/helpers/cloud-port';
+} from '../../../engine/models/ports/cloud-port';
 import { debugLog } from '../../../engine/models/helpers/debug-log';
 import { CloudAuthError, CloudAuthErrorCodes } from '../cloud-errors';
 import type { KeyValueStore } from '../types';

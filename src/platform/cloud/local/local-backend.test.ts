@@ -1,4 +1,4 @@
-import type { CloudUserInfo } from '../../../engine/models/helpers/cloud-port';
+import type { CloudUserInfo } from '../../../engine/models/ports/cloud-port';
 import { setDebugLogEnabled } from '../../../engine/models/helpers/debug-log';
 import { FieldValue } from '../../../engine/models/helpers/field-values';
 import type { JsonObject } from '../../../engine/models/helpers/json';

@@ -1,4 +1,4 @@
-import type { CloudDoc, CloudDocuments, Unsubscribe } from '../../../engine/models/helpers/cloud-port';
+import type { CloudDoc, CloudDocuments, Unsubscribe } from '../../../engine/models/ports/cloud-port';
 import { debugLog } from '../../../engine/models/helpers/debug-log';
 import { CloudDocumentError, CloudDocumentErrorCodes } from '../cloud-errors';
 import { parseCollectionPath, parseDocPath, parseFieldPath } from '../cloud-paths';

@@ -1,4 +1,4 @@
-import type { OrderedQuery } from '../../../engine/models/helpers/cloud-port';
+import type { OrderedQuery } from '../../../engine/models/ports/cloud-port';
 import { parseCollectionPath, parseFieldPath, validateLimit } from '../cloud-paths';
 import { isStoredMap, type StoredMap, type StoredValue } from './local-values';
 

@@ -1,5 +1,5 @@
 import type { Comment } from '../../../models/comment';
-import type { MailComposerPort } from '../../../models/helpers/storage-ports';
+import type { MailComposerPort } from '../../../models/ports/storage-ports';
 
 /** Room for the answer, a rule of five hyphens, then the quoted comment. */
 export function answerBody(comment: Comment): string {

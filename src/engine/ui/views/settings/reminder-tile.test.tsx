@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { LocalReminders } from '../../../models/helpers/storage-ports';
+import type { LocalReminders } from '../../../models/ports/storage-ports';
 import { renderSettings, settle, switchNamed } from '../../../../../test/settings-test-kit';
 import { shiftTime } from './reminder-tile';
 

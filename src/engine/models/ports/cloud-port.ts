@@ -1,4 +1,4 @@
-import type { JsonObject } from './json';
+import type { JsonObject } from '../helpers/json';
 
 export type Unsubscribe = () => void;
 
