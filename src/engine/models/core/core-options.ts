@@ -3,12 +3,7 @@ import type { DialogHost } from '../ports/dialog-host';
 import type { RandomSource } from '../helpers/random';
 import type { StorageService } from '../helpers/storage';
 import type { Localization } from '../localization/localization';
-import type { Strings } from '../localization/strings';
-import type { LanguageCode } from '../localization/language-code';
-import type { PreferenceStore } from '../ports/storage-ports';
 import type { LangUnit } from '../units/lang-unit';
-import type { UnitData } from '../units/unit-data';
-import type { UserData } from '../user-data';
 
 /** How the start runs: at once, or after a fresh device's first screen is up, giving way to input between steps. */
 export interface StartPolicy {
@@ -53,17 +48,4 @@ export function startWhen(
     fail,
   );
   return { later: policy.later, started, begin };
-}
-
-/** What every service reads of the running app, live. */
-export interface SharedState {
-  readonly unit: LangUnit;
-  readonly account: UserData | undefined;
-  unitData(): UnitData;
-  readonly languageCode: LanguageCode;
-  readonly strings: Strings;
-  readonly dialogs: DialogHost;
-  readonly preferences: PreferenceStore | undefined;
-  background(work: Promise<unknown>): void;
-  reportError(error: unknown): void;
 }
