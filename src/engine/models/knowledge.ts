@@ -76,12 +76,11 @@ interface WordTexts {
   readonly meaningSlug: string;
 }
 
-// The list is rebuilt on every change of the answers; the texts and their slugs only change with the languages.
-const textCache = new WeakMap<LangWord, { key: string; texts: WordTexts }>();
-
+// The list is rebuilt on every change of the answers; the texts and their slugs only change with the languages,
+// so each word keeps the last ones it was shown with.
 function textsOf(item: LangWord, target: LanguageCode, shown: LanguageCode): WordTexts {
   const key = `${target}|${shown}`;
-  const cached = textCache.get(item);
+  const cached = item.listTexts as { key: string; texts: WordTexts } | undefined;
   if (cached?.key === key) return cached.texts;
   const targetText = item.name.forLanguage(target);
   const meaning = item.name.forLanguage(shown);
@@ -91,7 +90,7 @@ function textsOf(item: LangWord, target: LanguageCode, shown: LanguageCode): Wor
     targetSlug: matchSlug(targetText),
     meaningSlug: matchSlug(meaning),
   };
-  textCache.set(item, { key, texts });
+  item.listTexts = { key, texts };
   return texts;
 }
 

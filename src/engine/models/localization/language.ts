@@ -64,15 +64,7 @@ export class Language implements Grammar {
 
 const invariable = (text: string, gender: Gender): Word => Word.uncased(text, text, gender);
 
-/** The eight interface languages in registry order. */
-let built: readonly Language[] | undefined;
-
-/** The eight interface languages in registry order, built once. */
-export function allLanguages(): readonly Language[] {
-  built ??= buildLanguages();
-  return built;
-}
-
+/** The eight interface languages in registry order, new on every call: a caller keeps what it needs. */
 export function buildLanguages(): Language[] {
   return [
     new Language({

@@ -1,4 +1,4 @@
-import { allLanguages, type Language } from './language';
+import { buildLanguages, type Language } from './language';
 import type { LanguageCode } from './language-code';
 import { LocalizedField } from './localized-field';
 import { StringTables } from './string-tables';
@@ -11,7 +11,7 @@ import { Word } from './word';
  * handed to what needs it; nothing reaches it through a global.
  */
 export class Localization {
-  private readonly allLanguages = allLanguages();
+  private readonly allLanguages = buildLanguages();
   private readonly enabledLanguages: readonly Language[];
   // The table depends only on the current language (the country noun is constant), so one build per language
   // serves until another table arrives.

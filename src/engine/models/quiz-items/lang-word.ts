@@ -21,6 +21,8 @@ export class LangWord extends QuizItem {
   readonly group: string | undefined;
   /** Names the word had before it had an id, in any language: old history keys may be their slugs. */
   readonly formerNames: readonly string[];
+  /** The Learn list's texts of this word for the languages it was last listed in (see knowledge.ts). */
+  listTexts: unknown;
 
   constructor(json: JsonObject, defaultDifficulty: number, unit: ItemUnit) {
     const topic = json.topic;

@@ -1,4 +1,5 @@
-import { allLanguages } from '../localization/language';
+import { buildLanguages } from '../localization/language';
+import type { LocalizedField } from '../localization/localized-field';
 import type { LanguageCode } from '../localization/language-code';
 import type { Mode } from '../modes/mode';
 import { LangWord } from '../quiz-items/lang-word';
@@ -21,16 +22,17 @@ export class LangUnit extends Unit {
     return 'LangWord';
   }
 
+  // The target language's name in every interface language, built on first use.
+  private languageNames: LocalizedField<string> | null | undefined;
+
   get flag(): string {
     return `assets/data/geo/world/flags/${this.flagCode.toLowerCase()}.png`;
   }
 
   /** The target language's name in the interface language, capitalised. */
   label(code: LanguageCode): string {
-    const name =
-      allLanguages()
-        .find((l) => l.code === this.languageCode)
-        ?.name.forLanguage(code) ?? this.ref;
+    this.languageNames ??= buildLanguages().find((l) => l.code === this.languageCode)?.name ?? null;
+    const name = this.languageNames?.forLanguage(code) ?? this.ref;
     return name.length === 0 ? name : name.charAt(0).toUpperCase() + name.slice(1);
   }
 
