@@ -1,6 +1,5 @@
 #!/usr/bin/env bash
-# Builds the installable web app: `expo export -p web` into OUTPUT (default dist/), the shared bundle moved off
-# the page to come with the app shell (scripts/defer-shared-bundle.ts), the first bundle cut in two that
+# Builds the installable web app: `expo export -p web` into OUTPUT (default dist/), the first bundle cut in two that
 # compile side by side (scripts/split-first-bundle.ts), the page's preload hints and font
 # faces, the first bundle's compile hint (scripts/add-page-hints.ts), then the service worker that precaches it
 # (scripts/generate-service-worker.ts).
@@ -36,7 +35,6 @@ cache="$PWD/node_modules/.cache/lexora-web/$settings"
 mkdir -p "$cache"
 
 TMPDIR="$cache" npx expo export -p web --output-dir "$out" "${clear[@]}"
-npx tsx scripts/defer-shared-bundle.ts "$out"
 npx tsx scripts/split-first-bundle.ts "$out"
 npx tsx scripts/add-page-hints.ts "$out"
 npx tsx scripts/generate-service-worker.ts "$out"

@@ -18,7 +18,6 @@ import type { DialogHostHandle } from './dialogs/dialog-host-view';
 import { ForwardingHost } from './dialogs/forwarding-host';
 import { afterNextPaint } from './dialogs/keys';
 import { interfaceFonts } from './interface-fonts';
-import { preloadLaterScreens } from './later-screens-preload';
 import { opensOnPage } from './linking';
 import { initialSafeAreaMetrics } from './safe-area-metrics';
 import type { FirstScreenNavigation, FirstScreenRoute } from './navigation';
@@ -138,8 +137,6 @@ function Root({
     () => ({
       navigate: (route) => {
         setPendingRoute(route);
-        // A unit's tabs, fetched with its words rather than after them.
-        if (route === 'Home') afterNextPaint(preloadLaterScreens);
         // Input comes before timers: a tap as soon as the screen is up would otherwise start the shell's
         // download itself, inside the task that has to draw the screen it opens.
         afterNextPaint(loadAppShell);
