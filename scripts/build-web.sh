@@ -1,8 +1,7 @@
 #!/usr/bin/env bash
-# Builds the installable web app: `expo export -p web` into OUTPUT (default dist/), the first bundle cut in two that
-# compile side by side (scripts/split-first-bundle.ts), the page's preload hints and font
-# faces, the first bundle's compile hint (scripts/add-page-hints.ts), then the service worker that precaches it
-# (scripts/generate-service-worker.ts).
+# Builds the installable web app: `expo export -p web` into OUTPUT (default dist/), the first bundle cut in two
+# that compile side by side (scripts/split-first-bundle.ts), the compile hint on the page's bundles
+# (scripts/add-compile-hint.ts), then the service worker that precaches it (scripts/generate-service-worker.ts).
 # Build settings come from the environment and the .env files, as for every Expo command:
 # EXPO_PUBLIC_LOCAL_ADMIN=1 bash scripts/build-web.sh dist-admin
 # --clear empties the bundler's cache first (it is kept per set of settings, so it is never needed for them).
@@ -36,5 +35,5 @@ mkdir -p "$cache"
 
 TMPDIR="$cache" npx expo export -p web --output-dir "$out" "${clear[@]}"
 npx tsx scripts/split-first-bundle.ts "$out"
-npx tsx scripts/add-page-hints.ts "$out"
+npx tsx scripts/add-compile-hint.ts "$out"
 npx tsx scripts/generate-service-worker.ts "$out"

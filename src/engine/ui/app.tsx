@@ -1,4 +1,4 @@
-import { isLoaded, loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, useColorScheme } from 'react-native';
@@ -17,7 +17,7 @@ import { ErrorBoundary } from './error-boundary';
 import type { DialogHostHandle } from './dialogs/dialog-host-view';
 import { ForwardingHost } from './dialogs/forwarding-host';
 import { afterNextPaint } from './dialogs/keys';
-import { interfaceFonts } from './interface-fonts';
+import { useInterfaceFonts } from './interface-fonts';
 import { opensOnPage } from './linking';
 import { initialSafeAreaMetrics } from './safe-area-metrics';
 import type { FirstScreenNavigation, FirstScreenRoute } from './navigation';
@@ -32,19 +32,6 @@ import { LoadingView } from './components/loading-view';
 // for it (cut down to the figures by scripts/make-points-font.sh: 4 KB instead of 2 MB). The narrow face
 // (Cyrillic) is fetched only when the Russian interface or a Cyrillic text needs it.
 const monoFonts = { NanumGothicCoding: pointsFont };
-
-// In the browser the page has preloaded the interface face, so its faces are declared before the first render:
-// the first screen paints in it at once, with no frame in the system face and no second paint when it swaps.
-// The exported page declares them itself (scripts/add-page-hints.ts), where the font loader keeps its faces,
-// and the first screen then runs no font loader at all; without them (the development server) the loader
-// declares them here.
-const pageDeclaresFaces =
-  Platform.OS === 'web' && Object.keys(interfaceFonts).every((family) => isLoaded(family));
-if (Platform.OS === 'web' && !pageDeclaresFaces) {
-  loadAsync(interfaceFonts).catch(() => undefined);
-}
-const declaredByPage: [boolean, Error | null] = [true, null];
-const useInterfaceFonts = pageDeclaresFaces ? () => declaredByPage : () => useFonts(interfaceFonts);
 
 // A browser opened on a page (a reload, a shared link) shows that page, not the main screen first.
 const loadShellAtOnce = Platform.OS !== 'web' || opensOnPage();
