@@ -32,7 +32,11 @@ const animatedModule = path.join(
 const shims = path.join(__dirname, 'src', 'platform', 'web-shims');
 const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 
+// LEXORA_WEB_SHIMS=off builds without them, for the benchmark's `web-steps` part.
+const useWebShims = process.env.LEXORA_WEB_SHIMS !== 'off';
+
 function webShim(context, moduleName) {
+  if (!useWebShims) return undefined;
   if (moduleName === 'color' && context.originModulePath.includes(navigationFolder)) {
     return path.join(shims, 'color.ts');
   }

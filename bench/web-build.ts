@@ -9,11 +9,11 @@ export const repoRoot = path.resolve(__dirname, '..');
 /** Scratch space of this benchmark only; other benchmarks may keep their own folders beside it. */
 export const webWork = path.join(repoRoot, 'bench', '.work', 'web');
 
-function run(cwd: string, command: string, args: string[]): Promise<void> {
+function run(cwd: string, command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -50,6 +50,24 @@ export async function buildLexora(sourceMaps = false): Promise<string> {
   const out = path.relative(repoRoot, dist);
   if (!sourceMaps && existsSync(buildWebScript)) await run(repoRoot, 'bash', [buildWebScript, out]);
   else await expoExport(repoRoot, 'web', out, sourceMaps ? ['--source-maps'] : []);
+  return dist;
+}
+
+/** A start-up step of the build that the `web-steps` part weighs: left out by name, or by a setting. */
+export interface BuildVariant {
+  name: string;
+  /** Steps of scripts/build-web.sh to leave out (its `--skip`). */
+  skip: string[];
+  /** Settings for the bundler's configuration (metro.config.js). */
+  env?: Record<string, string>;
+}
+
+/** Lexora's export built as the build script does, less the variant's steps; returns the folder to serve. */
+export async function buildLexoraVariant(variant: BuildVariant, folder: string): Promise<string> {
+  const dist = path.join(webWork, 'steps', folder, 'dist');
+  rmSync(dist, { recursive: true, force: true });
+  const skips = variant.skip.flatMap((step) => ['--skip', step]);
+  await run(repoRoot, 'bash', [buildWebScript, path.relative(repoRoot, dist), ...skips], variant.env);
   return dist;
 }
 

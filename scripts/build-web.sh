@@ -5,21 +5,30 @@
 # Build settings come from the environment and the .env files, as for every Expo command:
 # EXPO_PUBLIC_LOCAL_ADMIN=1 bash scripts/build-web.sh dist-admin
 # --clear empties the bundler's cache first (it is kept per set of settings, so it is never needed for them).
+# --skip STEP leaves out one of the start-up steps (split-first-bundle, compile-hint; repeatable): the
+# benchmark's `web-steps` part measures the build with and without each.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 out=dist
 clear=()
-for arg in "$@"; do
-  case "$arg" in
+skip=" "
+while [ $# -gt 0 ]; do
+  case "$1" in
     --clear) clear=(--clear) ;;
+    --skip)
+      skip+="${2:?--skip needs a step} "
+      shift
+      ;;
     -*)
-      echo "Usage: bash scripts/build-web.sh [OUTPUT] [--clear]" >&2
+      echo "Usage: bash scripts/build-web.sh [OUTPUT] [--clear] [--skip STEP]..." >&2
       exit 2
       ;;
-    *) out="$arg" ;;
+    *) out="$1" ;;
   esac
+  shift
 done
+step() { [[ "$skip" != *" $1 "* ]]; }
 
 # Exporting needs nothing from the network (this also keeps the tool from looking for updates).
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -34,6 +43,6 @@ cache="$PWD/node_modules/.cache/lexora-web/$settings"
 mkdir -p "$cache"
 
 TMPDIR="$cache" npx expo export -p web --output-dir "$out" "${clear[@]}"
-npx tsx scripts/split-first-bundle.ts "$out"
-npx tsx scripts/add-compile-hint.ts "$out"
+if step split-first-bundle; then npx tsx scripts/split-first-bundle.ts "$out"; fi
+if step compile-hint; then npx tsx scripts/add-compile-hint.ts "$out"; fi
 npx tsx scripts/generate-service-worker.ts "$out"
