@@ -8,7 +8,7 @@ const parts: Record<string, (web: WebOptions) => Promise<void>> = {
   engine: async () => (await import('./quiz-bench')).quizBench(),
   cloud: async () => (await import('./cloud-bench')).cloudBench(),
   web: async (web) => (await import('./web-bench')).webBench(web),
-  // Not in a run of every part: it builds Lexora five times.
+  // Not in a run of every part: it builds Lexora four times.
   'web-steps': async (web) => (await import('./web-steps')).webStepsBench(web),
   android: async () => (await import('./android-bench')).androidBench(),
 };

@@ -9,11 +9,11 @@ export const repoRoot = path.resolve(__dirname, '..');
 /** Scratch space of this benchmark only; other benchmarks may keep their own folders beside it. */
 export const webWork = path.join(repoRoot, 'bench', '.work', 'web');
 
-function run(cwd: string, command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
+function run(cwd: string, command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -53,13 +53,11 @@ export async function buildLexora(sourceMaps = false): Promise<string> {
   return dist;
 }
 
-/** A start-up step of the build that the `web-steps` part weighs: left out by name, or by a setting. */
+/** The build less some of its start-up steps, which the `web-steps` part weighs. */
 export interface BuildVariant {
   name: string;
   /** Steps of scripts/build-web.sh to leave out (its `--skip`). */
   skip: string[];
-  /** Settings for the bundler's configuration (metro.config.js). */
-  env?: Record<string, string>;
 }
 
 /** Lexora's export built as the build script does, less the variant's steps; returns the folder to serve. */
@@ -67,7 +65,7 @@ export async function buildLexoraVariant(variant: BuildVariant, folder: string):
   const dist = path.join(webWork, 'steps', folder, 'dist');
   rmSync(dist, { recursive: true, force: true });
   const skips = variant.skip.flatMap((step) => ['--skip', step]);
-  await run(repoRoot, 'bash', [buildWebScript, path.relative(repoRoot, dist), ...skips], variant.env);
+  await run(repoRoot, 'bash', [buildWebScript, path.relative(repoRoot, dist), ...skips]);
   return dist;
 }
 

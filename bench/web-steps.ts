@@ -23,12 +23,10 @@ const withAll: BuildVariant = { name: 'all steps', skip: [] };
 const without: BuildVariant[] = [
   { name: 'without the compile hint', skip: ['compile-hint'] },
   { name: 'without the first-bundle split', skip: ['split-first-bundle'] },
-  { name: 'without the library redirects', skip: [], env: { LEXORA_WEB_SHIMS: 'off' } },
 ];
 const plain: BuildVariant = {
   name: 'plain expo export',
   skip: ['compile-hint', 'split-first-bundle'],
-  env: { LEXORA_WEB_SHIMS: 'off' },
 };
 
 /** The share of the blank app's clickable time that a step saves: the variant without it less all steps. */
