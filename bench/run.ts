@@ -8,7 +8,7 @@ const parts: Record<string, (web: WebOptions) => Promise<void>> = {
   engine: async () => (await import('./quiz-bench')).quizBench(),
   cloud: async () => (await import('./cloud-bench')).cloudBench(),
   web: async (web) => (await import('./web-bench')).webBench(web),
-  // Not in a run of every part: it builds Lexora four times.
+  // Not in a run of every part: it builds Lexora once per start-up step and once more.
   'web-steps': async (web) => (await import('./web-steps')).webStepsBench(web),
   android: async () => (await import('./android-bench')).androidBench(),
 };

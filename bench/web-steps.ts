@@ -19,21 +19,23 @@ import { cpu4, unthrottled, type StartupSample } from './web-startup';
 // turns at 4× CPU slowdown. A step stays in the build only if leaving it out costs more than 5 % of the blank
 // app's clickable time.
 
+/** The start-up steps of scripts/build-web.sh, by the names its `--skip` takes. */
+const steps = [{ name: 'compile-hint', label: 'the compile hint' }];
+
 const withAll: BuildVariant = { name: 'all steps', skip: [] };
-const without: BuildVariant[] = [
-  { name: 'without the compile hint', skip: ['compile-hint'] },
-  { name: 'without the first-bundle split', skip: ['split-first-bundle'] },
-];
-const plain: BuildVariant = {
-  name: 'plain expo export',
-  skip: ['compile-hint', 'split-first-bundle'],
-};
+const without: BuildVariant[] = steps.map((step) => ({
+  name: `without ${step.label}${steps.length === 1 ? ' (a plain expo export)' : ''}`,
+  skip: [step.name],
+}));
+// With one step, leaving it out is the plain export already.
+const plain: BuildVariant[] =
+  steps.length > 1 ? [{ name: 'plain expo export', skip: steps.map((step) => step.name) }] : [];
 
 /** The share of the blank app's clickable time that a step saves: the variant without it less all steps. */
 const worthThreshold = 0.05;
 
 export async function webStepsBench(options: WebOptions): Promise<void> {
-  const variants = [withAll, ...without, plain];
+  const variants = [withAll, ...without, ...plain];
   const dists: string[] = [];
   // One after the other: two Metro builds at once would slow both and gain nothing.
   for (const [i, variant] of variants.entries()) dists.push(await buildLexoraVariant(variant, `v${i}`));

@@ -1,12 +1,12 @@
 #!/usr/bin/env bash
-# Builds the installable web app: `expo export -p web` into OUTPUT (default dist/), the first bundle cut in two
-# that compile side by side (scripts/split-first-bundle.ts), the compile hint on the page's bundles
-# (scripts/add-compile-hint.ts), then the service worker that precaches it (scripts/generate-service-worker.ts).
+# Builds the installable web app: `expo export -p web` into OUTPUT (default dist/), the compile hint on the
+# page's bundle (scripts/add-compile-hint.ts), then the service worker that precaches it
+# (scripts/generate-service-worker.ts).
 # Build settings come from the environment and the .env files, as for every Expo command:
 # EXPO_PUBLIC_LOCAL_ADMIN=1 bash scripts/build-web.sh dist-admin
 # --clear empties the bundler's cache first (it is kept per set of settings, so it is never needed for them).
-# --skip STEP leaves out one of the start-up steps (split-first-bundle, compile-hint; repeatable): the
-# benchmark's `web-steps` part measures the build with and without each.
+# --skip STEP leaves out a start-up step (compile-hint; repeatable): the benchmark's `web-steps` part measures
+# the build with and without each.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -43,6 +43,5 @@ cache="$PWD/node_modules/.cache/lexora-web/$settings"
 mkdir -p "$cache"
 
 TMPDIR="$cache" npx expo export -p web --output-dir "$out" "${clear[@]}"
-if step split-first-bundle; then npx tsx scripts/split-first-bundle.ts "$out"; fi
 if step compile-hint; then npx tsx scripts/add-compile-hint.ts "$out"; fi
 npx tsx scripts/generate-service-worker.ts "$out"
