@@ -3,26 +3,30 @@ import { AppRegistry } from 'react-native';
 
 import { interfaceFontsHook } from './interface-fonts.web';
 
-// The page declares the interface face; the app draws in it once the browser has it, and in the system face
-// when it is late, missing or the browser cannot tell.
+// The page declares the interface face; the app draws in it from the first frame (the browser holds the text
+// until a file is in), and in the system face when the page declares none, a file fails, or the browser cannot
+// tell.
 
-/** A font set with the given families declared, each loaded at once or when `arrive` is called. */
-function fontSet(families: string[], loadedAtStart: boolean) {
-  let loaded = loadedAtStart;
-  let arrive = () => {};
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+/** A font set with the given families declared, whose files are in at once, or arrive or fail when told. */
+function fontSet(families: string[], inAtStart: boolean) {
+  let settle: { arrive(): void; fail(error: Error): void } = { arrive: () => {}, fail: () => {} };
+  const settled = new Promise<void>((resolve, reject) => (settle = { arrive: resolve, fail: reject }));
+  // Not every case asks for the files.
+  settled.catch(() => {});
+  let loaded = inAtStart;
   const faces = families.map((family) => ({ family: `"${family}"` }));
   const named = (font: string) => faces.filter((f) => font.includes(f.family));
   return {
     fonts: {
       check: (font: string) => loaded || named(font).length === 0,
-      load: (font: string) => arrived.then(() => named(font)),
+      load: (font: string) => settled.then(() => named(font)),
       forEach: (f: (face: { family: string }) => void) => faces.forEach(f),
     },
     arrive: () => {
       loaded = true;
-      arrive();
+      settle.arrive();
     },
+    fail: (error: Error) => settle.fail(error),
   };
 }
 
@@ -53,26 +57,25 @@ const both = ['EncodeSans', 'EncodeSans-Bold'];
   });
   afterEach(() => act(() => app?.unmount()));
 
-  it('is drawn at once when it arrived before the first render', () => {
-    const result = renderHook(fontSet(both, true).fonts);
-    expect(result.current).toEqual([true, null]);
-  });
-
-  it('is waited for when it is late, and then drawn', async () => {
-    const set = fontSet(both, false);
+  it.each([
+    ['its files are in', true],
+    ['its files are still coming', false],
+  ])('is drawn from the first render when the page declares it and %s', async (_, inAtStart) => {
+    const set = fontSet(both, inAtStart);
     const result = renderHook(set.fonts);
-    expect(result.current).toEqual([false, null]);
+    expect(result.current).toEqual([true, null]);
     await act(async () => set.arrive());
     expect(result.current).toEqual([true, null]);
   });
 
   it.each([
+    ['a file fails to load', () => fontSet(both, false), /network/],
     ['the page declares only one family', () => fontSet(['EncodeSans'], false), /declares no interface face/],
-    ['the browser has no font set', () => ({ fonts: undefined, arrive: () => {} }), /no font loading API/],
+    ['the browser has no font set', () => ({ fonts: undefined, fail: () => {} }), /no font loading API/],
   ])('gives way to the system face when %s', async (_, make, message) => {
     const set = make();
     const result = renderHook(set.fonts);
-    await act(async () => set.arrive());
+    await act(async () => set.fail(new Error('network error')));
     expect(result.current[0]).toBe(false);
     expect(result.current[1]?.message).toMatch(message);
   });

@@ -1,14 +1,16 @@
 import { useSyncExternalStore } from 'react';
 
 // The page declares the interface face itself (public/index.html: WOFF2 files cut down to the letters of the
-// app's texts by scripts/make-interface-fonts.sh, the first of each family preloaded). Here the app only waits
-// for the browser to have the faces, so that the first screen paints in them at once when they arrived with the
-// first bundle, and in the system face meanwhile otherwise.
+// app's texts by scripts/make-interface-fonts.sh, the first of each family preloaded), so the first screen is
+// drawn in it from its first frame: if a file is not in yet, the browser holds the text until it is (the
+// faces' font-display), and there is no frame in the system face and no second paint when it swaps. The app
+// follows the faces on the document's font set and gives way to the system face if the page declares none or a
+// file fails to load.
 
 type State = [loaded: boolean, error: Error | null];
 
-/** The declared families, each as a CSS font for the document's font set. */
 const families = ['EncodeSans', 'EncodeSans-Bold'];
+/** Each family as a CSS font for the font set. */
 const fonts = families.map((family) => `16px "${family}"`);
 
 function declared(set: FontFaceSet): boolean {
@@ -20,24 +22,16 @@ function declared(set: FontFaceSet): boolean {
 /** The hook over a document's font set: whether the faces can be drawn, and why not if they cannot. */
 export function interfaceFontsHook(set: FontFaceSet | undefined): () => State {
   const listeners = new Set<() => void>();
-  const settle = (next: State) => {
-    state = next;
-    for (const listener of [...listeners]) listener();
-  };
-  let state: State = set
-    ? [fonts.every((font) => set.check(font)) && declared(set), null]
-    : [false, new Error('This browser has no font loading API')];
-  if (set && !state[0]) {
-    Promise.all(fonts.map((font) => set.load(font))).then(
-      // A family that no face declares loads nothing.
-      (found) =>
-        settle(
-          found.every((list) => list.length > 0)
-            ? [true, null]
-            : [false, new Error('The page declares no interface face')],
-        ),
-      (error: unknown) => settle([false, error instanceof Error ? error : new Error(String(error))]),
-    );
+  let state: State = !set
+    ? [false, new Error('This browser has no font loading API')]
+    : declared(set)
+      ? [true, null]
+      : [false, new Error('The page declares no interface face')];
+  if (set && state[0] && !fonts.every((font) => set.check(font))) {
+    Promise.all(fonts.map((font) => set.load(font))).catch((error: unknown) => {
+      state = [false, error instanceof Error ? error : new Error(String(error))];
+      for (const listener of [...listeners]) listener();
+    });
   }
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
