@@ -29,18 +29,18 @@ export interface WebOptions {
   answers: number;
 }
 
-interface App {
+export interface App {
   name: string;
   served: Served;
   targets: ProbeTargets;
 }
 
-const lexoraTargets: ProbeTargets = { clickable: 'French', opens: 'French' };
-const blankTargets: ProbeTargets = { clickable: 'Start' };
+export const lexoraTargets: ProbeTargets = { clickable: 'French', opens: 'French' };
+export const blankTargets: ProbeTargets = { clickable: 'Start' };
 
-type Samples = Map<string, StartupSample[]>;
+export type Samples = Map<string, StartupSample[]>;
 
-async function startupRounds(
+export async function startupRounds(
   browser: Browser,
   apps: App[],
   condition: Condition,
@@ -86,7 +86,8 @@ function startupTable(condition: Condition, samples: Samples, chromium: string):
         'served gzipped from 127.0.0.1 with year-long caching of hashed files.',
       '"Clickable": the first language card (the blank app: its button) is the element hit at its centre, in a ' +
         'task after the frame that painted it. Bytes: encoded (as served, with headers), every request until the ' +
-        "network was idle for 500 ms, the service worker's precache included. Long tasks: before clickable.",
+        "network was idle for 500 ms, the service worker's precache included (until clickable: the page's resource " +
+        'timing, files whose response had ended). Long tasks: before clickable.',
     ],
     header: ['measure', 'Lexora p50', 'Lexora max', 'blank p50', 'blank max', 'Lexora ÷ blank (p50)'],
     rows: [
@@ -95,6 +96,7 @@ function startupTable(condition: Condition, samples: Samples, chromium: string):
       msRow('largest contentful paint, ms', (s) => s.lcp),
       msRow('long tasks before clickable, count', (s) => s.longTasks.count),
       msRow('long tasks before clickable, total ms', (s) => s.longTasks.totalMs),
+      bytesRow('transferred until clickable, KiB', (s) => s.bytesUntilClickable),
       bytesRow('transferred until idle, all, KiB', (s) => s.transfer.total),
       bytesRow('  scripts, KiB', (s) => s.transfer.script),
       bytesRow('  fonts, KiB', (s) => s.transfer.font),

@@ -53,6 +53,22 @@ export async function buildLexora(sourceMaps = false): Promise<string> {
   return dist;
 }
 
+/** The build less some of its start-up steps, which the `web-steps` part weighs. */
+export interface BuildVariant {
+  name: string;
+  /** Steps of scripts/build-web.sh to leave out (its `--skip`). */
+  skip: string[];
+}
+
+/** Lexora's export built as the build script does, less the variant's steps; returns the folder to serve. */
+export async function buildLexoraVariant(variant: BuildVariant, folder: string): Promise<string> {
+  const dist = path.join(webWork, 'steps', folder, 'dist');
+  rmSync(dist, { recursive: true, force: true });
+  const skips = variant.skip.flatMap((step) => ['--skip', step]);
+  await run(repoRoot, 'bash', [buildWebScript, path.relative(repoRoot, dist), ...skips]);
+  return dist;
+}
+
 /**
  * The blank app: the template copied into the scratch folder with the repository's node_modules linked in, so
  * it bundles the same react, react-native-web and expo versions as Lexora.

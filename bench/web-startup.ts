@@ -43,6 +43,8 @@ export interface StartupSample {
   longTasks: { count: number; totalMs: number };
   /** Until the network was idle. */
   transfer: Transfer;
+  /** What the page had received (as served, headers included) by the time it was clickable. */
+  bytesUntilClickable: number;
   idleAt: number;
   /** For a tapped load: the press to the painted screen it opens, and the press's Event Timing duration. */
   tapToScreen?: number;
@@ -138,6 +140,15 @@ class NetworkWatch {
   }
 }
 
+/** In the page: the bytes of the page and the files it had received by `at` (its resource timing). */
+function receivedBy(at: number): number {
+  const entries = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ] as PerformanceResourceTiming[];
+  return entries.filter((e) => e.responseEnd <= at).reduce((n, e) => n + e.transferSize, 0);
+}
+
 async function probeOf(page: Page): Promise<Probe> {
   const probe = await page.evaluate(readProbe);
   if (!probe) throw new Error('The page probes were not installed');
@@ -186,6 +197,7 @@ export async function coldLoad(
     const idleAt = performance.now() - navigationStarted;
     const probe = await probeOf(page);
     const clickable = probe.clickable?.at ?? NaN;
+    const bytesUntilClickable = await page.evaluate(receivedBy, clickable);
     const before = probe.longTasks.filter((t) => t.start < clickable);
     const pressed = probe.pressedAt;
     const tapEvent = probe.events
@@ -197,6 +209,7 @@ export async function coldLoad(
       lcp: probe.lcp.at(-1)?.at,
       longTasks: { count: before.length, totalMs: before.reduce((n, t) => n + t.duration, 0) },
       transfer: { ...network.transfer },
+      bytesUntilClickable,
       idleAt,
       tapToScreen: pressed !== undefined && probe.opened !== undefined ? probe.opened - pressed : undefined,
       tapEvent: tap ? (tapEvent ?? 0) : undefined,

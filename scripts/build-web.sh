@@ -1,27 +1,34 @@
 #!/usr/bin/env bash
-# Builds the installable web app: `expo export -p web` into OUTPUT (default dist/), the shared bundle moved off
-# the page to come with the app shell (scripts/defer-shared-bundle.ts), the first bundle cut in two that
-# compile side by side (scripts/split-first-bundle.ts), the page's preload hints and font
-# faces, the first bundle's compile hint (scripts/add-page-hints.ts), then the service worker that precaches it
+# Builds the installable web app: `expo export -p web` into OUTPUT (default dist/), the compile hint on the
+# page's bundle (scripts/add-compile-hint.ts), then the service worker that precaches it
 # (scripts/generate-service-worker.ts).
 # Build settings come from the environment and the .env files, as for every Expo command:
 # EXPO_PUBLIC_LOCAL_ADMIN=1 bash scripts/build-web.sh dist-admin
 # --clear empties the bundler's cache first (it is kept per set of settings, so it is never needed for them).
+# --skip STEP leaves out a start-up step (compile-hint; repeatable): the benchmark's `web-steps` part measures
+# the build with and without each.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 out=dist
 clear=()
-for arg in "$@"; do
-  case "$arg" in
+skip=" "
+while [ $# -gt 0 ]; do
+  case "$1" in
     --clear) clear=(--clear) ;;
+    --skip)
+      skip+="${2:?--skip needs a step} "
+      shift
+      ;;
     -*)
-      echo "Usage: bash scripts/build-web.sh [OUTPUT] [--clear]" >&2
+      echo "Usage: bash scripts/build-web.sh [OUTPUT] [--clear] [--skip STEP]..." >&2
       exit 2
       ;;
-    *) out="$arg" ;;
+    *) out="$1" ;;
   esac
+  shift
 done
+step() { [[ "$skip" != *" $1 "* ]]; }
 
 # Exporting needs nothing from the network (this also keeps the tool from looking for updates).
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -36,7 +43,5 @@ cache="$PWD/node_modules/.cache/lexora-web/$settings"
 mkdir -p "$cache"
 
 TMPDIR="$cache" npx expo export -p web --output-dir "$out" "${clear[@]}"
-npx tsx scripts/defer-shared-bundle.ts "$out"
-npx tsx scripts/split-first-bundle.ts "$out"
-npx tsx scripts/add-page-hints.ts "$out"
+if step compile-hint; then npx tsx scripts/add-compile-hint.ts "$out"; fi
 npx tsx scripts/generate-service-worker.ts "$out"

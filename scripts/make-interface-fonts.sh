@@ -5,11 +5,11 @@
 # widths, kerning and default features of the kept letters are those of the full face, so text looks and
 # measures the same. Writes per face:
 # - a TTF with all of them, for the phones;
-# - for the browser, a WOFF2 with the letters of the app's texts (Basic Latin and the punctuation included),
+# - for the browser, in public/fonts/ (the page's own files, at fixed paths), a WOFF2 with the letters of the app's texts (Basic Latin and the punctuation included),
 #   which is all a first visit downloads, and a second WOFF2, -rest, with the other letters of those blocks,
 #   which the browser fetches only once a text needs one of them;
 # - EncodeSans_ranges.json: the character ranges of the full face and of each WOFF2 (read from their cmaps)
-#   with the WOFF2's MD5, from which the exported page declares the faces (scripts/page-fonts.ts).
+#   with the WOFF2's MD5, from which it writes the faces that public/index.html declares.
 # Run it after adding a text or a word with a new letter; the fonts are committed.
 # Needs Debian's python3-fonttools and python3-brotli (/usr/bin/python3 -m fontTools.subset).
 set -euo pipefail
@@ -46,11 +46,11 @@ subset() { # face, letters, output, extra options
   ls -l "$out"
 }
 
-mkdir -p assets/fonts
+mkdir -p assets/fonts public/fonts
 for face in 400Regular 700Bold; do
   subset "$face" "$every" "assets/fonts/EncodeSans_$face.ttf"
-  subset "$face" "$main" "assets/fonts/EncodeSans_$face.woff2" --flavor=woff2
-  subset "$face" "$rest" "assets/fonts/EncodeSans_$face-rest.woff2" --flavor=woff2
+  subset "$face" "$main" "public/fonts/EncodeSans_$face.woff2" --flavor=woff2
+  subset "$face" "$rest" "public/fonts/EncodeSans_$face-rest.woff2" --flavor=woff2
 done
 
 # A letter of the texts that the first file lacks would come from the second in the middle of a word, after a
@@ -76,7 +76,7 @@ faces = {}
 for face in ('400Regular', '700Bold'):
     full = cmap(f'{sources}/{face}/EncodeSans_{face}.ttf')
     entry = {'face': css_ranges(full)}
-    files = {'main': f'assets/fonts/EncodeSans_{face}.woff2', 'rest': f'assets/fonts/EncodeSans_{face}-rest.woff2'}
+    files = {'main': f'public/fonts/EncodeSans_{face}.woff2', 'rest': f'public/fonts/EncodeSans_{face}-rest.woff2'}
     maps = {}
     for part, path in files.items():
         maps[part] = cmap(path)
@@ -102,4 +102,18 @@ with open('assets/fonts/EncodeSans_ranges.json', 'w') as f:
     json.dump(faces, f, indent=2)
     f.write('\n')
 print('assets/fonts/EncodeSans_ranges.json')
+
+# The page's faces, under the family names the app's styles use.
+page = open('public/index.html').read()
+start, end = '<style id="interface-face">', '</style>'
+at = page.index(start) + len(start)
+rules = ''.join(
+    f'@font-face{{font-family:"{family}";src:url("/fonts/EncodeSans_{face}{suffix}.woff2") format("woff2");'
+    f'font-display:auto;unicode-range:{faces[face][part]["unicodeRange"]}}}'
+    for family, face in (('EncodeSans', '400Regular'), ('EncodeSans-Bold', '700Bold'))
+    for part, suffix in (('main', ''), ('rest', '-rest'))
+)
+with open('public/index.html', 'w') as f:
+    f.write(page[:at] + rules + page[page.index(end, at):])
 PY
+npx prettier --write public/index.html

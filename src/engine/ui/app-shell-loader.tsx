@@ -1,11 +1,10 @@
 import type { AppShellProps } from './app-shell';
 import { bundleLoader } from './bundle-loader';
-import { loadSharedBundle } from './shared-bundle';
 
 // The navigator, the screens and the dialogs come in a bundle of their own, loaded once the first
 // screen is up (or at once when something needs them sooner), so that first screen paints without them.
 
-const shell = bundleLoader(() => loadSharedBundle().then(() => import('./app-shell')));
+const shell = bundleLoader(() => import('./app-shell'));
 
 export const loadAppShell = shell.load;
 
@@ -20,3 +19,6 @@ export function LoadedAppShell(props: AppShellProps) {
 }
 
 export const onAppShellLoaded = shell.subscribe;
+
+/** The shell's bundle left with its release and the one reload into the new one did not bring it. */
+export const isAppShellStranded = shell.stranded;

@@ -17,7 +17,7 @@ import {
   SettingsFeedback,
   SettingsScreen,
   SettingsSelectPage,
-} from './later-screens-loader';
+} from './later-screens';
 import { createLinking } from './linking';
 import type { FirstScreenRoute, RootStackParamList } from './navigation';
 import { useAppLook } from './theme/app-look';

@@ -1,4 +1,4 @@
-import { isLoaded, loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState, Platform, useColorScheme } from 'react-native';
@@ -6,7 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Core } from '../models/core/core';
 import type { DialogHost } from '../models/ports/dialog-host';
-import { isAppShellLoaded, LoadedAppShell, loadAppShell, onAppShellLoaded } from './app-shell-loader';
+import {
+  isAppShellLoaded,
+  isAppShellStranded,
+  LoadedAppShell,
+  loadAppShell,
+  onAppShellLoaded,
+} from './app-shell-loader';
+import { NewReleaseView } from './components/new-release-view';
 import { useNarrowFace } from './components/cyrillic-text';
 import { pointsFont } from './components/points-font';
 import { CoreProvider, shallowEqual, useCoreInstance, useCoreSelector } from './core-provider';
@@ -14,8 +21,7 @@ import { ErrorBoundary } from './error-boundary';
 import type { DialogHostHandle } from './dialogs/dialog-host-view';
 import { ForwardingHost } from './dialogs/forwarding-host';
 import { afterNextPaint } from './dialogs/keys';
-import { interfaceFonts } from './interface-fonts';
-import { preloadLaterScreens } from './later-screens-preload';
+import { useInterfaceFonts } from './interface-fonts';
 import { opensOnPage } from './linking';
 import { initialSafeAreaMetrics } from './safe-area-metrics';
 import type { FirstScreenNavigation, FirstScreenRoute } from './navigation';
@@ -30,19 +36,6 @@ import { LoadingView } from './components/loading-view';
 // for it (cut down to the figures by scripts/make-points-font.sh: 4 KB instead of 2 MB). The narrow face
 // (Cyrillic) is fetched only when the Russian interface or a Cyrillic text needs it.
 const monoFonts = { NanumGothicCoding: pointsFont };
-
-// In the browser the page has preloaded the interface face, so its faces are declared before the first render:
-// the first screen paints in it at once, with no frame in the system face and no second paint when it swaps.
-// The exported page declares them itself (scripts/add-page-hints.ts), where the font loader keeps its faces,
-// and the first screen then runs no font loader at all; without them (the development server) the loader
-// declares them here.
-const pageDeclaresFaces =
-  Platform.OS === 'web' && Object.keys(interfaceFonts).every((family) => isLoaded(family));
-if (Platform.OS === 'web' && !pageDeclaresFaces) {
-  loadAsync(interfaceFonts).catch(() => undefined);
-}
-const declaredByPage: [boolean, Error | null] = [true, null];
-const useInterfaceFonts = pageDeclaresFaces ? () => declaredByPage : () => useFonts(interfaceFonts);
 
 // A browser opened on a page (a reload, a shared link) shows that page, not the main screen first.
 const loadShellAtOnce = Platform.OS !== 'web' || opensOnPage();
@@ -132,13 +125,12 @@ function Root({
   );
 
   const shellLoaded = useSyncExternalStore(onAppShellLoaded, isAppShellLoaded);
+  const shellStranded = useSyncExternalStore(onAppShellLoaded, isAppShellStranded);
   const [pendingRoute, setPendingRoute] = useState<FirstScreenRoute>();
   const standIn = useMemo<FirstScreenNavigation>(
     () => ({
       navigate: (route) => {
         setPendingRoute(route);
-        // A unit's tabs, fetched with its words rather than after them.
-        if (route === 'Home') afterNextPaint(preloadLaterScreens);
         // Input comes before timers: a tap as soon as the screen is up would otherwise start the shell's
         // download itself, inside the task that has to draw the screen it opens.
         afterNextPaint(loadAppShell);
@@ -174,6 +166,9 @@ function Root({
     // The user record is usually there within a few frames: the page stays as it is meanwhile rather than
     // building a waiting indicator that would only flash.
     firstScreen = null;
+  } else if (waiting && shellStranded) {
+    // What was waited for left with its release: say so, with the way on, instead of waiting forever.
+    firstScreen = <NewReleaseView />;
   } else if (pendingRoute === 'Home' && core.startupError === undefined) {
     firstScreen = <UnitStandIn onBack={() => setPendingRoute(undefined)} />;
   } else if (waiting) {

@@ -13,13 +13,14 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   isLoaded: () => true,
 }));
-jest.mock('./interface-fonts', () => ({ interfaceFonts: {} }));
+jest.mock('./interface-fonts', () => ({ useInterfaceFonts: () => [true, null] }));
 // The screens' bundle is beside the point here and would only slow the test.
 jest.mock('./app-shell-loader', () => ({
   loadAppShell: () => undefined,
   isAppShellLoaded: () => false,
   LoadedAppShell: () => null,
   onAppShellLoaded: () => () => undefined,
+  isAppShellStranded: () => false,
 }));
 
 const heading = 'Which language would you like to learn?';

@@ -1,7 +1,7 @@
 // The screens behind a unit's opening: its Home, Learn and Quiz tabs, the settings and their pages. In the
-// browser they come in a bundle of their own, fetched when one of them is first shown (a unit opens on its Home
-// tab, together with its words; later-screens-loader.web.tsx), so that the bundle every visit loads behind the
-// first screen stays small.
+// browser they come with the app shell's bundle, fetched once the first screen is up: a bundle of their own
+// would share most of its modules with the shell's, and the bundler puts such modules in a third bundle that
+// the page loads at start, before anything needs them.
 export { DashboardView } from './views/dashboard/dashboard-view';
 export { LearningView } from './views/learning/learning-view';
 export { QuizView } from './views/quiz/quiz-view';

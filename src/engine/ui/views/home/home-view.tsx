@@ -12,8 +12,7 @@ import type { HomeTab, ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { UpdatePrompt } from '../../components/update-prompt';
-import { DashboardView, LearningView, QuizView, SettingsView } from '../../later-screens-loader';
-import { preloadLaterScreens } from '../../later-screens-preload';
+import { DashboardView, LearningView, QuizView, SettingsView } from '../../later-screens';
 import { useOffline } from '../../use-device';
 import { AppBar } from './app-bar';
 import { BottomNavigation, type NavigationItem } from './bottom-navigation';
@@ -69,8 +68,6 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   const isOffline = useOffline();
   const captureRef = useRef<View>(null);
 
-  // Its tabs' code comes beside the unit's words, not after them.
-  useEffect(preloadLaterScreens, []);
 
   const linkedUnit = slice.unit;
   // Opened from the main view, the unit is already selected; opened from an address, it is selected here,

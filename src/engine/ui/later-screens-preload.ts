@@ -1,2 +1,0 @@
-// Phones have all code in one bundle: the later screens are there from the start.
-export function preloadLaterScreens(): void {}
