@@ -102,16 +102,19 @@ async function frenchOpens(page: Page): Promise<'quiz' | 'reload'> {
 }
 
 describe('a release while a page is open', () => {
-  it('with no offline copy yet: the tap reloads the page into the new release, at its place', async () => {
+  it('with no offline copy yet: the tap opens the language, in its own release or the new one', async () => {
     const { context, page } = await newUser();
     served = next;
     try {
       await page.getByRole('button', { name: 'French' }).click();
-      // The unit's screen comes from the new release, after one reload.
+      // The unit's screens come with the app shell, which an idle page has fetched already: it opens in the
+      // page's own release; had the shell still been missing, it would come from the new one after a reload.
       await page.getByRole('tab', { name: 'Quiz' }).click({ timeout: opened });
       assert.equal(await frenchOpens(page), 'quiz');
       const running = await runs(page);
-      for (const bundle of entryBundles(next)) assert.ok(running.includes(bundle), `runs ${bundle}`);
+      const own = entryBundles(first).every((bundle) => running.includes(bundle));
+      const newer = entryBundles(next).every((bundle) => running.includes(bundle));
+      assert.ok(own || newer, `runs ${running.join(', ')}`);
     } finally {
       served = first;
     }
