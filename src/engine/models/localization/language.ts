@@ -99,7 +99,7 @@ export function buildLanguages(): Language[] {
         es: 'Francés',
         fr: 'Français',
         it: 'Francese',
-        ru: 'Француски',
+        ru: 'Французский',
         sk: 'Francúzština',
         sr: 'Francuski',
       }),

@@ -150,7 +150,7 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
     LocalizedField.of({
       de: 'Das Wetter',
       en: 'Weather',
-      es: 'El clima',
+      es: 'El tiempo',
       fr: 'La météo',
       it: 'Il meteo',
       ru: 'Погода',
