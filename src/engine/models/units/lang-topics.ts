@@ -215,7 +215,7 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
     LocalizedField.of({
       de: 'Die Zeit',
       en: 'Time',
-      es: 'El tiempo',
+      es: 'La hora y las fechas',
       fr: 'Le temps',
       it: 'Il tempo',
       ru: 'Время',
