@@ -145,7 +145,7 @@ export const russian: StringsParts = {
   reviewMistakes: 'Повторить',
   nothingToReview: 'Сегодня повторять нечего.',
   reviewLeft: (n) => `Осталось: ${count(n)}`,
-  reviewDoneTitle: 'Все повторено',
+  reviewDoneTitle: 'Повторение завершено',
   reviewDoneText: (days) =>
     days === undefined
       ? 'На сегодня все.'
