@@ -169,7 +169,7 @@ describe('taking the progress along', () => {
     ]);
     await chooser2.setFiles(file);
     await page.getByText('Replace your progress?').waitFor();
-    await page.getByText(/^The levels, answers, scores and settings of French, and your nickname/).waitFor();
+    await page.getByText(/^The levels, answers, scores and settings for French, and your nickname/).waitFor();
     await page.getByText(/The file brings levels: 1, days with points: 1, words met: \d+\./).waitFor();
     await page.getByRole('button', { name: 'Import', exact: true }).click();
     // The message after the import has a title of its own, not the question's.

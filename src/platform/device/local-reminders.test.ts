@@ -92,7 +92,7 @@ describe('the daily reminder on a phone', () => {
     expect([...mock.scheduled.keys()].every((id) => id.startsWith(kReminderIdPrefix))).toBe(true);
     expect([...mock.scheduled.values()][0]!.content).toEqual({
       title: "C'est l'heure d'apprendre",
-      body: "Quelques mots aujourd'hui et ta série continue.",
+      body: "Quelques mots aujourd'hui et votre série continue.",
     });
   });
 

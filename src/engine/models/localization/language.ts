@@ -91,7 +91,7 @@ export function buildLanguages(): Language[] {
         es: 'Francés',
         fr: 'Français',
         it: 'Francese',
-        ru: 'Француски',
+        ru: 'Французский',
         sk: 'Francúzština',
         sr: 'Francuski',
       }),

@@ -203,8 +203,8 @@ describe('phrase frames', () => {
       'fr',
       'Choisissez une langue',
       'Vous pouvez ajouter des langues en appuyant sur le bouton en haut à droite.',
-      'Quelle langue aimeriez-vous apprendre ?',
-      'Voulez-vous supprimer cette langue ?',
+      'Quelle langue aimeriez-vous apprendre\u202f?',
+      'Voulez-vous supprimer cette langue\u202f?',
       'Vos niveaux seront sauvegardés et vous pourrez ajouter de nouveau cette langue à votre liste à tout moment.',
       'Vous avez déjà ajouté toutes les langues disponibles',
     ],
@@ -278,7 +278,9 @@ describe('phrase frames', () => {
 
   it('whichToLearn upper-cases the first character of the phrase only', () => {
     expect(stringsFor('es').whichToLearn('qué idioma')).toBe('¿Qué idioma te gustaría aprender?');
-    expect(stringsFor('fr').whichToLearn('quelle langue')).toBe('Quelle langue aimeriez-vous apprendre ?');
+    expect(stringsFor('fr').whichToLearn('quelle langue')).toBe(
+      'Quelle langue aimeriez-vous apprendre\u202f?',
+    );
     expect(stringsFor('ru').whichToLearn('какой язык')).toBe('Какой язык вы хотели бы выучить?');
     expect(stringsFor('en').whichToLearn('')).toBe(' would you like to learn?');
     expect(upperFirst('élan vital')).toBe('Élan vital');
@@ -295,7 +297,7 @@ describe('composed texts', () => {
       'Votre pseudo et votre pays pourront être visibles publiquement dans le tableau des meilleurs scores.',
     );
     expect(stringsFor('de').nicknamePublicNote).toBe(
-      'Ihr Benutzername und Ihr Land sind möglicherweise in der Highscore-Tabelle öffentlich sichtbar.',
+      'Ihr Nickname und Ihr Land sind möglicherweise in der Highscore-Tabelle öffentlich sichtbar.',
     );
     expect(stringsFor('en').touchMapOrSelect).toBe(
       'Touch the map or select a country from the list to display information about it',
@@ -314,9 +316,49 @@ describe('composed texts', () => {
   it('use that phrase in every record, since only the current one is shown', () => {
     const table = tables.build(languageOf('en'), Word.country.forLanguage('en'));
     expect(table.forLanguage('de').nicknamePublicNote).toBe(
-      'Ihr Benutzername und your country sind möglicherweise in der Highscore-Tabelle öffentlich sichtbar.',
+      'Ihr Nickname und your country sind möglicherweise in der Highscore-Tabelle öffentlich sichtbar.',
     );
     expect(table.defaultValue).toBe(table.forLanguage('en'));
+  });
+});
+
+describe('importProgressText', () => {
+  // The sentence around the languages of a progress file, each language naming them by its own grammar.
+  it.each([
+    [
+      'en',
+      'The levels, answers, scores and settings for French and German, and your nickname, will be replaced by those of the file exported on D.',
+    ],
+    [
+      'de',
+      'Die Levels, Antworten, Punkte und Einstellungen für Französisch und Deutsch sowie Ihr Nickname werden durch die Daten der am D exportierten Datei ersetzt.',
+    ],
+    [
+      'es',
+      'Los niveles, respuestas, puntos y ajustes de francés y alemán, así como tu apodo, se reemplazarán por los del archivo exportado el D.',
+    ],
+    [
+      'fr',
+      "Les niveaux, réponses, scores et réglages de français et d'allemand, ainsi que votre pseudo, seront remplacés par ceux du fichier exporté le D.",
+    ],
+    [
+      'it',
+      'I livelli, le risposte, i punteggi e le impostazioni di francese e tedesco, e il tuo nickname, saranno sostituiti da quelli del file esportato il D.',
+    ],
+    [
+      'ru',
+      'Уровни, ответы, очки и настройки по французскому и немецкому, а также ваш псевдоним будут заменены данными файла, экспортированного D.',
+    ],
+    [
+      'sk',
+      'Levely, odpovede, body a nastavenia pre francúzštinu a nemčinu, ako aj vaša prezývka, budú nahradené údajmi zo súboru exportovaného D.',
+    ],
+    [
+      'sr',
+      'Nivoi, odgovori, bodovi i podešavanja za francuski i nemački, kao i vaš nadimak, biće zamenjeni onima iz datoteke izvezene D.',
+    ],
+  ] as const)('in %s names the languages inside the sentence', (code, expected) => {
+    expect(stringsFor(code).importProgressText(['fr', 'de'], 'D')).toBe(expected);
   });
 });
 
@@ -330,6 +372,8 @@ describe('every record', () => {
       if (key === 'displayChoices' || key === 'pointsWord' || key === 'streakLabel')
         return [[key, (value as (n: number) => string)(4)]];
       if (key === 'newVersionAvailable') return [[key, s.newVersionAvailable('Lexora', '2.1.0')]];
+      if (key === 'importProgressText')
+        return [[key, s.importProgressText(['fr', 'de'], '04/01/2027, 14:30')]];
       if (typeof value === 'function') return [[key, (value as (p: string) => string)('X')]];
       if (Array.isArray(value))
         return value.map((v: unknown, i): [string, string] => [`${key}[${i}]`, String(v)]);
@@ -355,7 +399,7 @@ describe('every record', () => {
 
   it('names the streak with its count and the update with the application', () => {
     expect(stringsFor('en').streakLabel(4)).toBe('Days in a row: 4');
-    expect(stringsFor('fr').streakLabel(1)).toBe("Jours d'affilée : 1");
+    expect(stringsFor('fr').streakLabel(1)).toBe("Jours d'affilée\u202f: 1");
     expect(stringsFor('en').newVersionAvailable('Lexora', '2.1.0')).toBe(
       'A new version of Lexora is available (2.1.0).',
     );
@@ -364,16 +408,19 @@ describe('every record', () => {
     );
   });
 
-  it('French puts a blank before "?", "!" and ":"', () => {
-    // A narrow no-break space is the typographer's blank there: it never lets the sign wrap alone.
-    const missing = texts(stringsFor('fr')).filter(([, text]) => /[^ \u202f\n][?!:]/.test(text));
-    expect(missing).toEqual([]);
+  it('French puts a narrow no-break space, and only that, before "?", "!", ":" and ";"', () => {
+    // Any other blank lets the sign wrap alone onto the next line. The colon of a time ("14:30") takes none.
+    const wrong = texts(stringsFor('fr')).filter(([, text]) => {
+      const signs = text.replace(/\d:\d/g, '');
+      return /(?<!\u202f)[?!:;]|\s\u202f/.test(signs);
+    });
+    expect(wrong).toEqual([]);
   });
 
-  it('the other languages put none there', () => {
+  it('the other languages put no blank of any kind there', () => {
     const spaced = codes
       .filter((code) => code !== 'fr')
-      .flatMap((code) => texts(stringsFor(code)).filter(([, text]) => / [?!:]/.test(text)));
+      .flatMap((code) => texts(stringsFor(code)).filter(([, text]) => /\s[?!:;]/.test(text)));
     expect(spaced).toEqual([]);
   });
 });

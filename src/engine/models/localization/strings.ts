@@ -1,3 +1,5 @@
+import type { LanguageCode } from './language-code';
+
 /** Wraps a phrase into a sentence of one language. */
 export type PhraseText = (phrase: string) => string;
 /** A text whose wording depends on a count. */
@@ -153,8 +155,8 @@ export interface Strings {
   readonly exportProgress: string;
   readonly importProgress: string;
   readonly importProgressTitle: string;
-  /** What an import replaces: the languages of the file and the date it was exported. */
-  readonly importProgressText: (languages: string, date: string) => string;
+  /** What an import replaces: the languages of the file, named by the table's own grammar, and its export date. */
+  readonly importProgressText: (languages: readonly LanguageCode[], date: string) => string;
   readonly importButton: string;
   readonly progressImported: string;
   readonly importDoneTitle: string;

@@ -189,7 +189,7 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
     LocalizedField.of({
       de: 'Das Wetter',
       en: 'Weather',
-      es: 'El clima',
+      es: 'El tiempo',
       fr: 'La météo',
       it: 'Il meteo',
       ru: 'Погода',
@@ -267,7 +267,7 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
     LocalizedField.of({
       de: 'Die Zeit',
       en: 'Time',
-      es: 'El tiempo',
+      es: 'La hora y las fechas',
       fr: 'Le temps',
       it: 'Il tempo',
       ru: 'Время',

@@ -1,6 +1,8 @@
 import type { StringsParts } from '../strings';
+import { languagesInSentence } from '../grammar/language-in-sentence';
 import { byCount, count, singularForOne, upperFirst } from './text-helpers';
 
+// Every text addresses the user with the polite "Sie"; switches and buttons take the infinitive.
 const punkte = (n: number): string => byCount(singularForOne, n, { one: 'Punkt', other: 'Punkte' });
 
 export const german: StringsParts = {
@@ -93,12 +95,12 @@ export const german: StringsParts = {
   myAccount: 'Mein Konto',
   userLabel: 'Benutzer',
   anonymousUser: 'Anonymer Benutzer',
-  yourNickname: 'Ihr Benutzername',
+  yourNickname: 'Ihr Nickname',
   nicknamePublicNote: {
-    before: 'Ihr Benutzername und ',
+    before: 'Ihr Nickname und ',
     after: ' sind möglicherweise in der Highscore-Tabelle öffentlich sichtbar.',
   },
-  setYourNickname: 'Benutzernamen festlegen',
+  setYourNickname: 'Nickname festlegen',
   emailLabel: 'E-Mail',
   signInWith: 'Anmelden mit',
   signInExplanation:
@@ -147,7 +149,7 @@ export const german: StringsParts = {
   knowledgeKnown: 'Gekonnt',
   knowledgeCounts: (fresh, learning, known) =>
     `Neu: ${count(fresh)} · Am Lernen: ${count(learning)} · Gekonnt: ${count(known)}`,
-  noWordFound: 'Kein Wort passt zu deiner Suche.',
+  noWordFound: 'Kein Wort passt zu Ihrer Suche.',
   reviewMistakes: 'Wiederholen',
   nothingToReview: 'Heute ist nichts zu wiederholen.',
   reviewLeft: (n) => `Noch ${count(n)}`,
@@ -159,10 +161,10 @@ export const german: StringsParts = {
         ? 'Für heute ist nichts mehr fällig. Nächste Wiederholung: morgen.'
         : `Für heute ist nichts mehr fällig. Nächste Wiederholung in ${count(days)} Tagen.`,
   dueToday: (n) => `Heute fällig: ${count(n)}`,
-  dailyReminder: 'Erinnere mich täglich ans Lernen',
+  dailyReminder: 'Täglich ans Lernen erinnern',
   reminderTime: 'Uhrzeit der Erinnerung',
   reminderTitle: 'Zeit zum Lernen',
-  reminderText: 'Ein paar Wörter heute, und deine Serie geht weiter.',
+  reminderText: 'Ein paar Wörter heute, und Ihre Serie geht weiter.',
   reminderEarlier: 'Früher',
   reminderLater: 'Später',
   myProgress: 'Mein Fortschritt',
@@ -170,17 +172,17 @@ export const german: StringsParts = {
   importProgress: 'Fortschritt importieren',
   importProgressTitle: 'Fortschritt ersetzen?',
   importProgressText: (languages, date) =>
-    `Die Stufen, Antworten, Punkte und Einstellungen für ${languages} sowie dein Spitzname werden durch die der am ${date} exportierten Datei ersetzt.`,
+    `Die Levels, Antworten, Punkte und Einstellungen ${languagesInSentence('de', languages)} sowie Ihr Nickname werden durch die Daten der am ${date} exportierten Datei ersetzt.`,
   importButton: 'Importieren',
-  progressImported: 'Dein Fortschritt wurde importiert.',
+  progressImported: 'Ihr Fortschritt wurde importiert.',
   importDoneTitle: 'Fortschritt importiert',
   importProgressSummary: (levels, days, words) =>
-    `Die Datei enthält Level: ${count(levels)}, Tage mit Punkten: ${count(days)}, geübte Wörter: ${count(words)}.`,
+    `Die Datei enthält Levels: ${count(levels)}, Tage mit Punkten: ${count(days)}, geübte Wörter: ${count(words)}.`,
   progressFileUnreadable:
     'Diese Datei ist keine Lexora-Fortschrittsdatei oder sie ist beschädigt. Nichts wurde geändert.',
   progressFileNewer: 'Diese Datei stammt aus einer neueren Version der App. Nichts wurde geändert.',
-  progressExportFailed: 'Dein Fortschritt konnte nicht exportiert werden.',
-  progressImportFailed: 'Der Import wurde nicht abgeschlossen. Versuche es noch einmal.',
+  progressExportFailed: 'Ihr Fortschritt konnte nicht exportiert werden.',
+  progressImportFailed: 'Der Import wurde nicht abgeschlossen. Versuchen Sie es noch einmal.',
   areaLabel: 'Fläche:',
   populationLabel: 'Bevölkerung:',
   otherCitiesLabel: 'Weitere Städte:',

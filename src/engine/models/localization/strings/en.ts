@@ -1,4 +1,5 @@
 import type { StringsParts } from '../strings';
+import { languagesInSentence } from '../grammar/language-in-sentence';
 import { byCount, count, singularForOne, upperFirst } from './text-helpers';
 
 const points = (n: number): string => byCount(singularForOne, n, { one: 'point', other: 'points' });
@@ -163,7 +164,7 @@ export const english: StringsParts = {
   importProgress: 'Import progress',
   importProgressTitle: 'Replace your progress?',
   importProgressText: (languages, date) =>
-    `The levels, answers, scores and settings of ${languages}, and your nickname, will be replaced by those of the file exported on ${date}.`,
+    `The levels, answers, scores and settings ${languagesInSentence('en', languages)}, and your nickname, will be replaced by those of the file exported on ${date}.`,
   importButton: 'Import',
   progressImported: 'Your progress has been imported.',
   importDoneTitle: 'Progress imported',

@@ -1,6 +1,8 @@
 import type { StringsParts } from '../strings';
+import { languagesInSentence } from '../grammar/language-in-sentence';
 import { byCount, count, singularForOne, upperFirst } from './text-helpers';
 
+// Every text says "tú", as Spanish apps do.
 const puntos = (n: number): string => byCount(singularForOne, n, { one: 'punto', other: 'puntos' });
 
 export const spanish: StringsParts = {
@@ -92,12 +94,12 @@ export const spanish: StringsParts = {
   myAccount: 'Mi cuenta',
   userLabel: 'Usuario',
   anonymousUser: 'Usuario anónimo',
-  yourNickname: 'Tu nombre de usuario',
+  yourNickname: 'Tu apodo',
   nicknamePublicNote: {
-    before: 'Tu nombre de usuario y ',
+    before: 'Tu apodo y ',
     after: ' pueden ser visibles públicamente en la tabla de mejores puntuaciones.',
   },
-  setYourNickname: 'Elige tu nombre de usuario',
+  setYourNickname: 'Elige tu apodo',
   emailLabel: 'Correo electrónico',
   signInWith: 'Iniciar sesión con',
   signInExplanation:
@@ -126,7 +128,7 @@ export const spanish: StringsParts = {
   areaUnit: 'Unidad de superficie',
   appVersion: 'Versión de la aplicación',
   pushNotifications: 'Notificaciones push',
-  newsNotifications: 'Quiero estar informado/a sobre las nuevas funciones',
+  newsNotifications: 'Quiero recibir información sobre las nuevas funciones',
   notificationsNotAuthorized:
     'Para activar la notificación, primero debes autorizar las notificaciones en los ajustes del sistema.',
   weekdayAbbreviations: ['lu', 'ma', 'mi', 'ju', 'vi', 'sa', 'do'],
@@ -166,7 +168,7 @@ export const spanish: StringsParts = {
   importProgress: 'Importar progreso',
   importProgressTitle: '¿Reemplazar tu progreso?',
   importProgressText: (languages, date) =>
-    `Los niveles, respuestas, puntos y ajustes de ${languages}, y tu apodo, se reemplazarán por los del archivo exportado el ${date}.`,
+    `Los niveles, respuestas, puntos y ajustes ${languagesInSentence('es', languages)}, así como tu apodo, se reemplazarán por los del archivo exportado el ${date}.`,
   importButton: 'Importar',
   progressImported: 'Tu progreso se ha importado.',
   importDoneTitle: 'Progreso importado',

@@ -1,7 +1,9 @@
 import type { StringsParts } from '../strings';
+import { languagesInSentence } from '../grammar/language-in-sentence';
 import { byCount, count, singularBelowTwo, upperFirst } from './text-helpers';
 
-// French puts a blank before "?", "!" and ":".
+// Every text says "vous". A narrow no-break space (U+202F) stands before "?", "!", ":" and ";", so that the
+// sign never wraps alone onto the next line.
 // A count below two takes the singular: "0 point", "1 point", "2 points".
 const points = (n: number): string => byCount(singularBelowTwo, n, { one: 'point', other: 'points' });
 
@@ -12,7 +14,7 @@ export const french: StringsParts = {
   settingsLabel: 'Paramètres',
   changeMode: 'Changer de mode',
   combinedQuestions: 'Questions combinées',
-  quitModeTitle: 'Quitter ce mode ?',
+  quitModeTitle: 'Quitter ce mode\u202f?',
   quitModeText: 'Si vous quittez le mode maintenant, vous perdrez votre progression actuelle.',
   leave: 'Abandonner',
   choices: 'Choix',
@@ -27,7 +29,7 @@ export const french: StringsParts = {
   typeOnKeyboard: 'Saisir au clavier',
   typeYourAnswer: 'Saisissez votre réponse',
   noResult: 'Aucun résultat',
-  answerKeysHint: (n) => `Clavier : 1–${count(n)} pour répondre, Entrée pour continuer`,
+  answerKeysHint: (n) => `Clavier\u202f: 1–${count(n)} pour répondre, Entrée pour continuer`,
   levelLabel: 'Niveau',
   levelCompletedText: (level, pts, speedPoints) =>
     `Vous avez réussi à terminer le niveau ${count(level)} et vous avez gagné ${count(pts)} ${points(pts)}` +
@@ -35,15 +37,15 @@ export const french: StringsParts = {
     '.',
   scoreLabel: 'Score',
   yourScore: 'Votre score',
-  highestScores: 'Meilleurs scores :',
-  recentActivity: 'Votre activité récente :',
+  highestScores: 'Meilleurs scores\u202f:',
+  recentActivity: 'Votre activité récente\u202f:',
   learnEveryDay:
     "Pour que votre apprentissage soit le plus efficace possible, il est très important d'apprendre tous les jours.",
-  tableEmpty: "Le tableau est encore vide, c'est votre chance !",
+  tableEmpty: "Le tableau est encore vide, c'est votre chance\u202f!",
   tableOffline: "Le tableau n'a pas pu être chargé, car la connexion Internet n'est pas disponible.",
-  thisMonthLabel: 'ce mois-ci :',
-  thisWeekLabel: 'cette semaine :',
-  todayLabel: "aujourd'hui :",
+  thisMonthLabel: 'ce mois-ci\u202f:',
+  thisWeekLabel: 'cette semaine\u202f:',
+  todayLabel: "aujourd'hui\u202f:",
   month: 'Mois',
   week: 'Semaine',
   day: 'Jour',
@@ -52,17 +54,17 @@ export const french: StringsParts = {
   answerCorrect: 'Votre réponse est correcte.',
   answerIncorrect: 'Votre réponse est incorrecte.',
   answerWasIncorrectBefore:
-    "Votre réponse à cette question n'était pas correcte.\nFerez-vous mieux cette fois-ci ?",
+    "Votre réponse à cette question n'était pas correcte.\nFerez-vous mieux cette fois-ci\u202f?",
   privacyPolicy: 'Politique de confidentialité',
   chooseItem: (phrase) => `Choisissez ${phrase}`,
   addByTopRightButton: (phrase) =>
     `Vous pouvez ajouter ${phrase} en appuyant sur le bouton en haut à droite.`,
-  whichToLearn: (phrase) => `${upperFirst(phrase)} aimeriez-vous apprendre ?`,
-  deleteItemQuestion: (phrase) => `Voulez-vous supprimer ${phrase} ?`,
+  whichToLearn: (phrase) => `${upperFirst(phrase)} aimeriez-vous apprendre\u202f?`,
+  deleteItemQuestion: (phrase) => `Voulez-vous supprimer ${phrase}\u202f?`,
   deleteItemText: (phrase) =>
     `Vos niveaux seront sauvegardés et vous pourrez ajouter de nouveau ${phrase} à votre liste à tout moment.`,
   alreadyAddedAll: (phrase) => `Vous avez déjà ajouté ${phrase} disponibles`,
-  rateTitle: 'Vous aimez ce quiz ?',
+  rateTitle: 'Vous aimez ce quiz\u202f?',
   rateText:
     "Merci de prendre un peu de votre temps pour l'évaluer.\nCela nous aide vraiment et ne devrait pas vous prendre plus d'une minute.",
   rateButton: 'Noter',
@@ -70,17 +72,17 @@ export const french: StringsParts = {
   maybeLater: 'Plus tard',
   doNotDisplayAgain: 'Ne plus afficher',
   leaveFeedback: 'Laisser un commentaire',
-  feedbackCommentLabel: 'Votre commentaire, suggestion, idée, avis ou question :',
-  feedbackEmailLabel: 'Votre adresse e-mail (si vous souhaitez une réponse) :',
+  feedbackCommentLabel: 'Votre commentaire, suggestion, idée, avis ou question\u202f:',
+  feedbackEmailLabel: 'Votre adresse e-mail (si vous souhaitez une réponse)\u202f:',
   feedbackPromptTitle: 'Dites-nous tout...',
   feedbackPromptText:
-    "Avez-vous rencontré un problème avec l'application ? Y a-t-il quelque chose qui vous dérange ou qui pourrait être amélioré ?",
+    "Avez-vous rencontré un problème avec l'application\u202f? Y a-t-il quelque chose qui vous dérange ou qui pourrait être amélioré\u202f?",
   feedbackPromptYes: "Oui, j'ai des remarques",
   feedbackPromptNo: 'Non, tout va bien',
   feedbackThanks: 'Merci beaucoup pour votre commentaire.',
   displayChoices: (n) => `Proposer ${count(n)} choix`,
   pointsWord: points,
-  congratulations: 'Félicitations !',
+  congratulations: 'Félicitations\u202f!',
   continueButton: 'Continuer',
   confirmButton: 'Valider',
   openButton: 'Ouvrir',
@@ -107,14 +109,14 @@ export const french: StringsParts = {
   accountExistsOtherCredential:
     "Un compte existe déjà avec la même adresse e-mail, mais avec des identifiants de connexion différents. Connectez-vous à l'aide d'un fournisseur associé à cette adresse e-mail.",
   signOutLabel: 'Se déconnecter',
-  signOutQuestion: 'Voulez-vous vraiment vous déconnecter ?',
+  signOutQuestion: 'Voulez-vous vraiment vous déconnecter\u202f?',
   signOutText: 'Si vous vous déconnectez, votre score sera remis à zéro.',
   resetAllLevels: 'Réinitialiser tous les niveaux',
-  resetLevelsQuestion: 'Voulez-vous vraiment réinitialiser tous les niveaux ?',
+  resetLevelsQuestion: 'Voulez-vous vraiment réinitialiser tous les niveaux\u202f?',
   resetLevelsText: 'Votre niveau sera réinitialisé pour tous les modes. Cette action est irréversible.',
   deleteAccount: 'Supprimer le compte',
   deleteAccountQuestion:
-    'Voulez-vous vraiment supprimer votre compte et toutes vos données ? Cette action est irréversible.',
+    'Voulez-vous vraiment supprimer votre compte et toutes vos données\u202f? Cette action est irréversible.',
   accountDeleted: 'Votre compte et toutes vos données ont été supprimés.',
   progressNotSavedTitle: 'Progression non enregistrée',
   progressNotSavedText:
@@ -127,13 +129,13 @@ export const french: StringsParts = {
   areaUnit: 'Unité de surface',
   appVersion: "Version de l'application",
   pushNotifications: 'Notifications push',
-  newsNotifications: 'Je veux être informé(e) des nouvelles fonctionnalités',
+  newsNotifications: "M'informer des nouvelles fonctionnalités",
   notificationsNotAuthorized:
     "Pour activer la notification, vous devez d'abord autoriser les notifications dans les paramètres système.",
   weekdayAbbreviations: ['Lu', 'Ma', 'Me', 'Je', 'Ve', 'Sa', 'Di'],
   shareLabel: 'Partager',
   menuLabel: 'Menu',
-  streakLabel: (n) => `Jours d'affilée : ${count(n)}`,
+  streakLabel: (n) => `Jours d'affilée\u202f: ${count(n)}`,
   newVersionAvailable: (appName, version) =>
     `Une nouvelle version de ${appName} est disponible (${version}).`,
   updateButton: 'Mettre à jour',
@@ -145,8 +147,8 @@ export const french: StringsParts = {
   knowledgeLearning: 'En cours',
   knowledgeKnown: 'Acquis',
   knowledgeCounts: (fresh, learning, known) =>
-    `Nouveaux : ${count(fresh)} · En cours : ${count(learning)} · Acquis : ${count(known)}`,
-  noWordFound: 'Aucun mot ne correspond à ta recherche.',
+    `Nouveaux\u202f: ${count(fresh)} · En cours\u202f: ${count(learning)} · Acquis\u202f: ${count(known)}`,
+  noWordFound: 'Aucun mot ne correspond à votre recherche.',
   reviewMistakes: 'Réviser',
   nothingToReview: "Rien à réviser aujourd'hui.",
   reviewLeft: (n) => `Restants\u202f: ${count(n)}`,
@@ -161,28 +163,28 @@ export const french: StringsParts = {
   dailyReminder: "Me rappeler d'apprendre chaque jour",
   reminderTime: 'Heure du rappel',
   reminderTitle: "C'est l'heure d'apprendre",
-  reminderText: "Quelques mots aujourd'hui et ta série continue.",
+  reminderText: "Quelques mots aujourd'hui et votre série continue.",
   reminderEarlier: 'Plus tôt',
   reminderLater: 'Plus tard',
   myProgress: 'Ma progression',
   exportProgress: 'Exporter ma progression',
   importProgress: 'Importer une progression',
-  importProgressTitle: 'Remplacer ta progression ?',
+  importProgressTitle: 'Remplacer votre progression\u202f?',
   importProgressText: (languages, date) =>
-    `Les niveaux, réponses, scores et réglages de ${languages}, ainsi que ton pseudo, seront remplacés par ceux du fichier exporté le ${date}.`,
+    `Les niveaux, réponses, scores et réglages ${languagesInSentence('fr', languages)}, ainsi que votre pseudo, seront remplacés par ceux du fichier exporté le ${date}.`,
   importButton: 'Importer',
-  progressImported: 'Ta progression a été importée.',
+  progressImported: 'Votre progression a été importée.',
   importDoneTitle: 'Progression importée',
   importProgressSummary: (levels, days, words) =>
     `Le fichier contient niveaux\u202f: ${count(levels)}, jours avec des points\u202f: ${count(days)}, mots vus\u202f: ${count(words)}.`,
   progressFileUnreadable:
     "Ce fichier n'est pas un fichier de progression Lexora, ou il est endommagé. Rien n'a été modifié.",
   progressFileNewer: "Ce fichier vient d'une version plus récente de l'application. Rien n'a été modifié.",
-  progressExportFailed: "Ta progression n'a pas pu être exportée.",
-  progressImportFailed: "L'importation n'a pas abouti. Réessaie.",
-  areaLabel: 'Superficie :',
-  populationLabel: 'Population :',
-  otherCitiesLabel: 'Autres villes :',
+  progressExportFailed: "Votre progression n'a pas pu être exportée.",
+  progressImportFailed: "L'importation n'a pas abouti. Réessayez.",
+  areaLabel: 'Superficie\u202f:',
+  populationLabel: 'Population\u202f:',
+  otherCitiesLabel: 'Autres villes\u202f:',
   touchMapOrSelect: {
     before: 'Touchez la carte ou sélectionnez ',
     after: ' dans la liste pour afficher des informations à son sujet',

@@ -1,4 +1,5 @@
 import type { StringsParts } from '../strings';
+import { languagesInSentence } from '../grammar/language-in-sentence';
 import { byCount, count, singularForOne, upperFirst } from './text-helpers';
 
 // Buttons and switches take the imperative of the informal "tu" that the texts use ("Salva", "Annulla").
@@ -127,7 +128,7 @@ export const italian: StringsParts = {
   areaUnit: 'Unità di superficie',
   appVersion: "Versione dell'app",
   pushNotifications: 'Notifiche push',
-  newsNotifications: 'Voglio essere informato/a sulle nuove funzionalità',
+  newsNotifications: 'Voglio ricevere notizie sulle nuove funzionalità',
   notificationsNotAuthorized:
     'Per attivare la notifica, devi prima autorizzare le notifiche nelle impostazioni di sistema.',
   weekdayAbbreviations: ['lun', 'mar', 'mer', 'gio', 'ven', 'sab', 'dom'],
@@ -145,7 +146,7 @@ export const italian: StringsParts = {
   knowledgeCounts: (fresh, learning, known) =>
     `Nuove: ${count(fresh)} · In corso: ${count(learning)} · Imparate: ${count(known)}`,
   noWordFound: 'Nessuna parola corrisponde alla ricerca.',
-  reviewMistakes: 'Ripassare',
+  reviewMistakes: 'Ripassa',
   nothingToReview: "Oggi non c'è niente da ripassare.",
   reviewLeft: (n) => `Rimanenti: ${count(n)}`,
   reviewDoneTitle: 'Tutto in pari',
@@ -167,7 +168,7 @@ export const italian: StringsParts = {
   importProgress: 'Importa progressi',
   importProgressTitle: 'Sostituire i tuoi progressi?',
   importProgressText: (languages, date) =>
-    `I livelli, le risposte, i punteggi e le impostazioni di ${languages}, e il tuo soprannome, saranno sostituiti da quelli del file esportato il ${date}.`,
+    `I livelli, le risposte, i punteggi e le impostazioni ${languagesInSentence('it', languages)}, e il tuo nickname, saranno sostituiti da quelli del file esportato il ${date}.`,
   importButton: 'Importa',
   progressImported: 'I tuoi progressi sono stati importati.',
   importDoneTitle: 'Progressi importati',

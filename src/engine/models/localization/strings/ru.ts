@@ -1,4 +1,5 @@
 import type { StringsParts } from '../strings';
+import { languagesInSentence } from '../grammar/language-in-sentence';
 import { byCount, byLastDigits, count, upperFirst } from './text-helpers';
 
 // These texts write "е" for "ё", as the rest of the Russian interface does.
@@ -91,9 +92,12 @@ export const russian: StringsParts = {
   myAccount: 'Моя учетная запись',
   userLabel: 'Пользователь',
   anonymousUser: 'Анонимный пользователь',
-  yourNickname: 'Ваш ник',
-  nicknamePublicNote: { before: 'Ваш ник и ', after: ' могут быть публично видны в таблице рекордов.' },
-  setYourNickname: 'Задать ник',
+  yourNickname: 'Ваш псевдоним',
+  nicknamePublicNote: {
+    before: 'Ваш псевдоним и ',
+    after: ' могут быть публично видны в таблице рекордов.',
+  },
+  setYourNickname: 'Задать псевдоним',
   emailLabel: 'Электронная почта',
   signInWith: 'Войти через',
   signInExplanation:
@@ -144,13 +148,13 @@ export const russian: StringsParts = {
   reviewMistakes: 'Повторить',
   nothingToReview: 'Сегодня повторять нечего.',
   reviewLeft: (n) => `Осталось: ${count(n)}`,
-  reviewDoneTitle: 'Всё повторено',
+  reviewDoneTitle: 'Повторение завершено',
   reviewDoneText: (days) =>
     days === undefined
-      ? 'На сегодня всё.'
+      ? 'На сегодня все.'
       : days <= 1
-        ? 'На сегодня всё. Следующее повторение — завтра.'
-        : `На сегодня всё. Следующее повторение через ${count(days)} ${byCount(byLastDigits, days, { one: 'день', few: 'дня', other: 'дней' })}.`,
+        ? 'На сегодня все. Следующее повторение — завтра.'
+        : `На сегодня все. Следующее повторение через ${count(days)} ${byCount(byLastDigits, days, { one: 'день', few: 'дня', other: 'дней' })}.`,
   dueToday: (n) => `На сегодня: ${count(n)}`,
   dailyReminder: 'Напоминать мне учиться каждый день',
   reminderTime: 'Время напоминания',
@@ -163,16 +167,16 @@ export const russian: StringsParts = {
   importProgress: 'Импортировать прогресс',
   importProgressTitle: 'Заменить ваш прогресс?',
   importProgressText: (languages, date) =>
-    `Уровни, ответы, очки и настройки (${languages}), а также ваш псевдоним будут заменены данными файла, экспортированного ${date}.`,
+    `Уровни, ответы, очки и настройки ${languagesInSentence('ru', languages)}, а также ваш псевдоним будут заменены данными файла, экспортированного ${date}.`,
   importButton: 'Импортировать',
   progressImported: 'Ваш прогресс импортирован.',
   importDoneTitle: 'Прогресс импортирован',
   importProgressSummary: (levels, days, words) =>
     `В файле: уровни — ${count(levels)}, дни с очками — ${count(days)}, слова — ${count(words)}.`,
-  progressFileUnreadable: 'Это не файл прогресса Lexora, или он повреждён. Ничего не изменено.',
+  progressFileUnreadable: 'Это не файл прогресса Lexora, или он поврежден. Ничего не изменено.',
   progressFileNewer: 'Этот файл создан более новой версией приложения. Ничего не изменено.',
   progressExportFailed: 'Не удалось экспортировать ваш прогресс.',
-  progressImportFailed: 'Импорт не завершён. Попробуйте ещё раз.',
+  progressImportFailed: 'Импорт не завершен. Попробуйте еще раз.',
   areaLabel: 'Площадь:',
   populationLabel: 'Население:',
   otherCitiesLabel: 'Другие города:',
@@ -188,8 +192,8 @@ export const russian: StringsParts = {
   createdWithApp: 'создано в приложении',
   shareMap: 'Поделиться картой',
   selectOnMap: { before: 'Выберите ', after: ' на карте, чтобы добавить их' },
-  haveVisited: 'Я здесь был(а)',
-  haveNotVisited: 'Я здесь не был(а)',
+  haveVisited: 'Посещено',
+  haveNotVisited: 'Не посещено',
   searchButton: 'Поиск',
   notDisplayed: 'Не отображается',
   openInStore: 'Открыть в Google Play',

@@ -1,6 +1,9 @@
 import type { StringsParts } from '../strings';
+import { languagesInSentence } from '../grammar/language-in-sentence';
 import { byCount, count, slovakCount, upperFirst } from './text-helpers';
 
+// Every text addresses the user with the polite "vy"; controls take the infinitive. Wording that would
+// need the speaker's gender ("navštívil som") is avoided.
 // Counts agree without a last-digit rule: 1 bod; 2 to 4 body; 0, 5, 21, 22 bodov.
 const points = (n: number): string => byCount(slovakCount, n, { one: 'bod', few: 'body', other: 'bodov' });
 
@@ -93,12 +96,12 @@ export const slovak: StringsParts = {
   myAccount: 'Môj účet',
   userLabel: 'Používateľ',
   anonymousUser: 'Anonymný používateľ',
-  yourNickname: 'Vaše používateľské meno',
+  yourNickname: 'Vaša prezývka',
   nicknamePublicNote: {
-    before: 'Vaše používateľské meno a ',
+    before: 'Vaša prezývka a ',
     after: ' môžu byť verejne viditeľné v tabuľke s najvyšším skóre.',
   },
-  setYourNickname: 'Nastaviť používateľské meno',
+  setYourNickname: 'Nastaviť prezývku',
   emailLabel: 'E-mail',
   signInWith: 'Prihlásiť sa cez',
   signInExplanation:
@@ -127,7 +130,7 @@ export const slovak: StringsParts = {
   areaUnit: 'Jednotka plochy',
   appVersion: 'Verzia aplikácie',
   pushNotifications: 'Push notifikácie',
-  newsNotifications: 'Chcem byť informovaný(-á) o nových funkciách',
+  newsNotifications: 'Chcem dostávať informácie o nových funkciách',
   notificationsNotAuthorized:
     'Ak chcete zapnúť notifikáciu, musíte najskôr povoliť notifikácie v systémových nastaveniach.',
   weekdayAbbreviations: ['Po', 'Ut', 'St', 'Št', 'Pi', 'So', 'Ne'],
@@ -157,27 +160,27 @@ export const slovak: StringsParts = {
         ? 'Na dnes nie je nič ďalšie na opakovanie. Ďalšie opakovanie: zajtra.'
         : `Na dnes nie je nič ďalšie na opakovanie. Ďalšie opakovanie o ${count(days)} ${byCount(slovakCount, days, { one: 'deň', few: 'dni', other: 'dní' })}.`,
   dueToday: (n) => `Na dnes: ${count(n)}`,
-  dailyReminder: 'Pripomínaj mi každý deň učenie',
+  dailyReminder: 'Pripomínať mi učenie každý deň',
   reminderTime: 'Čas pripomienky',
   reminderTitle: 'Čas sa učiť',
-  reminderText: 'Pár slov dnes a tvoja séria pokračuje.',
+  reminderText: 'Pár slov dnes a vaša séria pokračuje.',
   reminderEarlier: 'Skôr',
   reminderLater: 'Neskôr',
   myProgress: 'Môj pokrok',
   exportProgress: 'Exportovať môj pokrok',
   importProgress: 'Importovať pokrok',
-  importProgressTitle: 'Nahradiť tvoj pokrok?',
+  importProgressTitle: 'Nahradiť váš pokrok?',
   importProgressText: (languages, date) =>
-    `Úrovne, odpovede, body a nastavenia pre ${languages} a tvoja prezývka budú nahradené údajmi zo súboru exportovaného ${date}.`,
+    `Levely, odpovede, body a nastavenia ${languagesInSentence('sk', languages)}, ako aj vaša prezývka, budú nahradené údajmi zo súboru exportovaného ${date}.`,
   importButton: 'Importovať',
-  progressImported: 'Tvoj pokrok bol importovaný.',
+  progressImported: 'Váš pokrok bol importovaný.',
   importDoneTitle: 'Pokrok bol importovaný',
   importProgressSummary: (levels, days, words) =>
-    `Súbor obsahuje úrovne: ${count(levels)}, dni s bodmi: ${count(days)}, precvičené slová: ${count(words)}.`,
+    `Súbor obsahuje levely: ${count(levels)}, dni s bodmi: ${count(days)}, precvičené slová: ${count(words)}.`,
   progressFileUnreadable: 'Tento súbor nie je súbor pokroku Lexora alebo je poškodený. Nič sa nezmenilo.',
   progressFileNewer: 'Tento súbor pochádza z novšej verzie aplikácie. Nič sa nezmenilo.',
-  progressExportFailed: 'Tvoj pokrok sa nepodarilo exportovať.',
-  progressImportFailed: 'Import sa nedokončil. Skús to znova.',
+  progressExportFailed: 'Váš pokrok sa nepodarilo exportovať.',
+  progressImportFailed: 'Import sa nedokončil. Skúste to znova.',
   areaLabel: 'Rozloha:',
   populationLabel: 'Počet obyvateľov:',
   otherCitiesLabel: 'Ďalšie mestá:',
@@ -193,8 +196,8 @@ export const slovak: StringsParts = {
   createdWithApp: 'vytvorené v aplikácii',
   shareMap: 'Zdieľať mapu',
   selectOnMap: { before: 'Označte ', after: ' na mape, aby ste ich pridali' },
-  haveVisited: 'Navštívil(a) som',
-  haveNotVisited: 'Nenavštívil(a) som',
+  haveVisited: 'Navštívené',
+  haveNotVisited: 'Nenavštívené',
   searchButton: 'Hľadať',
   notDisplayed: 'Nezobrazené',
   openInStore: 'Otvoriť v Google Play',

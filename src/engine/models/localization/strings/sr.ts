@@ -1,8 +1,10 @@
 import type { StringsParts } from '../strings';
+import { languagesInSentence } from '../grammar/language-in-sentence';
 import { byCount, byLastDigits, count, upperFirst } from './text-helpers';
 
 // Messages address the user with the polite "vi"; buttons and other controls take the short imperative
-// ("Nastavi", "Sačuvaj"), as Serbian interfaces do.
+// ("Nastavi", "Sačuvaj"), as Serbian interfaces do. Wording that would need the speaker's gender
+// ("posetio sam") is avoided.
 // Counts agree by their last digits: 1, 21 bod; 2, 22 boda; 5, 11, 25 bodova.
 const points = (n: number): string => byCount(byLastDigits, n, { one: 'bod', few: 'boda', other: 'bodova' });
 
@@ -92,12 +94,12 @@ export const serbian: StringsParts = {
   myAccount: 'Moj nalog',
   userLabel: 'Korisnik',
   anonymousUser: 'Anonimni korisnik',
-  yourNickname: 'Vaše korisničko ime',
+  yourNickname: 'Vaš nadimak',
   nicknamePublicNote: {
-    before: 'Vaše korisničko ime i ',
+    before: 'Vaš nadimak i ',
     after: ' mogu biti javno vidljivi u tabeli najboljih rezultata.',
   },
-  setYourNickname: 'Postavi korisničko ime',
+  setYourNickname: 'Postavi nadimak',
   emailLabel: 'E-pošta',
   signInWith: 'Prijavi se preko',
   signInExplanation:
@@ -159,25 +161,25 @@ export const serbian: StringsParts = {
   dailyReminder: 'Podseti me da učim svaki dan',
   reminderTime: 'Vreme podsetnika',
   reminderTitle: 'Vreme je za učenje',
-  reminderText: 'Nekoliko reči danas i tvoj niz se nastavlja.',
+  reminderText: 'Nekoliko reči danas i vaš niz se nastavlja.',
   reminderEarlier: 'Ranije',
   reminderLater: 'Kasnije',
   myProgress: 'Moj napredak',
   exportProgress: 'Izvezi moj napredak',
   importProgress: 'Uvezi napredak',
-  importProgressTitle: 'Zameniti tvoj napredak?',
+  importProgressTitle: 'Zameniti vaš napredak?',
   importProgressText: (languages, date) =>
-    `Nivoi, odgovori, poeni i podešavanja za ${languages}, kao i tvoj nadimak, biće zamenjeni onima iz datoteke izvezene ${date}.`,
+    `Nivoi, odgovori, bodovi i podešavanja ${languagesInSentence('sr', languages)}, kao i vaš nadimak, biće zamenjeni onima iz datoteke izvezene ${date}.`,
   importButton: 'Uvezi',
-  progressImported: 'Tvoj napredak je uvezen.',
+  progressImported: 'Vaš napredak je uvezen.',
   importDoneTitle: 'Napredak je uvezen',
   importProgressSummary: (levels, days, words) =>
     `Datoteka sadrži nivoe: ${count(levels)}, dane sa bodovima: ${count(days)}, uvežbane reči: ${count(words)}.`,
   progressFileUnreadable:
     'Ova datoteka nije Lexora datoteka napretka ili je oštećena. Ništa nije promenjeno.',
   progressFileNewer: 'Ova datoteka potiče iz novije verzije aplikacije. Ništa nije promenjeno.',
-  progressExportFailed: 'Tvoj napredak nije mogao da se izveze.',
-  progressImportFailed: 'Uvoz nije završen. Pokušaj ponovo.',
+  progressExportFailed: 'Vaš napredak nije mogao da se izveze.',
+  progressImportFailed: 'Uvoz nije završen. Pokušajte ponovo.',
   areaLabel: 'Površina:',
   populationLabel: 'Stanovništvo:',
   otherCitiesLabel: 'Ostali gradovi:',
@@ -193,8 +195,8 @@ export const serbian: StringsParts = {
   createdWithApp: 'napravljeno pomoću aplikacije',
   shareMap: 'Podeli mapu',
   selectOnMap: { before: 'Izaberite ', after: ' na mapi da biste ih dodali' },
-  haveVisited: 'Posetio/la sam',
-  haveNotVisited: 'Nisam posetio/la',
+  haveVisited: 'Posećeno',
+  haveNotVisited: 'Nije posećeno',
   searchButton: 'Pretraži',
   notDisplayed: 'Nije prikazano',
   openInStore: 'Otvori u Google Play',

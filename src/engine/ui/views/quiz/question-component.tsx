@@ -15,9 +15,9 @@ import { useShownTask } from './shown-question';
 import { SlideSwitcher } from './transitions';
 import { useLanguageCode } from '../../use-services';
 
-/** The asked word with its question mark; French sets the mark apart with a space. */
+/** The asked word with its question mark; French sets the mark apart with a narrow no-break space. */
 export function questionWord(label: string, languageCode: string): string {
-  return languageCode === 'fr' ? `${label} ?` : `${label}?`;
+  return languageCode === 'fr' ? `${label}\u202f?` : `${label}?`;
 }
 
 export function announce(text: string): void {

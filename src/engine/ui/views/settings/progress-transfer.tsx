@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import type { Core } from '../../../models/core/core';
 import { formatDayAndTime } from '../../../models/helpers/dates';
 import { progressSummary, type ProgressFile } from '../../../models/progress-file';
+import { LangUnit } from '../../../models/units/lang-unit';
 import { useCore } from '../../core-provider';
 import { SettingsSection, SettingsTile } from './settings-tiles';
 import { useStrings } from '../../use-services';
@@ -19,10 +20,11 @@ function tell(core: Core, title: string, message: string): Promise<unknown> {
 
 /** What an import would replace, in the words of the confirmation. */
 function replacedText(core: Core, file: ProgressFile): string {
-  const code = core.languages.code;
-  const languages = [...file.units.keys()]
-    .map((ref) => core.config.findUnitByRef(ref)?.label(code) ?? ref)
-    .join(', ');
+  // The table names the languages itself, in the case and capitalisation its sentence needs.
+  const languages = [...file.units.keys()].flatMap((ref) => {
+    const unit = core.config.findUnitByRef(ref);
+    return unit instanceof LangUnit ? [unit.languageCode] : [];
+  });
   const s = core.languages.strings;
   const { levels, days, words } = progressSummary(file);
   return `${s.importProgressText(languages, formatDayAndTime(file.exportedAt))}\n\n${s.importProgressSummary(levels, days, words)}`;
