@@ -2,6 +2,7 @@ import { AccountService } from '../account/account-service';
 import type { Config } from '../config/config';
 import { DayClock } from '../calendar/day-clock';
 import { DeviceService } from '../device/device-service';
+import { DailyGoal } from '../goal/daily-goal';
 import { ChangeNotifier } from '../helpers/change-notifier';
 import { detachedDialogHost, type DialogHost } from '../helpers/dialog-host';
 import { isStorageFull, startAtOnce, startWhen, type CoreOptions } from './core-options';
@@ -41,6 +42,7 @@ export class Core extends ChangeNotifier {
   readonly reminders: ReminderService;
   readonly transfer: ProgressTransferService;
   readonly device: DeviceService;
+  readonly goal: DailyGoal;
   /** Today's date as the screens count it, turning at midnight on its own. */
   readonly day = new DayClock();
   private _unit: LangUnit | undefined;
@@ -63,6 +65,12 @@ export class Core extends ChangeNotifier {
     const core = this;
     const background = (work: Promise<unknown>) => this.background(work);
     this.device = new DeviceService(storage, background);
+    this.goal = new DailyGoal({
+      get preferences() {
+        return storage.preferences;
+      },
+      reportError: (e) => this.reportError(e),
+    });
     this.languages = new LanguageService({
       localization: this.localization,
       storage,
@@ -116,6 +124,11 @@ export class Core extends ChangeNotifier {
       },
       logEvent: (name, params) => storage.logEvent(name, params),
       speak: (text) => storage.ttsSpeak(text),
+      get canSpeak() {
+        return storage.ttsAvailable;
+      },
+      speakWord: (text) => storage.speakWord(text),
+      dailyGoal: () => this.goal.points,
       selectionClick: () => this.device.selectionClick(),
       background,
       levelEnded: () => this.background(this.prompts.askFeedback()),
@@ -151,7 +164,7 @@ export class Core extends ChangeNotifier {
       get canSpeak() {
         return storage.ttsAvailable;
       },
-      speak: (text) => storage.tts?.speak(text) ?? Promise.resolve(),
+      speak: (text) => storage.speakWord(text),
       startMode: (mode) => this.session.setMode(mode),
     });
     this.transfer = new ProgressTransferService({
@@ -185,7 +198,7 @@ export class Core extends ChangeNotifier {
       background,
     });
     // One notification channel for the screens that read across services; hooks of one service follow it alone.
-    for (const service of [this.languages, this.session, this.reminders, this.device, this.day]) {
+    for (const service of [this.languages, this.session, this.reminders, this.device, this.day, this.goal]) {
       service.addListener(() => this.notifyListeners());
     }
     for (const unit of config.units) unit.combinedQuestionsLabel = this.localization.combinedQuestionsLabel;
@@ -248,6 +261,8 @@ export class Core extends ChangeNotifier {
     // The speech engine is set up by the start.
     await this.accountArrived();
     await this.storage.setTtsLanguage(unit.ttsLanguage);
+    // Whether the language has a voice shows on its screens (the speaker buttons, a note in the settings).
+    this.notifyListeners();
   }
 
   get account(): UserData | undefined {

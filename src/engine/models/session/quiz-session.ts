@@ -15,6 +15,7 @@ import type { LangUnit } from '../units/lang-unit';
 import type { UnitData } from '../units/unit-data';
 import type { UserData } from '../user-data';
 import { isReviewRound, type ReviewRound } from '../review';
+import { reachesGoal, type DailyGoalPoints } from '../goal/daily-goal';
 import { boundedLevelPoints, questionPoints, reviewAnswerPoints, speedBonus } from './level-points';
 
 // A question is spoken a moment after it shows, once its card has turned.
@@ -38,6 +39,12 @@ export interface QuizSessionHost {
   readonly haptics: StoragePorts['haptics'];
   logEvent(name: string, params: Record<string, string | number>): void;
   speak(text: string): Promise<void>;
+  /** Whether the unit's speech language has a voice on this device. */
+  readonly canSpeak: boolean;
+  /** Speaks a word of the unit's language, whichever way the question asks. */
+  speakWord(text: string): Promise<void>;
+  /** The points the learner aims at each day. */
+  dailyGoal(): DailyGoalPoints;
   selectionClick(): void;
   background(work: Promise<unknown>): void;
   /** A level ended or was left: the moment to ask for feedback. */
@@ -164,10 +171,36 @@ export class QuizSession extends ChangeNotifier {
     await this.host.speak(spokenText(label));
   }
 
+  get canSpeak(): boolean {
+    return this.host.canSpeak;
+  }
+
+  /**
+   * The word of the unit's language that the question card can speak: the asked word, or, where the answer is
+   * that word, the answer once given (before, it would give the answer away).
+   */
+  spokenWord(task: Task | undefined = this.task): string | undefined {
+    if (!task) return undefined;
+    if (task.mode.tts) return task.correct.questionLabel;
+    if (task.mode.ttsAnswer && task.answered) return task.correct.answerLabel;
+    return undefined;
+  }
+
+  /** The speaker button of the question card. */
+  async speakCard(): Promise<void> {
+    const word = this.spokenWord();
+    if (word !== undefined) await this.host.speakWord(spokenText(word));
+  }
+
   async setAnswer(option: Option): Promise<void> {
     const task = this.task;
     if (!task || task.answered) return;
     task.answered = option;
+    // The word sought is heard once answered, right or wrong, as a sound of the quiz.
+    const sought = task.mode.ttsAnswer ? task.correct.answerLabel : undefined;
+    if (sought !== undefined && this.host.getSetting('sounds') === true) {
+      this.host.background(this.host.speakWord(spokenText(sought)));
+    }
     if (!task.isAnswerCorrect && !isReviewRound(this.mode)) this.mode?.incorrectTasks.unshift(task);
     await this.checkAnswer();
   }
@@ -208,8 +241,10 @@ export class QuizSession extends ChangeNotifier {
       this.speedBonus = speedBonus(this.host.monotonicNow() - this.levelStart);
       const level = unit.levelForMode(mode, data);
       const points = boundedLevelPoints(this.points);
+      const goal = this.host.dailyGoal();
+      const goalReached = account !== undefined && reachesGoal(data.getScoreForDay(), points, goal);
       if (account) this.host.background(account.increaseLevel(unit, mode, points));
-      await this.showLevelDialog(level, points);
+      await this.showLevelDialog(level, points, goalReached ? goal : undefined);
       this.task = undefined;
       this.resetScore();
       if (this.levelCompleted) {
@@ -246,14 +281,16 @@ export class QuizSession extends ChangeNotifier {
     this.wrongAnswers = 0;
   }
 
-  private async showLevelDialog(level: number, points: number): Promise<void> {
+  /** `goalReached` is the daily goal when this level's points reach it. */
+  private async showLevelDialog(level: number, points: number, goalReached?: number): Promise<void> {
     this.levelCompleted = true;
     this.notifyListeners();
     const s = this.host.strings;
+    const text = s.levelCompletedText(level, points, this.speedBonus);
     const choice = await this.host.dialogs.show({
       kind: 'level',
       title: s.congratulations,
-      message: s.levelCompletedText(level, points, this.speedBonus),
+      message: goalReached === undefined ? text : `${text}\n\n${s.dailyGoalReached(goalReached)}`,
       actions: [
         { id: 'changeMode', label: s.changeMode },
         { id: 'continue', label: s.continueButton, bold: true },
