@@ -131,6 +131,12 @@ export class Core extends ChangeNotifier {
       dailyGoal: () => this.goal.points,
       selectionClick: () => this.device.selectionClick(),
       background,
+      modeStarted: () => {
+        // A language opened from an address is only looked at until it is played (or added).
+        const unit = core.unit;
+        if (core.account && !this.accounts.activeUnits.has(unit.ref))
+          this.background(this.accounts.setUnitActive(unit, true));
+      },
       levelEnded: () => this.background(this.prompts.askFeedback()),
       daysToNextReview: () => this.learning.daysToNextReview(),
     });

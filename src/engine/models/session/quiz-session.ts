@@ -47,6 +47,8 @@ export interface QuizSessionHost {
   dailyGoal(): DailyGoalPoints;
   selectionClick(): void;
   background(work: Promise<unknown>): void;
+  /** A mode starts in the unit: playing a language puts it on the user's list. */
+  modeStarted(): void;
   /** A level ended or was left: the moment to ask for feedback. */
   levelEnded(): void;
   /** Days until the unit's next review is due; undefined when nothing is scheduled. */
@@ -124,6 +126,7 @@ export class QuizSession extends ChangeNotifier {
   setMode(mode: Mode): void {
     this.audioPlayer = this.host.getSetting('sounds') === true ? this.host.createSoundPlayer() : undefined;
     this.host.logEvent('level_start', { level_name: mode.id });
+    this.host.modeStarted();
     this.mode = mode;
     // A review plays with the settings of the words' own modes, at once.
     this.modeSettingsDone = isReviewRound(mode) || this.modeSettings.remember;

@@ -41,6 +41,9 @@ async function renderHome(
   const fr = t.core.config.findUnitByRef('fr')!;
   await t.core.openUnit(fr);
   await fr.init(loaderOf(t.core));
+  // A unit a link names has its words loaded by the app meanwhile.
+  if (params?.unit !== undefined && params.unit !== 'fr')
+    await t.core.config.findUnitByRef(params.unit)!.init(loaderOf(t.core));
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState: PartialState<NavigationState> = {
     index: 1,
@@ -200,12 +203,23 @@ describe('the route of the home view', () => {
     expect(screen.getByRole('header', { name: 'French' })).toBeVisible();
   });
 
-  it('opens the unit a link names, adding it to the user list when it is not there yet', async () => {
+  it.each([
+    ['a tap on "add"', () => press('Add to my languages')],
+    ['starting a mode', () => press('What does it mean Level 1')],
+  ])('opens a unit a link names without adding it; %s adds it', async (_, act) => {
     const t = await renderHome({ unit: 'de', tab: 'quiz' });
+    const added = () =>
+      t.world.writes.some((w) => JSON.stringify(w.data).includes('"units":{"de":{"active":true}}'));
     expect(t.core.unit.ref).toBe('de');
     expect(screen.getByRole('header', { name: 'German' })).toBeVisible();
-    expect(t.world.writes.map((w) => w.data)).toContainEqual(
-      expect.objectContaining({ account: { units: { de: { active: true } } } }),
-    );
+    expect(added()).toBe(false);
+    act();
+    await settle();
+    expect(added()).toBe(true);
+  });
+
+  it('offers no "add" for a unit already on the list', async () => {
+    await renderHome({ unit: 'fr' });
+    expect(screen.queryByRole('button', { name: 'Add to my languages' })).toBeNull();
   });
 });
