@@ -266,6 +266,8 @@ export class Core extends ChangeNotifier {
     this.unit = unit;
     // The speech engine is set up by the start.
     await this.accountArrived();
+    // The list's units load with the user record; one opened from an address without being added, here.
+    await this.storage.cloud.loadUnit(unit);
     await this.storage.setTtsLanguage(unit.ttsLanguage);
     // Whether the language has a voice shows on its screens (the speaker buttons, a note in the settings).
     this.notifyListeners();

@@ -41,9 +41,6 @@ async function renderHome(
   const fr = t.core.config.findUnitByRef('fr')!;
   await t.core.openUnit(fr);
   await fr.init(loaderOf(t.core));
-  // A unit a link names has its words loaded by the app meanwhile.
-  if (params?.unit !== undefined && params.unit !== 'fr')
-    await t.core.config.findUnitByRef(params.unit)!.init(loaderOf(t.core));
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState: PartialState<NavigationState> = {
     index: 1,
