@@ -45,20 +45,21 @@ describe('the Learn list on a phone', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('names each row by both texts and the mark, speaks the word from its speaker, and stays small', async () => {
+  it('names each row by both texts and the mark, speaks the word on a tap or its speaker, and stays small', async () => {
     const t = await openLearn({ thing0: '-', thing1: '666' });
     expect(screen.getByRole('header', { name: 'House' })).toBeVisible();
     expect(screen.getByText('New: 998 · Learning: 1 · Known: 1')).toBeVisible();
-    expect(screen.getByLabelText('chose-1, thing1, Known')).toBeVisible();
-    fireEvent.press(screen.getByRole('button', { name: 'Listen to the word: chose-0' }));
+    fireEvent.press(screen.getByRole('button', { name: 'chose-0, thing0, Learning' }));
+    expect(screen.getByRole('button', { name: 'chose-1, thing1, Known' })).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Listen to the word: chose-1' }));
     await act(async () => undefined);
-    expect(t.world.spoken).toEqual(['chose 0']);
-    expect(screen.getAllByRole('button', { name: /^Listen to the word: / }).length).toBeLessThan(200);
+    expect(t.world.spoken).toEqual(['chose 0', 'chose 1']);
+    expect(screen.getAllByRole('button', { name: /^chose-/ }).length).toBeLessThan(200);
   });
 
   it('shows no speaker when the device has no voice for the language', async () => {
     await openLearn({}, false);
-    expect(screen.getByLabelText('chose-0, thing0, New')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'chose-0, thing0, New' })).toBeVisible();
     expect(screen.queryByRole('button', { name: /^Listen to the word/ })).toBeNull();
   });
 
@@ -66,10 +67,10 @@ describe('the Learn list on a phone', () => {
     await openLearn();
     const search = screen.getByLabelText('Search a word');
     fireEvent.changeText(search, 'THING1999');
-    expect(screen.getByLabelText('chose-1999, thing1999, New')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'chose-1999, thing1999, New' })).toBeVisible();
     expect(screen.queryByRole('header', { name: 'House' })).toBeNull();
     fireEvent.changeText(search, 'chose 42');
-    expect(screen.getByLabelText('chose-42, thing42, New')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'chose-42, thing42, New' })).toBeVisible();
     fireEvent.changeText(search, 'nothing like it');
     expect(screen.getByText('No word matches your search.')).toBeVisible();
   });

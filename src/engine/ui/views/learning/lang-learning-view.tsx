@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useState } from 'react';
-import { SectionList, View } from 'react-native';
+import { Pressable, SectionList, View } from 'react-native';
 
 import { look } from '../../platform-look';
 import { topicSections, type WordEntry } from '../../../models/knowledge';
@@ -18,8 +18,8 @@ import { ReviewButton } from './review-button';
 const kRowHeight = 56;
 
 /**
- * A word of the list, read as both texts and the mark, with a speaker button that says the word; without a
- * voice for the language there is no button, as nothing could be heard.
+ * A word of the list: a button that speaks it, named by both texts and the mark, and beside it a speaker
+ * button that shows the way to hear the word. Without a voice for the language there is no speaker.
  */
 const WordRow = memo(function WordRow({
   entry,
@@ -42,20 +42,30 @@ const WordRow = memo(function WordRow({
         height: kRowHeight,
         flexDirection: 'row',
         alignItems: 'center',
-        paddingLeft: scale.kPadding16,
-        paddingRight: scale.kPadding8,
         backgroundColor: theme.app.card,
         borderBottomWidth: 1,
         borderBottomColor: theme.app.shadow,
       }}
     >
-      <View
-        accessible
-        // Browsers read the row's three texts; native screen readers get them as one label.
+      <Pressable
+        accessibilityRole="button"
+        // Browsers name the row from its three texts; native screen readers get them as one label.
         accessibilityLabel={
           look.namesControlsFromTexts ? undefined : `${entry.target}, ${entry.meaning}, ${markLabel}`
         }
-        style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
+        onPress={() => onSpeak(entry.target)}
+        style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => ({
+          flex: 1,
+          alignSelf: 'stretch',
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: scale.kPadding16,
+          paddingRight: speakLabel === undefined ? scale.kPadding16 : scale.kPadding4,
+          backgroundColor: pressed ? theme.app.shadow : theme.app.card,
+          outlineStyle: focused ? 'solid' : undefined,
+          outlineColor: theme.app.focus,
+          outlineWidth: focused ? 2 : 0,
+        })}
       >
         <View style={{ flex: 1 }}>
           <Text
@@ -85,19 +95,19 @@ const WordRow = memo(function WordRow({
             {markLabel}
           </Text>
         </View>
-      </View>
+      </Pressable>
       {speakLabel !== undefined ? (
-        <BarIconButton
-          icon="volume-high"
-          size={scale.h(20)}
-          color={theme.app.focus}
-          label={`${speakLabel}: ${entry.target}`}
-          onPress={() => onSpeak(entry.target)}
-        />
-      ) : (
-        // The rows keep their width whether or not a voice is there.
-        <View style={{ width: scale.h(20) * 1.7 }} />
-      )}
+        // Beside the row's button, not inside it: a button within a button is no control at all.
+        <View style={{ paddingRight: scale.kPadding8 }}>
+          <BarIconButton
+            icon="volume-high"
+            size={scale.h(20)}
+            color={theme.app.focus}
+            label={`${speakLabel}: ${entry.target}`}
+            onPress={() => onSpeak(entry.target)}
+          />
+        </View>
+      ) : null}
     </View>
   );
 });
