@@ -23,7 +23,7 @@ export class DeviceService extends ChangeNotifier {
   /** The speech language of the unit last opened, when this device has no voice for it. */
   get missingVoice(): string | undefined {
     const language = this.storage.ttsLanguage;
-    return language !== undefined && !this.storage.ttsAvailable && this.storage.tts ? language : undefined;
+    return language !== undefined && !this.storage.ttsAvailable ? language : undefined;
   }
 
   get packageVersion(): string | undefined {
