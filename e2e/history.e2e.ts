@@ -142,15 +142,40 @@ describe('the browser history', () => {
     await context.close();
   });
 
-  it('opens a shared link to a language not yet chosen, and adds it to the list', async () => {
+  it('shows a language a shared link names without adding it, until "add" or playing', async () => {
     const { context, page } = await newUser('dark');
-    await page.getByText('Which language would you like to learn?').waitFor();
+    const firstChoice = page.getByText('Which language would you like to learn?');
+    await firstChoice.waitFor();
     await page.goto(`${harness.url}/de/quiz`);
     await heading(page, 'German').waitFor();
     await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).waitFor();
+    await page.getByRole('button', { name: 'Add to my languages' }).waitFor();
     await checkScreen(page, 'history-shared-link-dark');
+    // Only looked at: the user still has no language.
     await page.getByRole('button', { name: 'Close' }).click();
     await waitForPath(page, '/');
+    await firstChoice.waitFor();
+
+    await page.goto(`${harness.url}/de`);
+    await heading(page, 'German').waitFor();
+    await page.getByRole('button', { name: 'Add to my languages' }).click();
+    await page.getByRole('button', { name: 'Add to my languages' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await waitForPath(page, '/');
+    await page.getByRole('button', { name: /^German/ }).waitFor();
+    assert.equal(await firstChoice.count(), 0);
+
+    // Starting a mode is choosing the language too.
+    await page.goto(`${harness.url}/it/quiz`);
+    await heading(page, 'Italian').waitFor();
+    await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
+    await page.getByText('Start the quiz').click();
+    await questionCard(page, passiveQuestion).waitFor();
+    await page.getByRole('button', { name: 'Quit this mode?' }).click();
+    await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await waitForPath(page, '/');
+    await page.getByRole('button', { name: /^Italian/ }).waitFor();
     await page.getByRole('button', { name: /^German/ }).waitFor();
     await context.close();
   });

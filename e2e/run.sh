@@ -24,7 +24,7 @@ status=0
 node --import tsx --test --test-concurrency=1 e2e/app.e2e.ts e2e/dashboard.e2e.ts e2e/two-tabs.e2e.ts e2e/storage-full.e2e.ts e2e/offline.e2e.ts e2e/guards.e2e.ts e2e/review.e2e.ts || status=1
 LEXORA_DIST=dist-admin node --import tsx --test --test-concurrency=1 e2e/settings.e2e.ts || status=1
 node --import tsx --test --test-concurrency=1 e2e/learn.e2e.ts || status=1
-node --import tsx --test --test-concurrency=1 e2e/history.e2e.ts e2e/desktop.e2e.ts || status=1
+node --import tsx --test --test-concurrency=1 e2e/history.e2e.ts e2e/desktop.e2e.ts e2e/daily-goal.e2e.ts || status=1
 node --import tsx --test --test-concurrency=1 e2e/keyboard.e2e.ts || status=1
 node --import tsx --test --test-concurrency=1 e2e/texts.e2e.ts e2e/interface-face.e2e.ts || status=1
 node --import tsx --test --test-concurrency=1 e2e/tabs-at-once.e2e.ts e2e/release.e2e.ts || status=1

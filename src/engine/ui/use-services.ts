@@ -1,4 +1,5 @@
 import type { AccountService } from '../models/account/account-service';
+import type { DailyGoal, DailyGoalProgress } from '../models/goal/daily-goal';
 import type { DeviceService } from '../models/device/device-service';
 import type { LanguageCode } from '../models/localization/language-code';
 import type { Strings } from '../models/localization/strings';
@@ -55,4 +56,21 @@ export function useReminders(): ReminderService {
 
 export function useTransfer(): ProgressTransferService {
   return useCoreInstance().transfer;
+}
+
+export function useDailyGoal(): DailyGoal {
+  return useCoreInstance().goal;
+}
+
+/** Today's points in the open unit against the daily goal; follows the answers, the day and the setting. */
+export function useDailyGoalProgress(): DailyGoalProgress {
+  return useCoreSelector(
+    (core) => core.goal.progress(core.unitData().score.get(core.day.today) ?? 0),
+    (a, b) => a.goal === b.goal && a.points === b.points,
+  );
+}
+
+/** Whether the open unit's language has a voice on this device. */
+export function useCanSpeak(): boolean {
+  return useCoreSelector((core) => core.learning.canSpeak);
 }

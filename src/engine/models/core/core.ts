@@ -2,6 +2,7 @@ import { AccountService } from '../account/account-service';
 import type { Config } from '../config/config';
 import { DayClock } from '../calendar/day-clock';
 import { DeviceService } from '../device/device-service';
+import { DailyGoal } from '../goal/daily-goal';
 import { ChangeNotifier } from '../helpers/change-notifier';
 import { detachedDialogHost, type DialogHost } from '../ports/dialog-host';
 import { isStorageFull, startAtOnce, startWhen, type CoreOptions } from './core-options';
@@ -43,6 +44,7 @@ export class Core extends ChangeNotifier {
   readonly reminders: ReminderService;
   readonly transfer: ProgressTransferService;
   readonly device: DeviceService;
+  readonly goal: DailyGoal;
   /** Today's date as the screens count it, turning at midnight on its own. */
   readonly day = new DayClock();
   private _unit: LangUnit | undefined;
@@ -91,6 +93,7 @@ export class Core extends ChangeNotifier {
     const host = <T extends object>(own: T): T & SharedState =>
       Object.setPrototypeOf(own, shared) as T & SharedState;
     this.device = new DeviceService(storage, background);
+    this.goal = new DailyGoal(host({}));
     this.languages = new LanguageService(
       host({
         localization: this.localization,
@@ -121,7 +124,18 @@ export class Core extends ChangeNotifier {
         },
         logEvent: (name: string, params: Record<string, string | number>) => storage.logEvent(name, params),
         speak: (text: string) => storage.ttsSpeak(text),
+        get canSpeak() {
+          return storage.ttsAvailable;
+        },
+        speakWord: (text: string) => storage.speakWord(text),
+        dailyGoal: () => this.goal.points,
         selectionClick: () => this.device.selectionClick(),
+        modeStarted: () => {
+          // A language opened from an address is only looked at until it is played (or added).
+          const unit = core.unit;
+          if (core.account && !this.accounts.activeUnits.has(unit.ref))
+            this.background(this.accounts.setUnitActive(unit, true));
+        },
         levelEnded: () => this.background(this.prompts.askFeedback()),
         daysToNextReview: () => this.learning.daysToNextReview(),
       }),
@@ -139,7 +153,7 @@ export class Core extends ChangeNotifier {
         get canSpeak() {
           return storage.ttsAvailable;
         },
-        speak: (text: string) => storage.tts?.speak(text) ?? Promise.resolve(),
+        speak: (text: string) => storage.speakWord(text),
         startMode: (mode: Mode) => this.session.setMode(mode),
       }),
     );
@@ -157,7 +171,7 @@ export class Core extends ChangeNotifier {
       }),
     );
     // One notification channel for the screens that read across services; hooks of one service follow it alone.
-    for (const service of [this.languages, this.session, this.reminders, this.device, this.day]) {
+    for (const service of [this.languages, this.session, this.reminders, this.device, this.day, this.goal]) {
       service.addListener(() => this.notifyListeners());
     }
     for (const unit of config.units) unit.combinedQuestionsLabel = this.localization.combinedQuestionsLabel;
@@ -219,7 +233,11 @@ export class Core extends ChangeNotifier {
     this.unit = unit;
     // The speech engine is set up by the start.
     await this.accountArrived();
+    // The list's units load with the user record; one opened from an address without being added, here.
+    await this.storage.cloud.loadUnit(unit);
     await this.storage.setTtsLanguage(unit.ttsLanguage);
+    // Whether the language has a voice shows on its screens (the speaker buttons, a note in the settings).
+    this.notifyListeners();
   }
 
   get account(): UserData | undefined {

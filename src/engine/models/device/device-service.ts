@@ -20,6 +20,12 @@ export class DeviceService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The speech language of the unit last opened, when this device has no voice for it. */
+  get missingVoice(): string | undefined {
+    const language = this.storage.ttsLanguage;
+    return language !== undefined && !this.storage.ttsAvailable ? language : undefined;
+  }
+
   get packageVersion(): string | undefined {
     return this.storage.packageVersion;
   }

@@ -25,6 +25,7 @@ export const preferenceSchema = {
   'settings.language': text,
   'settings.sounds': flag,
   'settings.autoNextTask': flag,
+  'settings.dailyGoal': count,
   'settings.measurementSystem': oneOf('metric', 'imperial'),
   'notifications.news': flag,
   'ratePrompt.minimumDate': count,

@@ -133,6 +133,16 @@ export class StorageCloud {
     return new Set(this.host.core.account?.activeUnits ?? []);
   }
 
+  /** Loads one unit's words, whether or not it is on the user's list (a unit opened from an address). */
+  async loadUnit(unit: LangUnit): Promise<void> {
+    if (unit.loadState !== 'unloaded') return;
+    await unit.init({
+      readJsonAsset: this.host.readJsonAsset,
+      loaded: () => this.host.core.notifyListeners(),
+    });
+    this.moveOldKeys(unit);
+  }
+
   /** Loads the active units' words; runs once at a time, with at most one more run requested meanwhile. */
   async _loadActiveUnits(): Promise<void> {
     if (this.activeUnitsLoading !== 'idle') {

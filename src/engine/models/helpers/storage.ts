@@ -42,6 +42,8 @@ export class StorageService implements UserWriter {
   trackingStatus = 'notSupported';
   tts: SpeechEngine | undefined;
   ttsAvailable = false;
+  /** The speech language last looked up; undefined until a unit has been opened. */
+  ttsLanguage: string | undefined;
   readonly cloud: StorageCloud;
   /** Attaching identities, signing out, deleting the account. */
   readonly auth: StorageAuth;
@@ -212,7 +214,14 @@ export class StorageService implements UserWriter {
       available = false;
     }
     this.ttsAvailable = available;
+    this.ttsLanguage = language;
     if (available) await this.tts?.setLanguage(language);
+  }
+
+  /** Speaks a word of the unit's language whatever the question asks, when the device has a voice for it. */
+  async speakWord(text: string): Promise<void> {
+    await this.ttsLanguageSet;
+    if (this.ttsAvailable) await this.tts?.speak(text);
   }
 
   async ttsSpeak(text: string): Promise<void> {

@@ -30,6 +30,10 @@ export class LearningService {
     return wordEntries(this.host.unit, this.host.unitData(), this.host.languageCode, now);
   }
 
+  get canSpeak(): boolean {
+    return this.host.canSpeak;
+  }
+
   /** Speaks a word of the current unit in its speech language, as the quiz speaks its questions. */
   async speakWord(text: string): Promise<void> {
     if (!this.host.canSpeak) return;

@@ -185,6 +185,14 @@ export interface Strings {
   readonly notDisplayed: string;
   readonly openInStore: string;
   readonly learnOtherCountries: string;
+  readonly dailyGoalLabel: string;
+  /** Today's points and the daily goal. */
+  readonly dailyGoalProgress: (points: number, goal: number) => string;
+  readonly dailyGoalReached: CountText;
+  readonly speakWordLabel: string;
+  /** Why no word is spoken: the device has no voice for the named language. */
+  readonly noVoiceText: (language: string) => string;
+  readonly addToMyLanguages: string;
 }
 
 /** The texts built around a phrase about the country noun. */

@@ -114,6 +114,7 @@ export const LangModes = {
     return new Mode({
       id: 'activeWords',
       itemType: 'words',
+      ttsAnswer: true,
       labelBuilder: () => activeLabelField,
       questionBuilder: () => activeQuestionField,
       questionItemBuilder: interfaceValue,

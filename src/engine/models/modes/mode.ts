@@ -19,6 +19,8 @@ export interface ModeInit {
   itemType?: string;
   labelBuilder: (unit: Unit) => LocalizedField<string>;
   tts?: boolean;
+  /** The answer is a word of the unit's language: it is spoken once the question is answered. */
+  ttsAnswer?: boolean;
   questionBuilder?: (unit: Unit, item: QuizItem) => LocalizedField<string>;
   questionItemBuilder?: (item: QuizItem, context: QuizContext) => string | undefined;
   optionBuilder?: (item: QuizItem, context: QuizContext) => string | undefined;
@@ -32,6 +34,7 @@ export class Mode {
   readonly itemType: string | undefined;
   readonly labelBuilder: ModeInit['labelBuilder'];
   readonly tts: boolean;
+  readonly ttsAnswer: boolean;
   readonly questionBuilder: ModeInit['questionBuilder'];
   readonly questionItemBuilder: ModeInit['questionItemBuilder'];
   readonly optionBuilder: ModeInit['optionBuilder'];
@@ -53,6 +56,7 @@ export class Mode {
     this.itemType = init.itemType;
     this.labelBuilder = init.labelBuilder;
     this.tts = init.tts ?? false;
+    this.ttsAnswer = init.ttsAnswer ?? false;
     this.questionBuilder = init.questionBuilder;
     this.questionItemBuilder = init.questionItemBuilder;
     this.optionBuilder = init.optionBuilder;

@@ -7,6 +7,7 @@ import type { Option } from '../option';
 import type { QuizContext } from '../quiz-context';
 import { isReviewRound } from '../review';
 import type { Task } from '../task';
+import { reachesGoal } from '../goal/daily-goal';
 import { boundedLevelPoints, questionPoints, speedBonus } from './level-points';
 import type { QuizSessionHost } from './quiz-session-host';
 import { answerInReview, tellReviewDone } from './review-answers';
@@ -89,6 +90,7 @@ export class QuizSession extends ChangeNotifier {
   setMode(mode: Mode): void {
     this.audioPlayer = this.host.getSetting('sounds') === true ? this.host.createSoundPlayer() : undefined;
     this.host.logEvent('level_start', { level_name: mode.id });
+    this.host.modeStarted();
     this.mode = mode;
     // A review plays with the settings of the words' own modes, at once.
     this.modeSettingsDone = isReviewRound(mode) || this.modeSettings.remember;
@@ -124,10 +126,36 @@ export class QuizSession extends ChangeNotifier {
     await this.host.speak(spokenText(label));
   }
 
+  get canSpeak(): boolean {
+    return this.host.canSpeak;
+  }
+
+  /**
+   * The word of the unit's language that the question card can speak: the asked word, or, where the answer is
+   * that word, the answer once given (before, it would give the answer away).
+   */
+  spokenWord(task: Task | undefined = this.task): string | undefined {
+    if (!task) return undefined;
+    if (task.mode.tts) return task.correct.questionLabel;
+    if (task.mode.ttsAnswer && task.answered) return task.correct.answerLabel;
+    return undefined;
+  }
+
+  /** The speaker button of the question card. */
+  async speakCard(): Promise<void> {
+    const word = this.spokenWord();
+    if (word !== undefined) await this.host.speakWord(spokenText(word));
+  }
+
   async setAnswer(option: Option): Promise<void> {
     const task = this.task;
     if (!task || task.answered) return;
     task.answered = option;
+    // The word sought is heard once answered, right or wrong, as a sound of the quiz.
+    const sought = task.mode.ttsAnswer ? task.correct.answerLabel : undefined;
+    if (sought !== undefined && this.host.getSetting('sounds') === true) {
+      this.host.background(this.host.speakWord(spokenText(sought)));
+    }
     if (!task.isAnswerCorrect && !isReviewRound(this.mode)) this.mode?.incorrectTasks.unshift(task);
     await this.checkAnswer();
   }
@@ -170,8 +198,10 @@ export class QuizSession extends ChangeNotifier {
       this.speedBonus = speedBonus(this.host.monotonicNow() - this.levelStart);
       const level = unit.levelForMode(mode, data);
       const points = boundedLevelPoints(this.points);
+      const goal = this.host.dailyGoal();
+      const goalReached = account !== undefined && reachesGoal(data.getScoreForDay(), points, goal);
       if (account) this.host.background(account.increaseLevel(unit, mode, points));
-      await this.showLevelDialog(level, points);
+      await this.showLevelDialog(level, points, goalReached ? goal : undefined);
       this.task = undefined;
       this.resetScore();
       if (this.levelCompleted) {
@@ -190,14 +220,16 @@ export class QuizSession extends ChangeNotifier {
     this.wrongAnswers = 0;
   }
 
-  private async showLevelDialog(level: number, points: number): Promise<void> {
+  /** `goalReached` is the daily goal when this level's points reach it. */
+  private async showLevelDialog(level: number, points: number, goalReached?: number): Promise<void> {
     this.levelCompleted = true;
     this.notifyListeners();
     const s = this.host.strings;
+    const text = s.levelCompletedText(level, points, this.speedBonus);
     const choice = await this.host.dialogs.show({
       kind: 'level',
       title: s.congratulations,
-      message: s.levelCompletedText(level, points, this.speedBonus),
+      message: goalReached === undefined ? text : `${text}\n\n${s.dailyGoalReached(goalReached)}`,
       actions: [
         { id: 'changeMode', label: s.changeMode },
         { id: 'continue', label: s.continueButton, bold: true },

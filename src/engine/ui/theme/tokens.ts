@@ -62,6 +62,8 @@ export const color = {
   streakPill: shade.grey900,
   /** The filled part of the level's progress strip. */
   progress: shade.amber500,
+  /** The daily goal's bar once the day's points have reached it. */
+  goalReached: shade.lightGreen500,
   /** The flame on the reminder strip. */
   reminderIcon: shade.red900,
   /** The reminder strip's text: the wrong-answer red is too light on the golden strip. */

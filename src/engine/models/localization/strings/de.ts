@@ -204,4 +204,11 @@ export const german: StringsParts = {
   notDisplayed: 'Nicht angezeigt',
   openInStore: 'In Google Play öffnen',
   learnOtherCountries: 'Andere Länder lernen',
+  dailyGoalLabel: 'Tagesziel',
+  dailyGoalProgress: (p, g) => `Heute: ${count(p)} von ${count(g)} ${punkte(g)}`,
+  dailyGoalReached: (g) => `Sie haben Ihr Tagesziel von ${count(g)} ${punkte(g)} erreicht.`,
+  speakWordLabel: 'Wort anhören',
+  noVoiceText: (language) =>
+    `Dieses Gerät hat keine Stimme für diese Sprache (${language}), daher werden die Wörter nicht vorgelesen.`,
+  addToMyLanguages: 'Zu meinen Sprachen hinzufügen',
 };

@@ -195,4 +195,11 @@ export const english: StringsParts = {
   notDisplayed: 'Not displayed',
   openInStore: 'Open in Google Play',
   learnOtherCountries: 'Learn other countries',
+  dailyGoalLabel: 'Daily goal',
+  dailyGoalProgress: (p, g) => `Today: ${count(p)} of ${count(g)} ${points(g)}`,
+  dailyGoalReached: (g) => `You have reached your daily goal of ${count(g)} ${points(g)}.`,
+  speakWordLabel: 'Listen to the word',
+  noVoiceText: (language) =>
+    `This device has no voice for this language (${language}), so words are not spoken.`,
+  addToMyLanguages: 'Add to my languages',
 };

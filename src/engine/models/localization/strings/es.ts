@@ -201,4 +201,11 @@ export const spanish: StringsParts = {
   notDisplayed: 'No mostrado',
   openInStore: 'Abrir en Google Play',
   learnOtherCountries: 'Aprender otros países',
+  dailyGoalLabel: 'Objetivo diario',
+  dailyGoalProgress: (p, g) => `Hoy: ${count(p)} de ${count(g)} ${puntos(g)}`,
+  dailyGoalReached: (g) => `Ha alcanzado su objetivo diario de ${count(g)} ${puntos(g)}.`,
+  speakWordLabel: 'Escuchar la palabra',
+  noVoiceText: (language) =>
+    `Este dispositivo no tiene voz para este idioma (${language}), por eso las palabras no se pronuncian.`,
+  addToMyLanguages: 'Añadir a mis idiomas',
 };

@@ -203,4 +203,11 @@ export const french: StringsParts = {
   notDisplayed: 'Non affiché',
   openInStore: 'Ouvrir dans Google Play',
   learnOtherCountries: "Apprendre d'autres pays",
+  dailyGoalLabel: 'Objectif du jour',
+  dailyGoalProgress: (p, g) => `Aujourd'hui : ${count(p)} sur ${count(g)} ${points(g)}`,
+  dailyGoalReached: (g) => `Vous avez atteint votre objectif du jour de ${count(g)} ${points(g)}.`,
+  speakWordLabel: 'Écouter le mot',
+  noVoiceText: (language) =>
+    `Cet appareil n'a aucune voix pour cette langue (${language}) : les mots ne sont pas prononcés.`,
+  addToMyLanguages: 'Ajouter à mes langues',
 };

@@ -200,4 +200,11 @@ export const italian: StringsParts = {
   notDisplayed: 'Non visualizzato',
   openInStore: 'Apri in Google Play',
   learnOtherCountries: 'Impara altri paesi',
+  dailyGoalLabel: 'Obiettivo giornaliero',
+  dailyGoalProgress: (p, g) => `Oggi: ${count(p)} su ${count(g)} ${punti(g)}`,
+  dailyGoalReached: (g) => `Ha raggiunto il suo obiettivo giornaliero di ${count(g)} ${punti(g)}.`,
+  speakWordLabel: 'Ascolti la parola',
+  noVoiceText: (language) =>
+    `Questo dispositivo non ha una voce per questa lingua (${language}), quindi le parole non vengono pronunciate.`,
+  addToMyLanguages: 'Aggiungi alle mie lingue',
 };

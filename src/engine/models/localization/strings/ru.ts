@@ -198,4 +198,11 @@ export const russian: StringsParts = {
   notDisplayed: 'Не отображается',
   openInStore: 'Открыть в Google Play',
   learnOtherCountries: 'Изучить другие страны',
+  dailyGoalLabel: 'Цель на день',
+  dailyGoalProgress: (p, g) => `Сегодня: ${count(p)} из ${count(g)} ${points(g)}`,
+  dailyGoalReached: (g) => `Вы достигли цели на день: ${count(g)} ${points(g)}.`,
+  speakWordLabel: 'Прослушать слово',
+  noVoiceText: (language) =>
+    `На этом устройстве нет голоса для этого языка (${language}), поэтому слова не произносятся.`,
+  addToMyLanguages: 'Добавить в мои языки',
 };

@@ -202,4 +202,11 @@ export const slovak: StringsParts = {
   notDisplayed: 'Nezobrazené',
   openInStore: 'Otvoriť v Google Play',
   learnOtherCountries: 'Učiť sa ďalšie štáty',
+  dailyGoalLabel: 'Denný cieľ',
+  dailyGoalProgress: (p, g) => `Dnes: ${count(p)} z ${count(g)} ${points(g)}`,
+  dailyGoalReached: (g) => `Dosiahli ste svoj denný cieľ ${count(g)} ${points(g)}.`,
+  speakWordLabel: 'Vypočuť si slovo',
+  noVoiceText: (language) =>
+    `Toto zariadenie nemá hlas pre tento jazyk (${language}), preto sa slová nevyslovujú.`,
+  addToMyLanguages: 'Pridať medzi moje jazyky',
 };

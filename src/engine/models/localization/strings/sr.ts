@@ -201,4 +201,10 @@ export const serbian: StringsParts = {
   notDisplayed: 'Nije prikazano',
   openInStore: 'Otvori u Google Play',
   learnOtherCountries: 'Uči druge zemlje',
+  dailyGoalLabel: 'Dnevni cilj',
+  dailyGoalProgress: (p, g) => `Danas: ${count(p)} od ${count(g)} ${points(g)}`,
+  dailyGoalReached: (g) => `Dostigli ste dnevni cilj od ${count(g)} ${points(g)}.`,
+  speakWordLabel: 'Poslušajte reč',
+  noVoiceText: (language) => `Ovaj uređaj nema glas za ovaj jezik (${language}), pa se reči ne izgovaraju.`,
+  addToMyLanguages: 'Dodajte u moje jezike',
 };

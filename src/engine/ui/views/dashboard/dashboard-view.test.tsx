@@ -141,3 +141,25 @@ describe('administrators’ menu', () => {
     expect(screen.queryByRole('button', { name: 'Feedbacks' })).toBeNull();
   });
 });
+
+describe('the daily goal', () => {
+  it("shows today's points against the goal and follows the chosen goal", async () => {
+    const d = await open(frenchScores({ '2026-12-16': 30, '2026-12-15': 90 }));
+    const bar = screen.getByRole('progressbar', { name: 'Daily goal' });
+    expect(bar.props.accessibilityValue).toMatchObject({ min: 0, max: 50, now: 30 });
+    expect(screen.getByText('Today: 30 of 50 points')).toBeVisible();
+
+    act(() => d.core.goal.set(20));
+    expect(screen.getByText('You have reached your daily goal of 20 points.')).toBeVisible();
+    expect(screen.getByRole('progressbar', { name: 'Daily goal' }).props.accessibilityValue).toMatchObject({
+      max: 20,
+      now: 20,
+    });
+    expect(d.world.preferences.values.get('settings.dailyGoal')).toBe(20);
+  });
+
+  it('starts a new day from nothing', async () => {
+    await open(frenchScores({ '2026-12-15': 200 }));
+    expect(screen.getByText('Today: 0 of 50 points')).toBeVisible();
+  });
+});

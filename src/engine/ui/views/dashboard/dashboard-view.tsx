@@ -3,13 +3,15 @@ import { ScrollView, View } from 'react-native';
 import { IconElevatedButton } from '../../components/icon-elevated-button';
 import { useCore } from '../../core-provider';
 import { useScale } from '../../theme/scale';
+import { DailyGoalCard } from './daily-goal-card';
 import { DashboardLeaders } from './dashboard-leaders';
 import { DashboardSpeedDial } from './dashboard-speed-dial';
 import { chartOffsets, DashboardStats } from './dashboard-stats';
 import { StreakReminder } from './streak-reminder';
 
 /**
- * The Home tab: the reminder to learn every day, the leaderboard, and the last seven days (or the way into the
+ * The Home tab: the reminder to learn every day, today's goal first (what a learner opening the language
+ * each day looks for), the leaderboard, and the last seven days (or the way into the
  * quiz when they hold no points). The home view builds only the selected tab, so the administrators' menu
  * that belongs to this tab lives here.
  */
@@ -22,6 +24,7 @@ export function DashboardView({ offline, onStart }: { offline: boolean; onStart:
     <View style={{ flex: 1, alignSelf: 'stretch' }}>
       {data.getStreak() === 0 ? <StreakReminder /> : null}
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: scale.h(80) }}>
+        <DailyGoalCard />
         <DashboardLeaders offline={offline} />
         {recentPoints ? (
           <DashboardStats />

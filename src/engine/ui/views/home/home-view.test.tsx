@@ -200,12 +200,23 @@ describe('the route of the home view', () => {
     expect(screen.getByRole('header', { name: 'French' })).toBeVisible();
   });
 
-  it('opens the unit a link names, adding it to the user list when it is not there yet', async () => {
+  it.each([
+    ['a tap on "add"', () => press('Add to my languages')],
+    ['starting a mode', () => press('What does it mean Level 1')],
+  ])('opens a unit a link names without adding it; %s adds it', async (_, act) => {
     const t = await renderHome({ unit: 'de', tab: 'quiz' });
+    const added = () =>
+      t.world.writes.some((w) => JSON.stringify(w.data).includes('"units":{"de":{"active":true}}'));
     expect(t.core.unit.ref).toBe('de');
     expect(screen.getByRole('header', { name: 'German' })).toBeVisible();
-    expect(t.world.writes.map((w) => w.data)).toContainEqual(
-      expect.objectContaining({ account: { units: { de: { active: true } } } }),
-    );
+    expect(added()).toBe(false);
+    act();
+    await settle();
+    expect(added()).toBe(true);
+  });
+
+  it('offers no "add" for a unit already on the list', async () => {
+    await renderHome({ unit: 'fr' });
+    expect(screen.queryByRole('button', { name: 'Add to my languages' })).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import type { LangUnit } from '../../../models/units/lang-unit';
 import { BarIconButton } from '../../components/bar-icon-button';
 import type { HomeTab, ScreenProps } from '../../navigation';
 import { useScale } from '../../theme/scale';
+import { color } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { UpdatePrompt } from '../../components/update-prompt';
 import { DashboardView, LearningView, QuizView, SettingsView } from '../../later-screens';
@@ -41,6 +42,8 @@ function homeSlice(core: Core, linkedUnit: (core: Core) => LangUnit) {
     loadState: unit.loadState,
     language: core.languages.code,
     hasAccount: core.account !== undefined,
+    // A language opened from an address stays off the user's list until it is played or added.
+    onList: core.accounts.activeUnits.has(unit.ref),
     mode,
     level: mode && !isReviewRound(mode) && core.account ? core.session.levelForMode(mode) : undefined,
     // A review has no level: the bar says how many questions it has left.
@@ -68,7 +71,6 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   const isOffline = useOffline();
   const captureRef = useRef<View>(null);
 
-
   const linkedUnit = slice.unit;
   // Opened from the main view, the unit is already selected; opened from an address, it is selected here,
   // once the user record has arrived (the unit's progress and whether it is on the user's list live there).
@@ -86,9 +88,6 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
   useEffect(() => {
     if (!hasAccount || isOpened || opening.current === linkedUnit.ref) return;
     opening.current = linkedUnit.ref;
-    // A shared link to a language the user has not chosen yet adds it, as choosing it from the list does.
-    if (!core.accounts.activeUnits.has(linkedUnit.ref))
-      core.background(core.accounts.setUnitActive(linkedUnit, true));
     const ref = linkedUnit.ref;
     core.background(core.openUnit(linkedUnit).finally(() => setOpened(ref)));
   }, [hasAccount, isOpened, linkedUnit, core]);
@@ -120,6 +119,18 @@ export function HomeView({ navigation, route }: ScreenProps<'Home'>) {
 
   const actions = (
     <>
+      {ready && slice.hasAccount && !slice.onList && !mode ? (
+        <BarIconButton
+          icon="plus-circle"
+          color={color.addUnit}
+          size={iconSize}
+          label={s.addToMyLanguages}
+          onPress={() => {
+            core.device.selectionClick();
+            core.background(core.accounts.setUnitActive(unit, true));
+          }}
+        />
+      ) : null}
       {slice.modeSettingsDone && slice.reviewLeft === undefined ? (
         <BarIconButton
           icon="cog"

@@ -16,11 +16,12 @@ const words = Array.from({ length: 2000 }, (_, i) =>
   word(i < 1000 ? 'house' : 'people', { en: `thing${i}`, fr: `chose-${i}` }),
 );
 
-async function openLearn(answers: Record<string, string> = {}) {
+async function openLearn(answers: Record<string, string> = {}, voice = true) {
   const t = await startCore({
     words,
     account: { units: { fr: { active: true, answers: { passiveWords: answers } } } },
   });
+  if (!voice) t.core.storage.tts!.isLanguageAvailable = () => Promise.resolve(false);
   const fr = t.core.config.findUnitByRef('fr')!;
   t.core.unit = fr;
   await fr.init(loaderOf(t.core));
@@ -44,15 +45,22 @@ describe('the Learn list on a phone', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('names each row by both texts and the mark, speaks the word on a tap, and stays small', async () => {
+  it('names each row by both texts and the mark, speaks the word on a tap or its speaker, and stays small', async () => {
     const t = await openLearn({ thing0: '-', thing1: '666' });
     expect(screen.getByRole('header', { name: 'House' })).toBeVisible();
     expect(screen.getByText('New: 998 · Learning: 1 · Known: 1')).toBeVisible();
     fireEvent.press(screen.getByRole('button', { name: 'chose-0, thing0, Learning' }));
     expect(screen.getByRole('button', { name: 'chose-1, thing1, Known' })).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Listen to the word: chose-1' }));
     await act(async () => undefined);
-    expect(t.world.spoken).toEqual(['chose 0']);
+    expect(t.world.spoken).toEqual(['chose 0', 'chose 1']);
     expect(screen.getAllByRole('button', { name: /^chose-/ }).length).toBeLessThan(200);
+  });
+
+  it('shows no speaker when the device has no voice for the language', async () => {
+    await openLearn({}, false);
+    expect(screen.getByRole('button', { name: 'chose-0, thing0, New' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: /^Listen to the word/ })).toBeNull();
   });
 
   it('filters by the search in either language and says when nothing matches', async () => {

@@ -5,6 +5,7 @@ import { Pressable, SectionList, View } from 'react-native';
 import { look } from '../../platform-look';
 import { topicSections, type WordEntry } from '../../../models/knowledge';
 import { Text } from '../../components/app-text';
+import { BarIconButton } from '../../components/bar-icon-button';
 import { TextInput } from '../../components/app-text-input';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
@@ -16,69 +17,98 @@ import { ReviewButton } from './review-button';
 
 const kRowHeight = 56;
 
-/** A word of the list: a button that speaks it, named by both texts and the mark. */
+/**
+ * A word of the list: a button that speaks it, named by both texts and the mark, and beside it a speaker
+ * button that shows the way to hear the word. Without a voice for the language there is no speaker.
+ */
 const WordRow = memo(function WordRow({
   entry,
   markLabel,
   onSpeak,
+  speakLabel,
 }: {
   entry: WordEntry;
   markLabel: string;
   onSpeak: (text: string) => void;
+  /** The speaker's name; undefined without a voice. */
+  speakLabel: string | undefined;
 }) {
   const theme = useAppTheme();
   const scale = useScale();
   const colors = knowledgeColors(theme.app.isDark)[entry.knowledge];
   return (
-    <Pressable
-      accessibilityRole="button"
-      // Browsers name the row from its three texts; native screen readers get them as one label.
-      accessibilityLabel={
-        look.namesControlsFromTexts ? undefined : `${entry.target}, ${entry.meaning}, ${markLabel}`
-      }
-      onPress={() => onSpeak(entry.target)}
-      style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => ({
+    <View
+      style={{
         height: kRowHeight,
         flexDirection: 'row',
         alignItems: 'center',
-        paddingHorizontal: scale.kPadding16,
-        backgroundColor: pressed ? theme.app.shadow : theme.app.card,
+        backgroundColor: theme.app.card,
         borderBottomWidth: 1,
         borderBottomColor: theme.app.shadow,
-        outlineStyle: focused ? 'solid' : undefined,
-        outlineColor: theme.app.focus,
-        outlineWidth: focused ? 2 : 0,
-      })}
+      }}
     >
-      <View style={{ flex: 1 }}>
-        <Text
-          numberOfLines={1}
-          style={[textFont(theme, true), { color: theme.app.text, fontSize: scale.kFontSize16 }]}
-        >
-          {entry.target}
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={[textFont(theme), { color: colors.muted, fontSize: scale.kFontSize14 }]}
-        >
-          {entry.meaning}
-        </Text>
-      </View>
-      <View
-        style={{
-          borderRadius: 10,
-          borderWidth: 1,
-          borderColor: colors.text,
-          paddingHorizontal: scale.kPadding8,
-          paddingVertical: scale.kPadding2,
-          marginLeft: scale.kPadding8,
-        }}
+      <Pressable
+        accessibilityRole="button"
+        // Browsers name the row from its three texts; native screen readers get them as one label.
+        accessibilityLabel={
+          look.namesControlsFromTexts ? undefined : `${entry.target}, ${entry.meaning}, ${markLabel}`
+        }
+        onPress={() => onSpeak(entry.target)}
+        style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => ({
+          flex: 1,
+          alignSelf: 'stretch',
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: scale.kPadding16,
+          paddingRight: speakLabel === undefined ? scale.kPadding16 : scale.kPadding4,
+          backgroundColor: pressed ? theme.app.shadow : theme.app.card,
+          outlineStyle: focused ? 'solid' : undefined,
+          outlineColor: theme.app.focus,
+          outlineWidth: focused ? 2 : 0,
+        })}
       >
-        <Text style={[textFont(theme, true), { color: colors.text, fontSize: scale.kFontSize12 }]}>
-          {markLabel}
-        </Text>
-      </View>
-    </Pressable>
+        <View style={{ flex: 1 }}>
+          <Text
+            numberOfLines={1}
+            style={[textFont(theme, true), { color: theme.app.text, fontSize: scale.kFontSize16 }]}
+          >
+            {entry.target}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[textFont(theme), { color: colors.muted, fontSize: scale.kFontSize14 }]}
+          >
+            {entry.meaning}
+          </Text>
+        </View>
+        <View
+          style={{
+            borderRadius: 10,
+            borderWidth: 1,
+            borderColor: colors.text,
+            paddingHorizontal: scale.kPadding8,
+            paddingVertical: scale.kPadding2,
+            marginLeft: scale.kPadding8,
+          }}
+        >
+          <Text style={[textFont(theme, true), { color: colors.text, fontSize: scale.kFontSize12 }]}>
+            {markLabel}
+          </Text>
+        </View>
+      </Pressable>
+      {speakLabel !== undefined ? (
+        // Beside the row's button, not inside it: a button within a button is no control at all.
+        <View style={{ paddingRight: scale.kPadding8 }}>
+          <BarIconButton
+            icon="volume-high"
+            size={scale.h(20)}
+            color={theme.app.focus}
+            label={`${speakLabel}: ${entry.target}`}
+            onPress={() => onSpeak(entry.target)}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -106,6 +136,7 @@ export function LangLearningView() {
     data: section.entries,
   }));
   const onSpeak = useMemo(() => (text: string) => core.background(core.learning.speakWord(text)), [core]);
+  const speakLabel = core.learning.canSpeak ? s.speakWordLabel : undefined;
   const toQuiz = () => navigation.setParams({ tab: 'quiz' });
   const muted = theme.app.mutedText;
 
@@ -145,7 +176,12 @@ export function LangLearningView() {
         sections={sections}
         keyExtractor={(entry) => `${entry.item.topic}:${entry.id}`}
         renderItem={({ item }) => (
-          <WordRow entry={item} markLabel={labels[item.knowledge]} onSpeak={onSpeak} />
+          <WordRow
+            entry={item}
+            markLabel={labels[item.knowledge]}
+            onSpeak={onSpeak}
+            speakLabel={speakLabel}
+          />
         )}
         renderSectionHeader={({ section }) => (
           <View

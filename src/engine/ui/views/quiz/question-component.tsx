@@ -13,7 +13,8 @@ import { useAppTheme } from '../../theme/use-app-theme';
 import { bounceOut, linear } from './curves';
 import { useShownTask } from './shown-question';
 import { SlideSwitcher } from './transitions';
-import { useLanguageCode } from '../../use-services';
+import { BarIconButton } from '../../components/bar-icon-button';
+import { useLanguageCode, useSession, useStrings } from '../../use-services';
 
 /** The asked word with its question mark; French sets the mark apart with a narrow no-break space. */
 export function questionWord(label: string, languageCode: string): string {
@@ -89,10 +90,33 @@ const QuestionCard = memo(function QuestionCard({
           <QuestionWord hasWord={hasWord} />
           {_wImage()}
         </Pressable>
+        <CardSpeaker />
       </ShadowedBox>
     </View>
   );
 });
+
+/**
+ * The card's speaker: it says the word of the unit's language on the card (the asked word, or the word sought
+ * once answered). A sibling of the card's own button, since a button inside a button is no control at all.
+ */
+function CardSpeaker() {
+  const core = useCoreInstance();
+  const s = useStrings();
+  const scale = useScale();
+  const shown = useSession((session) => session.canSpeak && session.spokenWord() !== undefined);
+  if (!shown) return null;
+  return (
+    <View style={{ position: 'absolute', top: scale.kPadding2, right: scale.kPadding2 }}>
+      <BarIconButton
+        icon="volume-high"
+        size={scale.h(22)}
+        label={s.speakWordLabel}
+        onPress={() => core.background(core.session.speakCard())}
+      />
+    </View>
+  );
+}
 
 /** The asked word, sliding in with every new question; it follows the shown question by itself. */
 const QuestionWord = memo(function QuestionWord({ hasWord }: { hasWord: boolean }) {

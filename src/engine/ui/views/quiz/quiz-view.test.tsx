@@ -284,6 +284,36 @@ describe('question screen', () => {
   });
 });
 
+describe('the speaker of the question card', () => {
+  it('shows once the language has a voice and says the asked word', async () => {
+    const t = await openQuiz();
+    await startQuiz();
+    // No voice has been looked up for French yet: nothing could be heard.
+    expect(screen.queryByRole('button', { name: 'Listen to the word' })).toBeNull();
+    await act(() => t.core.openUnit(t.core.unit));
+    const before = t.world.spoken.length;
+    press('Listen to the word');
+    await settle();
+    expect(t.world.spoken.slice(before)).toEqual([askedWord(t.core)]);
+  });
+
+  it('in "How to say" shows only once answered, and says the word sought', async () => {
+    const t = await openQuiz();
+    await act(() => t.core.openUnit(t.core.unit));
+    press(modeButton('How to say', 1));
+    press('Display 4 choices', 'radio');
+    press('Start the quiz');
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Listen to the word' })).toBeNull();
+    const sought = t.core.session.task!.correct.answerLabel!;
+    press(sought);
+    await settle();
+    press('Listen to the word');
+    await settle();
+    expect(t.world.spoken).toEqual([sought]);
+  });
+});
+
 it('lays out the grid and the answer buttons for the screen', () => {
   expect([700, 701, 768, 1100, 1200].map(columnsForWidth)).toEqual([3, 4, 4, 4, 5]);
   expect([1, 2, 3].map(buttonHeightForRows)).toEqual([60, 60, 50]);

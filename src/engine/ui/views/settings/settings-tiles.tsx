@@ -174,3 +174,24 @@ export function SettingsSwitchTile({
     </Pressable>
   );
 }
+
+/** A line of explanation under the tile it is about. */
+export function SettingsNote({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const scale = useScale();
+  return (
+    <Text
+      style={[
+        textFont(theme),
+        {
+          color: theme.app.mutedText,
+          fontSize: scale.kFontSize14,
+          paddingHorizontal: scale.kPadding16,
+          paddingBottom: scale.kPadding8,
+        },
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}

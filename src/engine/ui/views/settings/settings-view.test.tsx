@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderSettings, settle, switchNamed, tileButton } from '../../../../../test/settings-test-kit';
 
@@ -55,7 +55,7 @@ describe('settings as the tab of a unit', () => {
     fireEvent.press(tileButton('Language', 'English'));
     fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
     await settle();
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Deutsch' })).toBeNull();
     expect(t.world.preferences.values.get('settings.language')).toBe('de');
     expect(screen.getByRole('header', { name: 'Mein Konto' })).toBeVisible();
     expect(tileButton('Sprache', 'Deutsch')).toBeEnabled();
@@ -125,5 +125,32 @@ describe('the news switch', () => {
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(news()).not.toBeChecked();
     expect(t.world.preferences.values.get('notifications.news')).toBe(true);
+  });
+});
+
+describe('the daily goal and the voice', () => {
+  it('offers the four goals, 50 unless another is stored, and stores the one chosen', async () => {
+    const t = await renderSettings({ account });
+    expect(radioNames()).toEqual(['20 points', '50 points', '100 points', '200 points']);
+    expect(screen.getByRole('radio', { name: '50 points' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '200 points' }));
+    expect(t.world.preferences.values.get('settings.dailyGoal')).toBe(200);
+    expect(screen.getByRole('radio', { name: '200 points' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '50 points' })).not.toBeChecked();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with a voice for French %s, says under Sounds that words are not spoken: %s', async (voice, says) => {
+    const t = await renderSettings({
+      account,
+      prepare: (w) => {
+        w.core.storage.tts!.isLanguageAvailable = () => Promise.resolve(voice);
+      },
+    });
+    await act(() => t.core.openUnit(t.core.unit));
+    const note = 'This device has no voice for this language (French), so words are not spoken.';
+    expect(screen.queryByText(note) !== null).toBe(says);
   });
 });

@@ -8,7 +8,8 @@ import type { AppNavigation, ScreenProps } from '../../navigation';
 import { SettingsPage, SettingsScroll } from './settings-page';
 import { ProgressTransferSection } from './progress-transfer';
 import { ReminderSection } from './reminder-tile';
-import { SettingsSection, SettingsSwitchTile, SettingsTile } from './settings-tiles';
+import { DailyGoalTile } from './daily-goal-tile';
+import { SettingsNote, SettingsSection, SettingsSwitchTile, SettingsTile } from './settings-tiles';
 
 type QuizSetting = 'sounds' | 'autoNextTask';
 
@@ -65,6 +66,13 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
 
   const unit = standalone ? undefined : core.unit;
   const pseudo = core.account?.pseudo;
+  // Said beside the sounds, which otherwise promise spoken words the device cannot give.
+  const missingVoice = core.device.missingVoice;
+  const mutedLanguage =
+    missingVoice === undefined
+      ? undefined
+      : (core.config.units.find((u) => u.ttsLanguage === missingVoice)?.label(core.languages.code) ??
+        missingVoice);
 
   return (
     <View style={{ flex: 1 }}>
@@ -116,12 +124,14 @@ export function SettingsView({ standalone }: { standalone: boolean }) {
             on={settings.sounds}
             onChange={(value) => toggleSetting('sounds', value)}
           />
+          {mutedLanguage !== undefined ? <SettingsNote>{s.noVoiceText(mutedLanguage)}</SettingsNote> : null}
           <SettingsSwitchTile
             icon="skip-next"
             title={s.continueIfCorrect}
             on={settings.autoNextTask}
             onChange={(value) => toggleSetting('autoNextTask', value)}
           />
+          <DailyGoalTile />
         </SettingsSection>
         <ReminderSection />
         <ProgressTransferSection />
