@@ -180,6 +180,14 @@ export interface Strings {
   readonly notDisplayed: string;
   readonly openInStore: string;
   readonly learnOtherCountries: string;
+  /** The browser's keys for a typed answer. */
+  readonly typedKeysHint: string;
+  /** The button that removes a language from the user's list, naming it. */
+  readonly deleteUnitLabel: PhraseText;
+  /** Why the feedback form's send button waits. */
+  readonly feedbackWriteFirst: string;
+  /** A shared picture that the browser saved as a download instead of sharing it. */
+  readonly pictureDownloaded: string;
 }
 
 /** The texts built around a phrase about the country noun. */

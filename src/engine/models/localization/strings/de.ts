@@ -199,4 +199,8 @@ export const german: StringsParts = {
   notDisplayed: 'Nicht angezeigt',
   openInStore: 'In Google Play öffnen',
   learnOtherCountries: 'Andere Länder lernen',
+  typedKeysHint: 'Tastatur: Eingabetaste übernimmt den einzigen Vorschlag, dann Eingabetaste zum Fortfahren',
+  deleteUnitLabel: (phrase) => `${phrase} löschen`,
+  feedbackWriteFirst: 'Schreiben Sie einen Kommentar, um ihn zu senden.',
+  pictureDownloaded: 'Das Bild wurde in Ihren Downloads gespeichert.',
 };

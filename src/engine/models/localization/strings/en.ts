@@ -192,4 +192,8 @@ export const english: StringsParts = {
   notDisplayed: 'Not displayed',
   openInStore: 'Open in Google Play',
   learnOtherCountries: 'Learn other countries',
+  typedKeysHint: 'Keyboard: Enter takes the only suggestion, then Enter to continue',
+  deleteUnitLabel: (phrase) => `Delete ${phrase}`,
+  feedbackWriteFirst: 'Write a comment to send it.',
+  pictureDownloaded: 'The picture has been saved to your downloads.',
 };

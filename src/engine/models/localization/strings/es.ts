@@ -197,4 +197,8 @@ export const spanish: StringsParts = {
   notDisplayed: 'No mostrado',
   openInStore: 'Abrir en Google Play',
   learnOtherCountries: 'Aprender otros países',
+  typedKeysHint: 'Teclado: Intro elige la única sugerencia, luego Intro para continuar',
+  deleteUnitLabel: (phrase) => `Eliminar ${phrase}`,
+  feedbackWriteFirst: 'Escriba un comentario para enviarlo.',
+  pictureDownloaded: 'La imagen se ha guardado en sus descargas.',
 };

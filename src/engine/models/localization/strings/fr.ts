@@ -198,4 +198,8 @@ export const french: StringsParts = {
   notDisplayed: 'Non affiché',
   openInStore: 'Ouvrir dans Google Play',
   learnOtherCountries: "Apprendre d'autres pays",
+  typedKeysHint: 'Clavier : Entrée choisit la seule suggestion, puis Entrée pour continuer',
+  deleteUnitLabel: (phrase) => `Supprimer ${phrase}`,
+  feedbackWriteFirst: "Écrivez un commentaire pour l'envoyer.",
+  pictureDownloaded: "L'image a été enregistrée dans vos téléchargements.",
 };

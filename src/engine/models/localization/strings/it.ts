@@ -197,4 +197,8 @@ export const italian: StringsParts = {
   notDisplayed: 'Non visualizzato',
   openInStore: 'Apri in Google Play',
   learnOtherCountries: 'Impara altri paesi',
+  typedKeysHint: "Tastiera: Invio sceglie l'unico suggerimento, poi Invio per continuare",
+  deleteUnitLabel: (phrase) => `Elimina ${phrase}`,
+  feedbackWriteFirst: 'Scriva un commento per inviarlo.',
+  pictureDownloaded: "L'immagine è stata salvata nei download.",
 };

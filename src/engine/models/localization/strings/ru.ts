@@ -191,4 +191,8 @@ export const russian: StringsParts = {
   notDisplayed: 'Не отображается',
   openInStore: 'Открыть в Google Play',
   learnOtherCountries: 'Изучить другие страны',
+  typedKeysHint: 'Клавиатура: Enter — выбрать единственную подсказку, затем Enter — продолжить',
+  deleteUnitLabel: (phrase) => `Удалить: ${phrase}`,
+  feedbackWriteFirst: 'Напишите комментарий, чтобы отправить его.',
+  pictureDownloaded: 'Изображение сохранено в загрузках.',
 };

@@ -196,4 +196,8 @@ export const slovak: StringsParts = {
   notDisplayed: 'Nezobrazené',
   openInStore: 'Otvoriť v Google Play',
   learnOtherCountries: 'Učiť sa ďalšie štáty',
+  typedKeysHint: 'Klávesnica: Enter vyberie jediný návrh, potom Enter na pokračovanie',
+  deleteUnitLabel: (phrase) => `Odstrániť: ${phrase}`,
+  feedbackWriteFirst: 'Napíšte komentár, aby ste ho mohli odoslať.',
+  pictureDownloaded: 'Obrázok sa uložil do stiahnutých súborov.',
 };

@@ -196,4 +196,8 @@ export const serbian: StringsParts = {
   notDisplayed: 'Nije prikazano',
   openInStore: 'Otvori u Google Play',
   learnOtherCountries: 'Uči druge zemlje',
+  typedKeysHint: 'Tastatura: Enter bira jedini predlog, zatim Enter za nastavak',
+  deleteUnitLabel: (phrase) => `Ukloni: ${phrase}`,
+  feedbackWriteFirst: 'Napišite komentar da biste ga poslali.',
+  pictureDownloaded: 'Slika je sačuvana u preuzimanjima.',
 };
