@@ -23,7 +23,9 @@ export interface UnitCardProps {
 }
 
 /** Keys that ask for a focused card's actions, as they do on a list item of any desktop. */
-export function asksToRemove(event: Pick<ViewKeyEvent, 'key' | 'shiftKey' | 'altKey' | 'ctrlKey' | 'metaKey'>) {
+export function asksToRemove(
+  event: Pick<ViewKeyEvent, 'key' | 'shiftKey' | 'altKey' | 'ctrlKey' | 'metaKey'>,
+) {
   if (event.altKey || event.ctrlKey || event.metaKey) return false;
   return (
     event.key === 'Delete' ||
