@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { checkScreen, startBrowser } from './harness';
+import { checkScreen, shots, startBrowser } from './harness';
 import { answerButton, passiveQuestion, questionCard, rightAnswer, startFrench } from './quiz-flow';
 
 // Wide windows show every screen as a centred column of a readable width; its texts are sized by the column,
@@ -116,4 +118,29 @@ describe('a phone', () => {
       await context.close();
     });
   }
+});
+
+describe('a shared picture in a browser without the share sheet', () => {
+  it('downloads as lexora-<unit>-<date>.png at the screen’s density and says so', async () => {
+    const { context, page } = await newUser();
+    await openModes(page, 1280, 800);
+    await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
+    await page.getByText('Start the quiz').click();
+    await questionCard(page, passiveQuestion).waitFor();
+    const card = await box(questionCard(page, passiveQuestion));
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Share', exact: true }).click(),
+    ]);
+    assert.match(download.suggestedFilename(), /^lexora-french-\d{4}-\d{2}-\d{2}\.png$/);
+    const file = path.join(shots, 'desktop-shared-picture.png');
+    await download.saveAs(file);
+    const png = readFileSync(file);
+    // The PNG header holds the picture's size: as many pixels as the screen shows for it, not a blown-up copy.
+    const width = png.readUInt32BE(16);
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    assert.ok(Math.abs(width - card.width * ratio) < 40 * ratio, `${width} px wide for a ${card.width} px card`);
+    await page.getByText('The picture has been saved to your downloads.').waitFor();
+    await context.close();
+  });
 });

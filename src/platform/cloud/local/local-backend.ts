@@ -46,9 +46,7 @@ function userPath(uid: string): string {
 
 /** Characters as the access rules count a string's size: whole code points. */
 function ruleSize(text: string): number {
-  let n = 0;
-  for (const _ of text) n++;
-  return n;
+  return Array.from(text).length;
 }
 
 /**
