@@ -132,14 +132,17 @@ describe('a shared picture in a browser without the share sheet', () => {
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Share', exact: true }).click(),
     ]);
-    assert.match(download.suggestedFilename(), /^lexora-french-\d{4}-\d{2}-\d{2}\.png$/);
     const file = path.join(shots, 'desktop-shared-picture.png');
     await download.saveAs(file);
+    assert.match(download.suggestedFilename(), /^lexora-french-\d{4}-\d{2}-\d{2}\.png$/);
     const png = readFileSync(file);
     // The PNG header holds the picture's size: as many pixels as the screen shows for it, not a blown-up copy.
     const width = png.readUInt32BE(16);
     const ratio = await page.evaluate(() => window.devicePixelRatio);
-    assert.ok(Math.abs(width - card.width * ratio) < 40 * ratio, `${width} px wide for a ${card.width} px card`);
+    assert.ok(
+      Math.abs(width - card.width * ratio) < 40 * ratio,
+      `${width} px wide for a ${card.width} px card`,
+    );
     await page.getByText('The picture has been saved to your downloads.').waitFor();
     await context.close();
   });

@@ -14,10 +14,6 @@ import { readTrackingStatus } from './tracking-status';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '3.2.1' } } }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(() => Promise.resolve(btoa('png'))) }));
-jest.mock('./capture-size', () => ({
-  captureSize: () => ({ width: 10, height: 10 }),
-  measureView: () => Promise.resolve({ width: 10, height: 10 }),
-}));
 
 afterEach(() => jest.useRealTimers());
 
@@ -61,8 +57,11 @@ describe('browser device adapters', () => {
     const view = { current: {} as never };
     const share = jest.fn(() => Promise.resolve());
     Object.assign(navigator, { canShare: () => true, share });
-    await shareImage(view, 'Lexora');
+    await expect(shareImage(view, 'Lexora', 'lexora-french-2027-01-04.png')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ files: [expect.any(File)], text: 'Lexora' });
+    expect((share.mock.calls[0] as unknown as [ShareData])[0].files?.[0]?.name).toBe(
+      'lexora-french-2027-01-04.png',
+    );
 
     Object.assign(navigator, { canShare: undefined });
     const created: Blob[] = [];
@@ -80,11 +79,11 @@ describe('browser device adapters', () => {
     };
     document.addEventListener('click', onClick);
     try {
-      await shareImage(view);
+      await expect(shareImage(view, undefined, 'lexora-french-2027-01-04.png')).resolves.toBe('downloaded');
     } finally {
       document.removeEventListener('click', onClick);
     }
-    expect(downloads).toEqual([{ href: 'blob:1', download: 'image.png' }]);
+    expect(downloads).toEqual([{ href: 'blob:1', download: 'lexora-french-2027-01-04.png' }]);
     expect(created.map((blob) => blob.type)).toEqual(['image/png']);
     expect(document.querySelector('a')).toBeNull();
     // The address is given back once the browser has taken the data.

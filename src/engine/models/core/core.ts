@@ -1,6 +1,7 @@
 import { AccountService } from '../account/account-service';
 import type { Config } from '../config/config';
 import { DayClock } from '../calendar/day-clock';
+import { sharedPictureName } from '../device/shared-picture';
 import { DeviceService } from '../device/device-service';
 import { ChangeNotifier } from '../helpers/change-notifier';
 import { detachedDialogHost, type DialogHost } from '../helpers/dialog-host';
@@ -62,7 +63,10 @@ export class Core extends ChangeNotifier {
     const monotonicNow = options.monotonicNow ?? (() => Date.now());
     const core = this;
     const background = (work: Promise<unknown>) => this.background(work);
-    this.device = new DeviceService(storage, background);
+    this.device = new DeviceService(storage, background, {
+      name: () => sharedPictureName(this.unit, this.day.today),
+      saved: () => this.prompts.tell(this.languages.strings.pictureDownloaded, ''),
+    });
     this.languages = new LanguageService({
       localization: this.localization,
       storage,
