@@ -6,14 +6,22 @@ import { haptics } from './haptics';
 import { mail } from './mail';
 import { openLink } from './open-link';
 import { packageVersion } from './package-version';
-import { shareImage } from './share-image';
+import { drawingScale, shareImage } from './share-image.web';
 import { voiceLanguages } from './speech-voices';
 import { readTrackingStatus } from './tracking-status';
 
 // The browser splits of the device adapters, loaded as the web build loads them.
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '3.2.1' } } }));
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(() => Promise.resolve(btoa('png'))) }));
+// The drawing library draws nothing in jsdom: a canvas that hands out a PNG stands in for its drawing.
+const mockDrawn: { scale?: number }[] = [];
+jest.mock('html2canvas', () => ({
+  __esModule: true,
+  default: (_node: unknown, options: { scale?: number }) => {
+    mockDrawn.push(options);
+    return Promise.resolve(globalThis.document.createElement('canvas'));
+  },
+}));
 
 afterEach(() => jest.useRealTimers());
 
@@ -54,7 +62,15 @@ describe('browser device adapters', () => {
   });
 
   it('shares the picture through the share sheet, or downloads it where there is none', async () => {
-    const view = { current: {} as never };
+    const node = document.createElement('div');
+    node.getBoundingClientRect = () => ({ left: 220, top: 64, width: 840, height: 655 }) as DOMRect;
+    const view = { current: node as never };
+    jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: () => undefined,
+    } as never);
+    jest
+      .spyOn(HTMLCanvasElement.prototype, 'toBlob')
+      .mockImplementation((done) => done(new Blob(['png'], { type: 'image/png' })));
     const share = jest.fn(() => Promise.resolve());
     Object.assign(navigator, { canShare: () => true, share });
     await expect(shareImage(view, 'Lexora', 'lexora-french-2027-01-04.png')).resolves.toBe('shared');
@@ -91,6 +107,18 @@ describe('browser device adapters', () => {
     expect(revoked).toEqual(['blob:1']);
 
     await expect(shareImage({ current: null })).rejects.toThrow('Nothing to share');
+    // Drawn past the view's far corner, so that the library's clipping leaves its shadows whole.
+    const scale = drawingScale({ x: 220, y: 64, width: 840, height: 655 }, 1);
+    expect(mockDrawn.map((d) => d.scale)).toEqual([scale, scale]);
+  });
+
+  it.each([
+    ['a view at the page corner, on a dense screen', [0, 0, 400, 300], 3, 3],
+    ['a view at the page corner, on a plain screen', [0, 0, 400, 300], 1, (300 + 32) / 300],
+    ['a centred column below a bar', [220, 64, 840, 655], 1, (1060 + 32) / 840],
+    ['a centred column on a dense screen', [220, 64, 840, 655], 2, 2],
+  ] as const)('draws %s at a scale whose canvas covers its shadows', (_, [x, y, w, h], density, scale) => {
+    expect(drawingScale({ x, y, width: w, height: h }, density)).toBeCloseTo(scale, 6);
   });
 
   it('copy with the browser clipboard, follow the online state, and answer mail by a mail link', async () => {
