@@ -128,6 +128,25 @@ describe('a shared picture in a browser without the share sheet', () => {
     await page.getByText('Start the quiz').click();
     await questionCard(page, passiveQuestion).waitFor();
     const card = await box(questionCard(page, passiveQuestion));
+    // Where the lowest row's answers lie in the shared view (the question with its answers), and a spot of
+    // bare background, in the view's points.
+    const spots = await questionCard(page, passiveQuestion).evaluate((question) => {
+      const answers = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).filter(
+        (el) =>
+          el.getBoundingClientRect().top > question.getBoundingClientRect().bottom &&
+          el.closest('[aria-hidden]') === null,
+      );
+      let view: Element | null = question;
+      while (view && !answers.every((a) => view!.contains(a))) view = view.parentElement;
+      const root = view!.getBoundingClientRect();
+      const lowest = Math.max(...answers.map((a) => a.getBoundingClientRect().bottom));
+      const belowLastRow = answers
+        .map((a) => a.getBoundingClientRect())
+        .filter((r) => r.bottom === lowest)
+        .map((r) => ({ x: r.left + r.width / 2 - root.left, y: r.bottom + 2 - root.top }));
+      return { width: root.width, background: { x: 2, y: 2 }, belowLastRow };
+    });
+    assert.equal(spots.belowLastRow.length, 2, 'two answers in the lowest row');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Share', exact: true }).click(),
@@ -143,6 +162,35 @@ describe('a shared picture in a browser without the share sheet', () => {
       Math.abs(width - card.width * ratio) < 40 * ratio,
       `${width} px wide for a ${card.width} px card`,
     );
+    // Each answer of the lowest row casts its glow below it, the right one as the left: no seam cuts it off.
+    const colours = await page.evaluate(
+      async ({ data, spots }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const scale = image.width / spots.width;
+        // No named helpers here: the page gets the function's text alone.
+        const [background, ...below] = [spots.background, ...spots.belowLastRow].map(({ x, y }) =>
+          Array.from(
+            context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data.slice(0, 3),
+          ),
+        );
+        return { background, below };
+      },
+      { data: png.toString('base64'), spots },
+    );
+    for (const below of colours.below) {
+      assert.notDeepEqual(
+        below,
+        colours.background,
+        `a glow below each lowest answer: ${JSON.stringify(colours)}`,
+      );
+    }
     await page.getByText('The picture has been saved to your downloads.').waitFor();
     await context.close();
   });

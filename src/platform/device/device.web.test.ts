@@ -6,7 +6,7 @@ import { haptics } from './haptics';
 import { mail } from './mail';
 import { openLink } from './open-link';
 import { packageVersion } from './package-version';
-import { drawingScale, shareImage } from './share-image.web';
+import { shadowCanvasSize, shareImage } from './share-image.web';
 import { voiceLanguages } from './speech-voices';
 import { readTrackingStatus } from './tracking-status';
 
@@ -14,7 +14,7 @@ import { readTrackingStatus } from './tracking-status';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '3.2.1' } } }));
 // The drawing library draws nothing in jsdom: a canvas that hands out a PNG stands in for its drawing.
-const mockDrawn: { scale?: number }[] = [];
+const mockDrawn: { scale?: number; width?: number; height?: number }[] = [];
 jest.mock('html2canvas', () => ({
   __esModule: true,
   default: (_node: unknown, options: { scale?: number }) => {
@@ -108,17 +108,11 @@ describe('browser device adapters', () => {
 
     await expect(shareImage({ current: null })).rejects.toThrow('Nothing to share');
     // Drawn past the view's far corner, so that the library's clipping leaves its shadows whole.
-    const scale = drawingScale({ x: 220, y: 64, width: 840, height: 655 }, 1);
-    expect(mockDrawn.map((d) => d.scale)).toEqual([scale, scale]);
-  });
-
-  it.each([
-    ['a view at the page corner, on a dense screen', [0, 0, 400, 300], 3, 3],
-    ['a view at the page corner, on a plain screen', [0, 0, 400, 300], 1, (300 + 32) / 300],
-    ['a centred column below a bar', [220, 64, 840, 655], 1, (1060 + 32) / 840],
-    ['a centred column on a dense screen', [220, 64, 840, 655], 2, 2],
-  ] as const)('draws %s at a scale whose canvas covers its shadows', (_, [x, y, w, h], density, scale) => {
-    expect(drawingScale({ x, y, width: w, height: h }, density)).toBeCloseTo(scale, 6);
+    // Drawn on a canvas reaching past the view's far corner, so that the library's clipping keeps its shadows.
+    expect(mockDrawn).toEqual([
+      expect.objectContaining({ scale: 1, width: 1092, height: 751 }),
+      expect.objectContaining({ scale: 1, width: 1092, height: 751 }),
+    ]);
   });
 
   it('copy with the browser clipboard, follow the online state, and answer mail by a mail link', async () => {

@@ -15,20 +15,25 @@ export interface PageBox {
 }
 
 /**
- * The drawing's scale: the screen's density, or more where the drawing library would cut shadows. It clips a
- * box's shadow to the page's area from the page's corner to the canvas's size, not to the view's own area, so a
- * view that is not at the page's corner lost the shadows of its right and bottom parts: a seam across the last
- * row of answers. Drawn at a scale whose canvas reaches past the view's far corner, nothing is cut.
+ * The canvas the drawing library needs to keep a view's shadows whole. It clips every box's shadow to the
+ * page's area from the page's corner to the canvas's size, not to the view's own area: on a canvas of the
+ * view's size, a view away from the page's corner lost the shadows of its right and bottom parts, a seam across
+ * the last row of answers. A canvas that reaches past the view's far corner keeps them; the view is drawn at its
+ * top left corner and the rest is cut away after.
  */
-export function drawingScale(view: PageBox, density: number): number {
-  const reach = Math.max(
-    (view.x + view.width + kShadowReach) / Math.max(view.width, 1),
-    (view.y + view.height + kShadowReach) / Math.max(view.height, 1),
-  );
-  return Math.max(density, reach);
+export function shadowCanvasSize(view: PageBox): { width: number; height: number } {
+  return {
+    width: Math.ceil(view.x + view.width + kShadowReach),
+    height: Math.ceil(view.y + view.height + kShadowReach),
+  };
 }
 
-/** The view drawn as a canvas at the screen's density (its keyboard hints left out). */
+/**
+ * The view drawn as a canvas at the screen's density, its keyboard hints left out. The library draws shadows
+ * right at one pixel per point only (it offsets them in pixels, not points), so a denser picture is drawn twice:
+ * at one pixel per point with its shadows, the background layer, and at the screen's density without them and
+ * without the view's background, laid over it: sharp texts and edges on a soft glow.
+ */
 async function drawView(node: HTMLElement): Promise<HTMLCanvasElement> {
   // The drawing library is large and only needed when someone shares, so it loads then.
   const { default: html2canvas } = await import('html2canvas');
@@ -41,16 +46,33 @@ async function drawView(node: HTMLElement): Promise<HTMLCanvasElement> {
     height: page.height,
   };
   const density = Math.max(1, window.devicePixelRatio || 1);
-  const scale = drawingScale(box, density);
-  const drawn = await html2canvas(node, { useCORS: true, scale, logging: false });
-  if (scale === density) return drawn;
   const picture = document.createElement('canvas');
   picture.width = Math.round(box.width * density);
   picture.height = Math.round(box.height * density);
   const context = picture.getContext('2d');
   if (!context) throw new Error('The browser cannot draw the picture');
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(drawn, 0, 0, picture.width, picture.height);
+
+  const withShadows = await html2canvas(node, {
+    useCORS: true,
+    logging: false,
+    scale: 1,
+    ...shadowCanvasSize(box),
+  });
+  context.drawImage(withShadows, 0, 0, box.width, box.height, 0, 0, picture.width, picture.height);
+  if (density === 1) return picture;
+
+  const sharp = await html2canvas(node, {
+    useCORS: true,
+    logging: false,
+    scale: density,
+    backgroundColor: null,
+    // The copy the library draws from, not the page: the shadows are the layer below.
+    onclone: (_copy, view) => {
+      view.style.backgroundColor = 'transparent';
+      for (const el of Array.from(view.querySelectorAll<HTMLElement>('*'))) el.style.boxShadow = 'none';
+    },
+  });
+  context.drawImage(sharp, 0, 0, picture.width, picture.height);
   return picture;
 }
 
