@@ -41,7 +41,12 @@ export function useDialogFocus({ surface, content, actionsRow }: DialogFocusView
         if (!lost && !root?.contains(active)) return;
         // The control that opened it may have gone with its screen (a form closed as its dialog opened): the
         // screen now shown starts at its heading.
-        if (opener?.isConnected && opener.getClientRects().length > 0) opener.focus();
+        const openerShown =
+          opener !== null &&
+          opener !== document.body &&
+          opener.isConnected &&
+          opener.getClientRects().length > 0;
+        if (openerShown) opener.focus();
         else focusScreenStart();
       }, 0);
     };
