@@ -6,7 +6,7 @@ import { haptics } from './haptics';
 import { mail } from './mail';
 import { openLink } from './open-link';
 import { packageVersion } from './package-version';
-import { shadowCanvasSize, shareImage } from './share-image.web';
+import { shareImage } from './share-image.web';
 import { voiceLanguages } from './speech-voices';
 import { readTrackingStatus } from './tracking-status';
 
