@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { checkScreen, startBrowser } from './harness';
+import { checkScreen, shots, startBrowser } from './harness';
 import { answerButton, passiveQuestion, questionCard, rightAnswer, startFrench } from './quiz-flow';
 
 // Wide windows show every screen as a centred column of a readable width; its texts are sized by the column,
@@ -116,4 +118,80 @@ describe('a phone', () => {
       await context.close();
     });
   }
+});
+
+describe('a shared picture in a browser without the share sheet', () => {
+  it('downloads as lexora-<unit>-<date>.png at the screen’s density and says so', async () => {
+    const { context, page } = await newUser();
+    await openModes(page, 1280, 800);
+    await page.getByRole('button', { name: `${passiveQuestion} Level 1` }).click();
+    await page.getByText('Start the quiz').click();
+    await questionCard(page, passiveQuestion).waitFor();
+    const card = await box(questionCard(page, passiveQuestion));
+    // Where the lowest row's answers lie in the shared view (the question with its answers), and a spot of
+    // bare background, in the view's points.
+    const spots = await questionCard(page, passiveQuestion).evaluate((question) => {
+      const answers = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).filter(
+        (el) =>
+          el.getBoundingClientRect().top > question.getBoundingClientRect().bottom &&
+          el.closest('[aria-hidden]') === null,
+      );
+      let view: Element | null = question;
+      while (view && !answers.every((a) => view!.contains(a))) view = view.parentElement;
+      const root = view!.getBoundingClientRect();
+      const lowest = Math.max(...answers.map((a) => a.getBoundingClientRect().bottom));
+      const belowLastRow = answers
+        .map((a) => a.getBoundingClientRect())
+        .filter((r) => r.bottom === lowest)
+        .map((r) => ({ x: r.left + r.width / 2 - root.left, y: r.bottom + 2 - root.top }));
+      return { width: root.width, background: { x: 2, y: 2 }, belowLastRow };
+    });
+    assert.equal(spots.belowLastRow.length, 2, 'two answers in the lowest row');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Share', exact: true }).click(),
+    ]);
+    const file = path.join(shots, 'desktop-shared-picture.png');
+    await download.saveAs(file);
+    assert.match(download.suggestedFilename(), /^lexora-french-\d{4}-\d{2}-\d{2}\.png$/);
+    const png = readFileSync(file);
+    // The PNG header holds the picture's size: as many pixels as the screen shows for it, not a blown-up copy.
+    const width = png.readUInt32BE(16);
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    assert.ok(
+      Math.abs(width - card.width * ratio) < 40 * ratio,
+      `${width} px wide for a ${card.width} px card`,
+    );
+    // Each answer of the lowest row casts its glow below it, the right one as the left: no seam cuts it off.
+    const colours = await page.evaluate(
+      async ({ data, spots }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const scale = image.width / spots.width;
+        // No named helpers here: the page gets the function's text alone.
+        const [background, ...below] = [spots.background, ...spots.belowLastRow].map(({ x, y }) =>
+          Array.from(
+            context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data.slice(0, 3),
+          ),
+        );
+        return { background, below };
+      },
+      { data: png.toString('base64'), spots },
+    );
+    for (const below of colours.below) {
+      assert.notDeepEqual(
+        below,
+        colours.background,
+        `a glow below each lowest answer: ${JSON.stringify(colours)}`,
+      );
+    }
+    await page.getByText('The picture has been saved to your downloads.').waitFor();
+    await context.close();
+  });
 });

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 import type { Locator, Page } from 'playwright-core';
 
-import { checkScreen, startBrowser } from './harness';
+import { checkScreen, shots, startBrowser } from './harness';
 import {
   answerButton,
   askedWord,
@@ -320,11 +321,9 @@ describe('the app with the keyboard', () => {
   it('puts focus on the next thing to do after Start, an answer and Continue', async () => {
     const { context, page } = await newUser();
     await startQuiz(page);
-    await page.waitForTimeout(450);
-    const first = (await answersInReadingOrder(page))[0]!;
     assert.ok(
-      await eventually(() => isFocused(answerButton(page, first))),
-      'the first answer after "Start the quiz"',
+      await eventually(() => isFocused(questionCard(page, passiveQuestion))),
+      'the question after "Start the quiz"',
     );
 
     await answerButton(page, await rightAnswer(page)).click();
@@ -333,12 +332,140 @@ describe('the app with the keyboard', () => {
 
     await continueButton(page).click();
     await page.getByText('Your answer is correct.').waitFor({ state: 'detached' });
-    await page.waitForTimeout(450);
-    const nextFirst = (await answersInReadingOrder(page))[0]!;
     assert.ok(
-      await eventually(() => isFocused(answerButton(page, nextFirst))),
-      'the first answer after "Continue"',
+      await eventually(() => isFocused(questionCard(page, passiveQuestion))),
+      'the next question after "Continue"',
     );
+    await context.close();
+  });
+
+  it('goes on once for two quick presses of Enter after a result, and answers nothing with them', async () => {
+    const { context, page } = await newUser();
+    await page.setViewportSize(desktop);
+    await startQuiz(page);
+    const order = await answersInReadingOrder(page);
+    await page.keyboard.press(String(order.indexOf(await rightAnswer(page)) + 1));
+    await page.getByText('Your answer is correct.').waitFor();
+    assert.ok(await eventually(() => isFocused(continueButton(page))), '"Continue" after the answer');
+    const word = await askedWord(page);
+
+    // Two presses 80 ms apart: the second lands on the new question, which it must not answer.
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(80);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(600);
+    assert.notEqual(await askedWord(page), word, 'the first Enter went on');
+    assert.equal(await page.getByText(/^Your answer is (correct|incorrect)\.$| means .+\.$/).count(), 0);
+    // Focus waits on the question; Enter there only says the word again.
+    assert.ok(
+      await eventually(() => isFocused(questionCard(page, passiveQuestion))),
+      'focus on the question',
+    );
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(/^Your answer is (correct|incorrect)\.$| means .+\.$/).count(), 0);
+    // The digits still answer.
+    const next = await answersInReadingOrder(page);
+    await page.keyboard.press(String(next.indexOf(await rightAnswer(page)) + 1));
+    await page.getByText('Your answer is correct.').waitFor();
+    await context.close();
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    it(`takes a typed answer with Enter when one suggestion fits, and keeps the field otherwise (${scheme})`, async () => {
+      const { context, page } = await newUser(scheme);
+      await page.setViewportSize(desktop);
+      await openModeSettings(page);
+      await page.getByText('Type on the keyboard').click();
+      await page.getByText('Start the quiz').click();
+      const field = page.getByRole('searchbox', { name: 'Type your answer' });
+      await field.waitFor();
+      await page.getByText('Keyboard: Enter takes the only suggestion, then Enter to continue').waitFor();
+      const right = await rightAnswer(page);
+
+      // A text that many answers contain: Enter takes none of them, and the field keeps focus and text.
+      await page.keyboard.type('e');
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByText(/^Your answer is (correct|incorrect)\.$| means .+\.$/).count(), 0);
+      assert.ok(await isFocused(field), 'the field keeps focus');
+      assert.equal(await field.inputValue(), 'e');
+      await checkScreen(page, `keys-typed-${scheme}`);
+
+      // The answer typed out is the one suggestion that is that text: Enter takes it.
+      await field.fill(right);
+      await page.keyboard.press('Enter');
+      await page.getByText('Your answer is correct.').waitFor();
+      assert.ok(await eventually(() => isFocused(continueButton(page))), '"Continue" after the answer');
+      await page.keyboard.press('Enter');
+      await page.getByText('Your answer is correct.').waitFor({ state: 'detached' });
+      assert.ok(await eventually(() => isFocused(field)), 'the field of the next question');
+      await context.close();
+    });
+  }
+
+  for (const scheme of ['light', 'dark'] as const) {
+    it(`removes a language with its button, Delete or the menu key on the card (${scheme})`, async () => {
+      const { context, page } = await newUser(scheme);
+      await page.setViewportSize(desktop);
+      await startFrench(page);
+      await questionCard(page, passiveQuestion)
+        .or(page.getByRole('button', { name: `${passiveQuestion} Level 1` }))
+        .first()
+        .waitFor();
+      await page.goBack();
+      const remove = page.getByRole('button', { name: 'Delete French', exact: true });
+      await remove.waitFor();
+      // A look only: the cards' names join their two lines with a comma, which the label check counts against.
+      await page.screenshot({ path: path.join(shots, `keys-language-list-${scheme}.png`) });
+      const card = page.getByRole('button', { name: /^French, / });
+      const dialog = page.getByRole('dialog', { name: 'Do you want to delete this language?' });
+
+      await remove.click();
+      await dialog.waitFor();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      for (const key of ['Delete', 'ContextMenu']) {
+        await card.focus();
+        await page.keyboard.press(key);
+        await dialog.waitFor();
+        await page.keyboard.press('Escape');
+        await dialog.waitFor({ state: 'detached' });
+        assert.ok(await eventually(() => isFocused(card)), `focus back on the card after ${key}`);
+      }
+      await card.focus();
+      await page.keyboard.press('Delete');
+      await dialog.getByRole('button', { name: 'Delete' }).click();
+      await page.getByText('Which language would you like to learn?').waitFor();
+      await context.close();
+    });
+  }
+
+  it('puts focus on the heading of a language opened from the keyboard', async () => {
+    const { context, page } = await newUser();
+    await page.getByText('Which language would you like to learn?').waitFor();
+    await page.getByRole('button', { name: 'French' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Quiz' }).waitFor();
+    await focusSettlesOn(page, { role: 'heading', name: 'French', inDialog: false });
+    await context.close();
+  });
+
+  it('puts focus on the settings heading after the thanks for a feedback', async () => {
+    const { context, page } = await newUser();
+    await startFrench(page);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Leave feedback' }).click();
+    await page.getByRole('textbox', { name: /^Your comment/ }).fill('Fine app');
+    await page.getByRole('button', { name: 'Send' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Thank you very much for your feedback.' });
+    await dialog.waitFor();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    const now = await focused(page);
+    assert.equal(now.role, 'heading', `focus on a heading, not on ${JSON.stringify(now)}`);
     await context.close();
   });
 });

@@ -53,7 +53,7 @@ function createStorage(): StorageService {
     }),
     storeUpdates: createStoreUpdates(),
     sharing: {
-      shareImage: (target, text) => shareImage(target as RefObject<View | null>, text),
+      shareImage: (target, text, fileName) => shareImage(target as RefObject<View | null>, text, fileName),
       openLink,
     },
   });

@@ -42,6 +42,7 @@ export const CloudAuthErrorCodes = {
 /** Codes of the document database that the back ends produce themselves. */
 export const CloudDocumentErrorCodes = {
   invalidArgument: 'invalid-argument',
+  permissionDenied: 'permission-denied',
   resourceExhausted: 'resource-exhausted',
   unavailable: 'unavailable',
 } as const;

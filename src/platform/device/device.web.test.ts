@@ -6,17 +6,21 @@ import { haptics } from './haptics';
 import { mail } from './mail';
 import { openLink } from './open-link';
 import { packageVersion } from './package-version';
-import { shareImage } from './share-image';
+import { shareImage } from './share-image.web';
 import { voiceLanguages } from './speech-voices';
 import { readTrackingStatus } from './tracking-status';
 
 // The browser splits of the device adapters, loaded as the web build loads them.
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '3.2.1' } } }));
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(() => Promise.resolve(btoa('png'))) }));
-jest.mock('./capture-size', () => ({
-  captureSize: () => ({ width: 10, height: 10 }),
-  measureView: () => Promise.resolve({ width: 10, height: 10 }),
+// The drawing library draws nothing in jsdom: a canvas that hands out a PNG stands in for its drawing.
+const mockDrawn: { scale?: number; width?: number; height?: number }[] = [];
+jest.mock('html2canvas', () => ({
+  __esModule: true,
+  default: (_node: unknown, options: { scale?: number }) => {
+    mockDrawn.push(options);
+    return Promise.resolve(globalThis.document.createElement('canvas'));
+  },
 }));
 
 afterEach(() => jest.useRealTimers());
@@ -58,11 +62,22 @@ describe('browser device adapters', () => {
   });
 
   it('shares the picture through the share sheet, or downloads it where there is none', async () => {
-    const view = { current: {} as never };
+    const node = document.createElement('div');
+    node.getBoundingClientRect = () => ({ left: 220, top: 64, width: 840, height: 655 }) as DOMRect;
+    const view = { current: node as never };
+    jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: () => undefined,
+    } as never);
+    jest
+      .spyOn(HTMLCanvasElement.prototype, 'toBlob')
+      .mockImplementation((done) => done(new Blob(['png'], { type: 'image/png' })));
     const share = jest.fn(() => Promise.resolve());
     Object.assign(navigator, { canShare: () => true, share });
-    await shareImage(view, 'Lexora');
+    await expect(shareImage(view, 'Lexora', 'lexora-french-2027-01-04.png')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ files: [expect.any(File)], text: 'Lexora' });
+    expect((share.mock.calls[0] as unknown as [ShareData])[0].files?.[0]?.name).toBe(
+      'lexora-french-2027-01-04.png',
+    );
 
     Object.assign(navigator, { canShare: undefined });
     const created: Blob[] = [];
@@ -80,11 +95,11 @@ describe('browser device adapters', () => {
     };
     document.addEventListener('click', onClick);
     try {
-      await shareImage(view);
+      await expect(shareImage(view, undefined, 'lexora-french-2027-01-04.png')).resolves.toBe('downloaded');
     } finally {
       document.removeEventListener('click', onClick);
     }
-    expect(downloads).toEqual([{ href: 'blob:1', download: 'image.png' }]);
+    expect(downloads).toEqual([{ href: 'blob:1', download: 'lexora-french-2027-01-04.png' }]);
     expect(created.map((blob) => blob.type)).toEqual(['image/png']);
     expect(document.querySelector('a')).toBeNull();
     // The address is given back once the browser has taken the data.
@@ -92,6 +107,12 @@ describe('browser device adapters', () => {
     expect(revoked).toEqual(['blob:1']);
 
     await expect(shareImage({ current: null })).rejects.toThrow('Nothing to share');
+    // Drawn past the view's far corner, so that the library's clipping leaves its shadows whole.
+    // Drawn on a canvas reaching past the view's far corner, so that the library's clipping keeps its shadows.
+    expect(mockDrawn).toEqual([
+      expect.objectContaining({ scale: 1, width: 1092, height: 751 }),
+      expect.objectContaining({ scale: 1, width: 1092, height: 751 }),
+    ]);
   });
 
   it('copy with the browser clipboard, follow the online state, and answer mail by a mail link', async () => {

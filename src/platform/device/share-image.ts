@@ -24,4 +24,5 @@ export const shareImage: ShareImage = async (viewRef, text) => {
     dialogTitle: text,
     anchor: { x: 0, y: 0, width: screen.width, height: screen.height / 2 },
   });
+  return 'shared';
 };

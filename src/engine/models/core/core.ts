@@ -1,6 +1,7 @@
 import { AccountService } from '../account/account-service';
 import type { Config } from '../config/config';
 import { DayClock } from '../calendar/day-clock';
+import { sharedPictureName } from '../device/shared-picture';
 import { DeviceService } from '../device/device-service';
 import { DailyGoal } from '../goal/daily-goal';
 import { ChangeNotifier } from '../helpers/change-notifier';
@@ -92,7 +93,10 @@ export class Core extends ChangeNotifier {
     };
     const host = <T extends object>(own: T): T & SharedState =>
       Object.setPrototypeOf(own, shared) as T & SharedState;
-    this.device = new DeviceService(storage, background);
+    this.device = new DeviceService(storage, background, {
+      name: () => sharedPictureName(this.unit, this.day.today),
+      saved: () => this.prompts.tell(this.languages.strings.pictureDownloaded, ''),
+    });
     this.goal = new DailyGoal(host({}));
     this.languages = new LanguageService(
       host({

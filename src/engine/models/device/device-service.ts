@@ -1,12 +1,14 @@
 import { ChangeNotifier } from '../helpers/change-notifier';
 import type { QuizSetting, StorageService } from '../helpers/storage';
 import { isNewerVersion } from '../helpers/versions';
+import type { SharedPictures } from './shared-picture';
 
 /** The device's side of the app: quiz switches, version, links, sharing, haptics and notifications. */
 export class DeviceService extends ChangeNotifier {
   constructor(
     private readonly storage: StorageService,
     private readonly background: (work: Promise<unknown>) => void,
+    private readonly pictures?: SharedPictures,
   ) {
     super();
   }
@@ -43,8 +45,9 @@ export class DeviceService extends ChangeNotifier {
     this.background(this.storage.haptics.selectionClick());
   }
 
-  shareImage(target: unknown, text?: string): Promise<void> {
-    return this.storage.shareImage(target, text);
+  async shareImage(target: unknown, text?: string): Promise<void> {
+    const outcome = await this.storage.shareImage(target, text, this.pictures?.name());
+    if (outcome === 'downloaded') this.pictures?.saved();
   }
 
   openDisclaimer(): Promise<void> {

@@ -17,7 +17,13 @@ import {
 import { StorageAuth } from './storage-auth';
 import { StorageCloud, type SyncedCore } from './storage-cloud';
 import { getComments, sendFeedback } from './storage-feedback';
-import type { PreferenceStore, SoundPlayer, SpeechEngine, StoragePorts } from '../ports/storage-ports';
+import type {
+  PreferenceStore,
+  ShareOutcome,
+  SoundPlayer,
+  SpeechEngine,
+  StoragePorts,
+} from '../ports/storage-ports';
 import { WriteOnce } from './write-once';
 
 /** The quiz switches of the settings. */
@@ -181,8 +187,8 @@ export class StorageService implements UserWriter {
   }
 
   /** Shares a picture of the question and its answers; failures reach the caller. */
-  shareImage(target: unknown, text?: string): Promise<void> {
-    return this.ports.sharing.shareImage(target, text);
+  shareImage(target: unknown, text?: string, fileName?: string): Promise<ShareOutcome | void> {
+    return this.ports.sharing.shareImage(target, text, fileName);
   }
 
   /** Opens the disclaimer page (its address is a setting). */

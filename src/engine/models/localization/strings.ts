@@ -193,6 +193,14 @@ export interface Strings {
   /** Why no word is spoken: the device has no voice for the named language. */
   readonly noVoiceText: (language: string) => string;
   readonly addToMyLanguages: string;
+  /** The browser's keys for a typed answer. */
+  readonly typedKeysHint: string;
+  /** The button that removes a language from the user's list, naming it. */
+  readonly deleteUnitLabel: PhraseText;
+  /** Why the feedback form's send button waits. */
+  readonly feedbackWriteFirst: string;
+  /** A shared picture that the browser saved as a download instead of sharing it. */
+  readonly pictureDownloaded: string;
 }
 
 /** The texts built around a phrase about the country noun. */

@@ -33,10 +33,16 @@ export interface DeviceInfo {
   operatingSystem(): string;
 }
 
+/** Where a shared picture went: a share sheet (or its closing), or the browser's downloads. */
+export type ShareOutcome = 'shared' | 'downloaded';
+
 /** The share sheet and the browser. */
 export interface Sharing {
-  /** Shares a PNG picture of a part of the screen (the target is the screen's own handle on it). */
-  shareImage(target: unknown, text?: string): Promise<void>;
+  /**
+   * Shares a PNG picture of a part of the screen (the target is the screen's own handle on it), as a file of
+   * that name where one is made; tells whether it went to a share sheet or only to the downloads.
+   */
+  shareImage(target: unknown, text?: string, fileName?: string): Promise<ShareOutcome | void>;
   /** Opens a page in the browser; without an address, the maker's disclaimer page. */
   openLink(url?: string): Promise<void>;
 }

@@ -16,6 +16,8 @@ interface IconElevatedButtonProps {
   padding?: number;
   style?: ButtonStyle;
   isLoading?: boolean;
+  /** Not pressable now (say why beside it). */
+  disabled?: boolean;
   onPressed: () => void;
 }
 
@@ -29,6 +31,7 @@ export function IconElevatedButton({
   padding,
   style,
   isLoading = false,
+  disabled = false,
   onPressed,
 }: IconElevatedButtonProps) {
   const scale = useScale();
@@ -36,7 +39,7 @@ export function IconElevatedButton({
   return (
     <ElevatedButton
       onPress={onPressed}
-      disabled={isLoading}
+      disabled={isLoading || disabled}
       padding={padding}
       backgroundColor={style?.backgroundColor}
       color={style?.color}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { DialogFocusViews } from './dialog-focus';
-import { activeElement, focusButtonIn, focusFirstIn } from './keys';
+import { activeElement, focusButtonIn, focusFirstIn, focusScreenStart } from './keys';
 
 export type { DialogFocusViews } from './dialog-focus';
 
@@ -38,7 +38,16 @@ export function useDialogFocus({ surface, content, actionsRow }: DialogFocusView
       setTimeout(() => {
         const active = activeElement();
         const lost = active === null || active === document.body || !active.isConnected;
-        if (opener?.isConnected && (lost || root?.contains(active))) opener.focus();
+        if (!lost && !root?.contains(active)) return;
+        // The control that opened it may have gone with its screen (a form closed as its dialog opened): the
+        // screen now shown starts at its heading.
+        const openerShown =
+          opener !== null &&
+          opener !== document.body &&
+          opener.isConnected &&
+          opener.getClientRects().length > 0;
+        if (openerShown) opener.focus();
+        else focusScreenStart();
       }, 0);
     };
   }, [opener, surface]);

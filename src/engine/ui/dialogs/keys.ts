@@ -58,3 +58,18 @@ export function radioKeys(_choose: () => void): object {
 
 /** Moves focus to the `index`-th radio row beside `row`. */
 export function focusRadioAt(_row: unknown, _index: number): void {}
+
+/** Props that let a screen's heading take focus from the app (never from Tab): nothing on the phones. */
+export function screenStartProps(): object {
+  return {};
+}
+
+/** Whether focus has fallen out of every control: on the page itself, or on something no longer shown. */
+export function isFocusLost(): boolean {
+  return false;
+}
+
+/** Moves focus to the heading of the screen on show; false when none is shown. */
+export function focusScreenStart(): boolean {
+  return false;
+}

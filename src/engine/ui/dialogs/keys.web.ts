@@ -131,3 +131,37 @@ export function focusRadioAt(row: unknown, index: number): void {
   if (!isElement(row)) return;
   row.parentElement?.querySelectorAll<HTMLElement>(':scope > [role="radio"]')[index]?.focus();
 }
+
+/**
+ * Props that let a screen's heading take focus from the app (never from Tab): where focus goes when the control
+ * that had it has gone with its screen or its dialog.
+ */
+export function screenStartProps(): object {
+  return { tabIndex: -1, dataSet: { screenStart: 'true' } };
+}
+
+function isShown(el: HTMLElement): boolean {
+  return el.isConnected && el.getClientRects().length > 0 && el.closest('[aria-hidden="true"]') === null;
+}
+
+/** Whether focus has fallen out of every control: on the page itself, or on something no longer shown. */
+export function isFocusLost(): boolean {
+  if (typeof document === 'undefined') return false;
+  const active = document.activeElement;
+  return !isElement(active) || active === document.body || !isShown(active);
+}
+
+/**
+ * Moves focus to the heading of the screen on show; false when none is shown. A screen pushed over another
+ * comes later in the page, so the last heading shown is the top screen's.
+ */
+export function focusScreenStart(): boolean {
+  if (typeof document === 'undefined') return false;
+  const headings = Array.from(document.querySelectorAll<HTMLElement>('[data-screen-start="true"]')).filter(
+    (el) => isShown(el) && el.closest('[aria-modal="true"]') === null,
+  );
+  const heading = headings[headings.length - 1];
+  if (!heading) return false;
+  heading.focus({ preventScroll: true });
+  return document.activeElement === heading;
+}

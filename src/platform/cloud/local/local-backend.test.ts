@@ -578,3 +578,29 @@ describe('local back end: administrator setting', () => {
     expect(localAdminFromEnv(value)).toBe(expected);
   });
 });
+
+describe('local back end: comments', () => {
+  test('refuses a comment or an address longer than the access rules allow, with their code', async () => {
+    const backend = await open(new MemoryKeyValueStore());
+    await backend.signInAnonymously();
+    // A character outside the basic plane is one character to the rules, two UTF-16 units.
+    await expect(backend.addDoc('feedbacks', { text: '😀'.repeat(5000), email: null })).resolves.toEqual(
+      expect.any(String),
+    );
+    for (const data of [
+      { text: 'a'.repeat(5001), email: null },
+      { text: 'hi', email: `${'a'.repeat(250)}@x.org` },
+      { text: 42 },
+    ]) {
+      await expect(backend.addDoc('feedbacks', data)).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    const stored = await new Promise<number>((resolve) =>
+      backend.onRecent(
+        { collection: 'feedbacks', field: 'text', limit: 5 },
+        (l) => resolve(l.length),
+        failOnError,
+      ),
+    );
+    expect(stored).toBe(1);
+  });
+});

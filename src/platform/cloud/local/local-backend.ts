@@ -1,5 +1,6 @@
 import { debugLog } from '../../../engine/models/helpers/debug-log';
 import { FieldValue } from '../../../engine/models/helpers/field-values';
+import { kMaxEmailLength, kMaxFeedbackLength } from '../../../engine/models/limits';
 import { noAnalytics, noCrashReporting, noMessaging } from '../cloud-noop-services';
 import type { CloudBackend, KeyValueStore, StoreChanges, Unsubscribe } from '../types';
 import { LocalAuth } from './local-auth';
@@ -45,6 +46,23 @@ function userPath(uid: string): string {
   return `users/${uid}`;
 }
 
+/** Characters as the access rules count a string's size: whole code points. */
+function ruleSize(text: string): number {
+  return Array.from(text).length;
+}
+
+/**
+ * Whether the database's access rules let a comment be added with these texts: the same bounds, refused with
+ * the same code, so that the embedded back end stores nothing the real one would refuse.
+ */
+export function feedbackTextsAllowed(data: StoredMap): boolean {
+  const { text, email } = data;
+  if (typeof text !== 'string' || ruleSize(text) > kMaxFeedbackLength) return false;
+  return (
+    email === null || email === undefined || (typeof email === 'string' && ruleSize(email) <= kMaxEmailLength)
+  );
+}
+
 function hasAdminFlag(doc: StoredMap | undefined): boolean {
   const account = doc?.['account'];
   return isStoredMap(account) && Object.prototype.hasOwnProperty.call(account, 'isAdmin');
@@ -69,6 +87,11 @@ export async function openLocalBackend(options: LocalBackendOptions): Promise<Lo
     lock: options.lock,
   });
   const docs = store.connect();
+  // Adding a comment is the one write whose bounds the app's own writers do not already keep.
+  store.refuse = (path, next) =>
+    path.startsWith('feedbacks/') && !feedbackTextsAllowed(next)
+      ? 'Missing or insufficient permissions: the comment is longer than the database takes.'
+      : undefined;
 
   const applyAdminSetting = (uid: string): void => {
     const path = userPath(uid);

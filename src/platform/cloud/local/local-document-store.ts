@@ -106,6 +106,11 @@ export class LocalDocumentStore {
   private scheduled: Promise<void> | null = null;
   private readonly options: LocalDocumentStoreOptions;
   amend: DocumentAmendment | undefined;
+  /**
+   * The access rules' verdict on a document as a write would leave it: why it is refused, or undefined. Asked
+   * after the store's own checks, as the database checks a write's form before its rules.
+   */
+  refuse: ((path: string, next: StoredMap) => string | undefined) | undefined;
 
   constructor(options: LocalDocumentStoreOptions) {
     this.options = options;
@@ -241,7 +246,12 @@ export class LocalDocumentStore {
       const state = this.stateOf(path, true);
       const now = storedDate(this.options.now());
       const next = this.apply(path, state.current, kind, data, now);
-      if (next !== undefined && next !== state.current) checkDocumentSize(path, next);
+      if (next !== undefined && next !== state.current) {
+        checkDocumentSize(path, next);
+        const refusal = this.refuse?.(path, next);
+        if (refusal !== undefined)
+          throw new CloudDocumentError(CloudDocumentErrorCodes.permissionDenied, refusal);
+      }
       return new Promise<void>((resolve, reject) => {
         state.pending.push({ kind, data, now, resolve, reject });
         this.setCurrent(state, next);

@@ -211,4 +211,8 @@ export const german: StringsParts = {
   noVoiceText: (language) =>
     `Dieses Gerät hat keine Stimme für diese Sprache (${language}), daher werden die Wörter nicht vorgelesen.`,
   addToMyLanguages: 'Zu meinen Sprachen hinzufügen',
+  typedKeysHint: 'Tastatur: Eingabetaste übernimmt den einzigen Vorschlag, dann Eingabetaste zum Fortfahren',
+  deleteUnitLabel: (phrase) => `${phrase} löschen`,
+  feedbackWriteFirst: 'Schreiben Sie einen Kommentar, um ihn zu senden.',
+  pictureDownloaded: 'Das Bild wurde in Ihren Downloads gespeichert.',
 };

@@ -202,4 +202,8 @@ export const english: StringsParts = {
   noVoiceText: (language) =>
     `This device has no voice for this language (${language}), so words are not spoken.`,
   addToMyLanguages: 'Add to my languages',
+  typedKeysHint: 'Keyboard: Enter takes the only suggestion, then Enter to continue',
+  deleteUnitLabel: (phrase) => `Delete ${phrase}`,
+  feedbackWriteFirst: 'Write a comment to send it.',
+  pictureDownloaded: 'The picture has been saved to your downloads.',
 };

@@ -208,4 +208,8 @@ export const spanish: StringsParts = {
   noVoiceText: (language) =>
     `Este dispositivo no tiene voz para este idioma (${language}), por eso las palabras no se pronuncian.`,
   addToMyLanguages: 'Añadir a mis idiomas',
+  typedKeysHint: 'Teclado: Intro elige la única sugerencia, luego Intro para continuar',
+  deleteUnitLabel: (phrase) => `Eliminar ${phrase}`,
+  feedbackWriteFirst: 'Escriba un comentario para enviarlo.',
+  pictureDownloaded: 'La imagen se ha guardado en sus descargas.',
 };

@@ -210,4 +210,8 @@ export const french: StringsParts = {
   noVoiceText: (language) =>
     `Cet appareil n'a aucune voix pour cette langue (${language}) : les mots ne sont pas prononcés.`,
   addToMyLanguages: 'Ajouter à mes langues',
+  typedKeysHint: 'Clavier : Entrée choisit la seule suggestion, puis Entrée pour continuer',
+  deleteUnitLabel: (phrase) => `Supprimer ${phrase}`,
+  feedbackWriteFirst: "Écrivez un commentaire pour l'envoyer.",
+  pictureDownloaded: "L'image a été enregistrée dans vos téléchargements.",
 };

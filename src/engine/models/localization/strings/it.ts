@@ -207,4 +207,8 @@ export const italian: StringsParts = {
   noVoiceText: (language) =>
     `Questo dispositivo non ha una voce per questa lingua (${language}), quindi le parole non vengono pronunciate.`,
   addToMyLanguages: 'Aggiungi alle mie lingue',
+  typedKeysHint: "Tastiera: Invio sceglie l'unico suggerimento, poi Invio per continuare",
+  deleteUnitLabel: (phrase) => `Elimina ${phrase}`,
+  feedbackWriteFirst: 'Scriva un commento per inviarlo.',
+  pictureDownloaded: "L'immagine è stata salvata nei download.",
 };

@@ -205,4 +205,8 @@ export const russian: StringsParts = {
   noVoiceText: (language) =>
     `На этом устройстве нет голоса для этого языка (${language}), поэтому слова не произносятся.`,
   addToMyLanguages: 'Добавить в мои языки',
+  typedKeysHint: 'Клавиатура: Enter — выбрать единственную подсказку, затем Enter — продолжить',
+  deleteUnitLabel: (phrase) => `Удалить: ${phrase}`,
+  feedbackWriteFirst: 'Напишите комментарий, чтобы отправить его.',
+  pictureDownloaded: 'Изображение сохранено в загрузках.',
 };

@@ -209,4 +209,8 @@ export const slovak: StringsParts = {
   noVoiceText: (language) =>
     `Toto zariadenie nemá hlas pre tento jazyk (${language}), preto sa slová nevyslovujú.`,
   addToMyLanguages: 'Pridať medzi moje jazyky',
+  typedKeysHint: 'Klávesnica: Enter vyberie jediný návrh, potom Enter na pokračovanie',
+  deleteUnitLabel: (phrase) => `Odstrániť: ${phrase}`,
+  feedbackWriteFirst: 'Napíšte komentár, aby ste ho mohli odoslať.',
+  pictureDownloaded: 'Obrázok sa uložil do stiahnutých súborov.',
 };

@@ -207,4 +207,8 @@ export const serbian: StringsParts = {
   speakWordLabel: 'Poslušajte reč',
   noVoiceText: (language) => `Ovaj uređaj nema glas za ovaj jezik (${language}), pa se reči ne izgovaraju.`,
   addToMyLanguages: 'Dodajte u moje jezike',
+  typedKeysHint: 'Tastatura: Enter bira jedini predlog, zatim Enter za nastavak',
+  deleteUnitLabel: (phrase) => `Ukloni: ${phrase}`,
+  feedbackWriteFirst: 'Napišite komentar da biste ga poslali.',
+  pictureDownloaded: 'Slika je sačuvana u preuzimanjima.',
 };

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,13 @@ import { Text } from '../../components/app-text';
 import { AutoSizeText } from '../../components/auto-size-text';
 import { useCoreInstance } from '../../core-provider';
 import { BarIconButton } from '../../components/bar-icon-button';
+import {
+  afterNextPaint,
+  focusScreenStart,
+  isDialogOpen,
+  isFocusLost,
+  screenStartProps,
+} from '../../dialogs/keys';
 import { useScale } from '../../theme/scale';
 import { color } from '../../theme/tokens';
 import { useAppLook } from '../../theme/app-look';
@@ -30,6 +37,15 @@ export function AppBar({ title, titleSize, subtitle, onBack, leading, right, bot
   const core = useCoreInstance();
   // Only its texts come from the controller.
   useLanguageCode();
+  // A screen that opens while focus is nowhere (the card or the button that opened it went with the last
+  // screen) takes it on its heading, so that the keyboard starts from the top of what is shown.
+  useLayoutEffect(
+    () =>
+      afterNextPaint(() => {
+        if (isFocusLost() && !isDialogOpen()) focusScreenStart();
+      }),
+    [],
+  );
   const side = { minWidth: scale.h(48), flexDirection: 'row' as const, alignItems: 'center' as const };
   return (
     <View style={{ backgroundColor: color.accent, paddingTop: insets.top }}>
@@ -48,6 +64,7 @@ export function AppBar({ title, titleSize, subtitle, onBack, leading, right, bot
         <View style={{ flex: 1, alignItems: 'center' }}>
           <AutoSizeText
             accessibilityRole="header"
+            {...screenStartProps()}
             bold
             color={color.onAccent}
             fontSize={subtitle ? scale.sp(18) : titleSize}

@@ -93,7 +93,8 @@ export const MainView = memo(function MainView({ navigation }: { navigation: Fir
                 highlighted={n >= 1}
                 subtitle={`${s.yourScore} ${s.todayLabel} ${n} ${s.pointsWord(n)}`}
                 onTap={() => openUnit(unit)}
-                onLongPress={() => void deleteUnit(unit)}
+                onRemove={() => void deleteUnit(unit)}
+                removeLabel={s.deleteUnitLabel(unit.label(core.languages.code))}
               />
             );
           })}

@@ -7,13 +7,14 @@ import type { View } from 'react-native';
 /** Digits pick an answer and Enter goes on after the result. */
 export function useAnswerKeys(
   _area: RefObject<View | null>,
+  _taskUid: string,
   _choose: (key: string) => boolean,
   _next: () => boolean,
 ): void {}
 
-/** Each new question puts focus on its first answer. */
+/** Each new question puts focus on its question card. */
 export function useFocusOnNewQuestion(
-  _area: RefObject<View | null>,
+  _card: RefObject<View | null>,
   _taskUid: string,
   _skip: boolean,
 ): void {}
@@ -22,3 +23,9 @@ export function useFocusOnNewQuestion(
 export function showsKeysHint(_windowWidth: number): boolean {
   return false;
 }
+
+/**
+ * How the typed answer field takes Enter. On the phones the keyboard's done key only closes the keyboard: the
+ * answer is a tapped suggestion.
+ */
+export const typedEnter = { takesSuggestion: false, props: { submitBehavior: 'blurAndSubmit' } } as const;

@@ -1,13 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import {
-  afterNextPaint,
-  focusFirstIn,
-  handlesEnterItself,
-  isDialogOpen,
-  isTextEntry,
-} from '../../dialogs/keys';
+import { afterNextPaint, handlesEnterItself, isDialogOpen, isTextEntry } from '../../dialogs/keys';
 
 // Windows at least this wide, with a mouse or a trackpad, belong to a computer with a keyboard.
 const kKeysHintMinWidth = 700;
@@ -36,21 +30,35 @@ function isOnScreen(node: unknown): boolean {
 
 /**
  * The browser's keys for a question: digits 1–6 pick an answer, Enter goes on after the result. A text field
- * keeps its keys (a typed answer keeps its digits), and so does an open dialog.
+ * keeps its keys (a typed answer keeps its digits), and so does an open dialog. Keys pressed while a new question
+ * is coming in (before its first paint, when its focus is placed) are meant for the last one and do nothing: a
+ * second Enter or a digit pressed just after "Continue" never answers the question that replaced it.
  */
 export function useAnswerKeys(
   area: RefObject<View | null>,
+  taskUid: string,
   choose: (key: string) => boolean,
   next: () => boolean,
 ): void {
   const latest = useRef({ choose, next });
+  const settled = useRef(false);
   useEffect(() => {
     latest.current = { choose, next };
   });
+  useLayoutEffect(() => {
+    settled.current = false;
+    return afterNextPaint(() => {
+      settled.current = true;
+    });
+  }, [taskUid]);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
       if (isDialogOpen() || isTextEntry(event.target) || !isOnScreen(area.current)) return;
+      if (!settled.current) {
+        if (event.key === 'Enter' || /^[1-6]$/.test(event.key)) event.preventDefault();
+        return;
+      }
       const done =
         event.key === 'Enter'
           ? !handlesEnterItself(event.target) && latest.current.next()
@@ -63,17 +71,30 @@ export function useAnswerKeys(
 }
 
 /**
- * Each new question puts focus on its first answer, so that the keyboard goes on where the eyes go, unless
- * `skip` (an answered question, a typed answer's field that focuses itself) or a dialog is open. Counted from
- * the commit, as the question may be built in slices and its effects run later.
+ * Each new question puts focus on its question card, so that the keyboard goes on where the eyes go, unless
+ * `skip` (an answered question, a typed answer's field that focuses itself) or a dialog is open. Not on an
+ * answer: Enter, which went on from the last result, would answer it. Counted from the commit, as the question
+ * may be built in slices and its effects run later.
  */
-export function useFocusOnNewQuestion(area: RefObject<View | null>, taskUid: string, skip: boolean): void {
+export function useFocusOnNewQuestion(card: RefObject<View | null>, taskUid: string, skip: boolean): void {
   useLayoutEffect(() => {
     if (skip || isDialogOpen()) return;
     return afterNextPaint(() => {
-      if (!isDialogOpen()) focusFirstIn(area.current);
+      const node: unknown = card.current;
+      if (isDialogOpen() || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+      // The card may still be sliding into its place: scrolling to it mid-motion would move the whole screen.
+      node.focus({ preventScroll: true });
     });
     // Once per question, not on every answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [taskUid]);
 }
+
+/**
+ * How the typed answer field takes Enter: it may take a suggestion, and the field keeps focus (and its text)
+ * whatever the press does, so that the person can go on typing.
+ */
+export const typedEnter = {
+  takesSuggestion: true,
+  props: { submitBehavior: 'submit', blurOnSubmit: false },
+} as const;

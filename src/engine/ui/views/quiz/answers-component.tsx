@@ -16,7 +16,7 @@ import { useCoreInstance } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { color as tokens, radius, shadow } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
-import { showsKeysHint, useAnswerKeys, useFocusOnNewQuestion } from './answer-keys';
+import { showsKeysHint, typedEnter, useAnswerKeys } from './answer-keys';
 import { letGoFocusIn } from './let-go-focus';
 import { useShownAnswer } from './shown-question';
 import { FlipSwitcher } from './transitions';
@@ -30,6 +30,12 @@ export function buttonHeightForRows(rows: number): number {
 /** The option a digit key picks: 1 the first in reading order (left to right, then top to bottom). */
 export function optionForKey<T>(options: readonly T[], key: string): T | undefined {
   return /^[1-6]$/.test(key) ? options[Number(key) - 1] : undefined;
+}
+
+/** Whether a suggestion is the typed text itself, but for letter case and the spaces around it. */
+export function isTypedExactly(option: Option, typed: string): boolean {
+  const fold = (text: string) => text.trim().toLocaleLowerCase();
+  return option.answerLabel !== undefined && fold(option.answerLabel) === fold(typed);
 }
 
 /** How an answer button shows the result: nothing before the answer. */
@@ -172,10 +178,6 @@ export const AnswersComponent = memo(function AnswersComponent({
     setSearchText('');
   }
 
-  // Each new question puts focus on its first answer (a typed answer's field focuses itself); an open dialog
-  // keeps it.
-  useFocusOnNewQuestion(area, task.uid, task.answered !== undefined || typed);
-
   const _answersLength = task.nbOptions;
   const _rows = Math.ceil(_answersLength / 2);
   const _buttonHeight = buttonHeightForRows(_rows);
@@ -207,6 +209,7 @@ export const AnswersComponent = memo(function AnswersComponent({
 
   useAnswerKeys(
     area,
+    task.uid,
     (key) => {
       if (task.answered || typed) return false;
       const option = optionForKey(task.options, key);
@@ -272,6 +275,17 @@ export const AnswersComponent = memo(function AnswersComponent({
     );
   };
 
+  // Enter in the field takes the one suggestion there is, or the one that is exactly the typed text; with more
+  // to choose from it takes none (the typed text itself is never an answer), and the field keeps the text.
+  const enterTyped = () => {
+    if (answered || core.session.task !== task) return;
+    const options = task.optionsFromSearch(searchText);
+    const pick = options.length === 1 ? options[0] : options.find((o) => isTypedExactly(o, searchText));
+    if (!pick) return;
+    choose(task, pick);
+    setSearchText('');
+  };
+
   const _wTextField = () => {
     // The typed text itself is never an answer: the user answers by picking a suggestion.
     const options = answered ? task.optionsFromAnswered() : task.optionsFromSearch(searchText);
@@ -290,7 +304,8 @@ export const AnswersComponent = memo(function AnswersComponent({
             autoComplete="off"
             keyboardType={look.answerKeyboard}
             returnKeyType="done"
-            submitBehavior="blurAndSubmit"
+            {...typedEnter.props}
+            onSubmitEditing={typedEnter.takesSuggestion ? enterTyped : undefined}
             clearButtonMode="while-editing"
             contextMenuHidden
             placeholder={core.languages.strings.typeYourAnswer}
@@ -348,7 +363,7 @@ export const AnswersComponent = memo(function AnswersComponent({
     );
   };
 
-  const showKeysHint = !typed && showsKeysHint(window.width);
+  const showKeysHint = showsKeysHint(window.width);
   return (
     <View key={_rows} ref={area} style={{ padding: scale.kPadding6 }}>
       {_wAnswerButtons()}
@@ -366,7 +381,9 @@ export const AnswersComponent = memo(function AnswersComponent({
             },
           ]}
         >
-          {core.languages.strings.answerKeysHint(_answersLength)}
+          {typed
+            ? core.languages.strings.typedKeysHint
+            : core.languages.strings.answerKeysHint(_answersLength)}
         </Text>
       )}
     </View>

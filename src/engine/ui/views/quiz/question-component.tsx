@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { AccessibilityInfo, Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
@@ -10,6 +10,7 @@ import { useCoreInstance } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { color, radius } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
+import { useFocusOnNewQuestion } from './answer-keys';
 import { bounceOut, linear } from './curves';
 import { useShownTask } from './shown-question';
 import { SlideSwitcher } from './transitions';
@@ -54,6 +55,7 @@ const QuestionCard = memo(function QuestionCard({
   const core = useCoreInstance();
   const theme = useAppTheme();
   const scale = useScale();
+  const card = useRef<View>(null);
 
   const _wQuestion = () => (
     <Text
@@ -82,12 +84,13 @@ const QuestionCard = memo(function QuestionCard({
     >
       <ShadowedBox>
         <Pressable
+          ref={card}
           onPress={() => core.background(core.session.readItem())}
           accessibilityRole="button"
           style={{ backgroundColor: color.accent, borderRadius: radius.rounded, overflow: 'hidden' }}
         >
           {_wQuestion()}
-          <QuestionWord hasWord={hasWord} />
+          <QuestionWord hasWord={hasWord} card={card} />
           {_wImage()}
         </Pressable>
         <CardSpeaker />
@@ -119,7 +122,13 @@ function CardSpeaker() {
 }
 
 /** The asked word, sliding in with every new question; it follows the shown question by itself. */
-const QuestionWord = memo(function QuestionWord({ hasWord }: { hasWord: boolean }) {
+const QuestionWord = memo(function QuestionWord({
+  hasWord,
+  card,
+}: {
+  hasWord: boolean;
+  card: RefObject<View | null>;
+}) {
   const task = useShownTask();
   const languageCode = useLanguageCode();
   const scale = useScale();
@@ -127,6 +136,10 @@ const QuestionWord = memo(function QuestionWord({ hasWord }: { hasWord: boolean 
   const question = correct?.question ?? '';
   const word = hasWord ? questionWord(correct?.questionLabel ?? '', languageCode) : '';
   const spoken = word === '' ? question : `${question} ${word}`;
+
+  // Each new question takes focus on its card, where Enter only says the word again; a typed answer's field
+  // focuses itself, and an open dialog keeps focus.
+  useFocusOnNewQuestion(card, task?.uid ?? '', !task || task.answered !== undefined || task.nbOptions === 0);
 
   useEffect(() => {
     announce(spoken);

@@ -92,6 +92,27 @@ describe('the feedback form', () => {
     expect(screen.getByLabelText('Your email address (if you want a response):').props.maxLength).toBe(254);
   });
 
+  it('keeps Send disabled, saying why, until there is a comment', async () => {
+    await openForm();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    expect(screen.getByText('Write a comment to send it.')).toBeVisible();
+    fireEvent.changeText(screen.getByLabelText(commentLabel), 'x');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    expect(screen.queryByText('Write a comment to send it.')).toBeNull();
+  });
+
+  it.each([
+    [4499, null],
+    [4500, '4500 / 5000'],
+    [5000, '5000 / 5000'],
+  ])('counts the characters of a %i-character comment only near the limit', async (length, shown) => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText(commentLabel), 'a'.repeat(length));
+    const counter = screen.queryByText(/^\d+ \/ 5000$/);
+    if (shown === null) expect(counter).toBeNull();
+    else expect(counter).toHaveTextContent(shown);
+  });
+
   it('starts with a close button when shown as a sheet', async () => {
     await renderSettings({ initialRoute: 'Feedback', initialParams: { modal: true } });
     expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled();

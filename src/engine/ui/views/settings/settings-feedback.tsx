@@ -15,6 +15,9 @@ import { useAppTheme } from '../../theme/use-app-theme';
 import { BarIconButton } from '../../components/bar-icon-button';
 import { SettingsPage } from './settings-page';
 
+/** How many characters before the limit the form starts counting them. */
+const kFeedbackCountFrom = 500;
+
 /**
  * The feedback form, pushed from the settings or shown as a sheet from the feedback prompt (`modal`). Its
  * fields live here only: leaving without sending discards them, a failed send keeps them.
@@ -84,6 +87,9 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
     padding: scale.kPadding8,
   };
   const lineHeight = scale.kFontSize14 * 1.4;
+  const empty = text === '';
+  // Counted as the limit counts, and shown only where it starts to matter.
+  const nearLimit = text.length >= kMaxFeedbackLength - kFeedbackCountFrom;
 
   return (
     <SettingsPage
@@ -112,6 +118,14 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
           accessibilityLabel={s.feedbackCommentLabel}
           style={[field, { minHeight: lineHeight * 5 + 2 * scale.kPadding8, maxHeight: lineHeight * 10 }]}
         />
+        {nearLimit ? (
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[label, { marginTop: scale.kPadding4, marginBottom: 0, textAlign: 'right' }]}
+          >
+            {`${text.length} / ${kMaxFeedbackLength}`}
+          </Text>
+        ) : null}
         <Text style={[label, { marginTop: scale.kPadding16 }]}>{s.feedbackEmailLabel}</Text>
         <TextInput
           value={email ?? ''}
@@ -133,8 +147,14 @@ export function SettingsFeedback({ navigation, route }: ScreenProps<'Feedback'>)
             style={kSecondaryButtonStyle}
             padding={scale.kPadding8}
             isLoading={sending}
+            disabled={empty}
             onPressed={() => void send()}
           />
+          {empty ? (
+            <Text style={[label, { marginTop: scale.kPadding8, marginBottom: 0, textAlign: 'center' }]}>
+              {s.feedbackWriteFirst}
+            </Text>
+          ) : null}
           {failed ? (
             <Text
               accessibilityRole="alert"
