@@ -32,7 +32,9 @@ const fixedScaleText = {
 };
 const textComponents = [
   'src/engine/ui/components/app-text.tsx',
+  'src/engine/ui/components/app-text.web.tsx',
   'src/engine/ui/components/app-text-input.tsx',
+  'src/engine/ui/components/app-text-input.web.tsx',
 ];
 
 module.exports = defineConfig([

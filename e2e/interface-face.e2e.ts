@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
@@ -72,5 +73,40 @@ describe('the interface face in the browser', () => {
       );
     }
     await context.close();
+  });
+});
+
+describe('Cyrillic in the browser', () => {
+  it('draws a Cyrillic nickname on the account page in a sans, never the default serif', async () => {
+    const { context, page } = await newUser();
+    await page.getByText('Which language would you like to learn?').waitFor();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: /^User/ }).click();
+    await page.getByRole('heading', { name: 'My account', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Your nickname/ }).click();
+    await page.getByRole('textbox', { name: 'Your nickname' }).fill('Ёжик Петров');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const shown = page.getByText('Ёжик Петров', { exact: true });
+    await shown.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const family = await shown.evaluate((node) => getComputedStyle(node).fontFamily);
+    assert.match(family, /sans-serif$/, `drawn in ${family}`);
+    assert.doesNotMatch(family, /(^|, )serif/);
+    await page.screenshot({ path: path.join(__dirname, 'screenshots', 'account-cyrillic-nickname.png') });
+    await context.close();
+  });
+
+  it('ships no font file over 100 KB to the browser', () => {
+    const dist = path.resolve(process.env.LEXORA_DIST ?? path.join(__dirname, '../dist'));
+    const large: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (/\.(ttf|otf|woff2?)$/.test(entry.name) && statSync(file).size > 100 * 1024) large.push(file);
+      }
+    };
+    walk(dist);
+    assert.deepEqual(large, []);
   });
 });

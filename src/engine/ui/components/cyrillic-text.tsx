@@ -1,5 +1,3 @@
-import { PTSansNarrow_400Regular } from '@expo-google-fonts/pt-sans-narrow/400Regular';
-import { PTSansNarrow_700Bold } from '@expo-google-fonts/pt-sans-narrow/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 import { type TextProps, type TextStyle } from 'react-native';
@@ -7,13 +5,13 @@ import { type TextProps, type TextStyle } from 'react-native';
 import { look } from '../platform-look';
 import { useAppLook } from '../theme/app-look';
 import { Text } from './app-text';
+import { narrowFaces } from './narrow-faces';
 import { textFont } from './styled-text';
 
 // The interface face has no Cyrillic, and a browser draws what it lacks in its default face, a thin serif
 // beside the app's sans. The narrow face has Cyrillic in the same plain style. It is fetched only once a text
 // needs it (a Cyrillic nickname, the Russian interface): most players never see one.
 
-const narrowFaces = { PTSansNarrow: PTSansNarrow_400Regular, 'PTSansNarrow-Bold': PTSansNarrow_700Bold };
 const kNarrowFamily = 'PTSansNarrow';
 // The narrow face's letters are smaller: its x-height is 0.50 of the em, the interface face's 0.54 (OS/2
 // sxHeight, bold and regular alike). Drawn that much larger they stand as tall as the letters around them.
