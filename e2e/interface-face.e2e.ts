@@ -80,16 +80,23 @@ describe('Cyrillic in the browser', () => {
   it('draws a Cyrillic nickname on the account page in a sans, never the default serif', async () => {
     const { context, page } = await newUser();
     await page.getByText('Which language would you like to learn?').waitFor();
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'French' }).click();
+    await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('button', { name: /^User/ }).click();
     await page.getByRole('heading', { name: 'My account', exact: true }).waitFor();
     await page.getByRole('button', { name: /^Your nickname/ }).click();
     await page.getByRole('textbox', { name: 'Your nickname' }).fill('Ёжик Петров');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    const shown = page.getByText('Ёжик Петров', { exact: true });
-    await shown.waitFor();
+    await page.getByRole('button', { name: /^Your nickname\s*Ёжик Петров$/ }).waitFor();
     await page.evaluate(() => document.fonts.ready);
-    const family = await shown.evaluate((node) => getComputedStyle(node).fontFamily);
+    // The text node's own element, as the page draws it (a script as text: the runner would name a function).
+    const family = await page.evaluate(`(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent === 'Ёжик Петров') return getComputedStyle(node.parentElement).fontFamily;
+      }
+      return 'not found';
+    })()`);
     assert.match(family, /sans-serif$/, `drawn in ${family}`);
     assert.doesNotMatch(family, /(^|, )serif/);
     await page.screenshot({ path: path.join(__dirname, 'screenshots', 'account-cyrillic-nickname.png') });
