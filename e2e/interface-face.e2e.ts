@@ -90,13 +90,13 @@ describe('Cyrillic in the browser', () => {
     await page.getByRole('button', { name: /^Your nickname\s*Ёжик Петров$/ }).waitFor();
     await page.evaluate(() => document.fonts.ready);
     // The text node's own element, as the page draws it (a script as text: the runner would name a function).
-    const family = await page.evaluate(`(() => {
+    const family = (await page.evaluate(`(() => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node.textContent === 'Ёжик Петров') return getComputedStyle(node.parentElement).fontFamily;
       }
       return 'not found';
-    })()`);
+    })()`)) as string;
     assert.match(family, /sans-serif$/, `drawn in ${family}`);
     assert.doesNotMatch(family, /(^|, )serif/);
     await page.screenshot({ path: path.join(__dirname, 'screenshots', 'account-cyrillic-nickname.png') });
