@@ -10,6 +10,7 @@ import { join } from 'path';
 
 import { slug } from '../src/engine/models/helpers/slug';
 import type { LocalizedField } from '../src/engine/models/localization/localized-field';
+import { kWordIdShape, kWordLevels } from '../src/engine/models/quiz-items/lang-word';
 import { langTopics } from '../src/engine/models/units/lang-topics';
 
 export const languages = ['de', 'en', 'es', 'fr', 'it', 'sk', 'sr'] as const;
@@ -299,7 +300,7 @@ export function parseAllowList(value: unknown): { entries: AllowEntry[]; problem
   return { entries, problems };
 }
 
-export const levels = ['A1', 'A2', 'B1', 'B2'] as const;
+export const levels = kWordLevels;
 export type Level = (typeof levels)[number];
 
 export const partsOfSpeech = [
@@ -316,7 +317,7 @@ export const partsOfSpeech = [
   'phrase',
 ] as const;
 
-const idShape = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+const idShape = kWordIdShape;
 // A name may end in one bracketed hint ("bat (animal)"); a bracket anywhere else is a typing slip.
 export const hintShape = /^[^()]+(?: \([^()]+\))?$/;
 

@@ -361,3 +361,23 @@ export function loaderOf(core: Core) {
     loaded: () => core.notifyListeners(),
   };
 }
+
+const kFrenchHouse = [
+  ['maison', 'house'],
+  ['chaise', 'chair'],
+  ['table', 'table'],
+  ['lit', 'bed'],
+  ['porte', 'door'],
+  ['fenêtre', 'window'],
+  ['cuisine', 'kitchen'],
+  ['lampe', 'lamp'],
+  ['mur', 'wall'],
+  ['toit', 'roof'],
+  ['jardin', 'garden'],
+  ['miroir', 'mirror'],
+] as const;
+
+/** The first `count` French words of a house, with their English meaning, in the asset format. */
+export function frenchHouseWords(count: number, more: (en: string) => Record<string, string> = () => ({})) {
+  return kFrenchHouse.slice(0, count).map(([fr, en]) => word('house', { en, fr, ...more(en) }));
+}

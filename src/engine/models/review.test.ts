@@ -1,21 +1,9 @@
 import { ModeSettings } from './config/mode-settings';
-import { loaderOf, startCore, word } from '../../../test/fake-ports';
+import { frenchHouseWords, loaderOf, startCore } from '../../../test/fake-ports';
 import { dayNumber, decodeSchedule, encodeSchedule, reviewed } from './learning/word-memory';
 import { isReviewRound } from './review';
 
-const pairs = [
-  ['maison', 'house'],
-  ['chaise', 'chair'],
-  ['table', 'table'],
-  ['lit', 'bed'],
-  ['porte', 'door'],
-  ['fenêtre', 'window'],
-  ['cuisine', 'kitchen'],
-  ['lampe', 'lamp'],
-  ['mur', 'wall'],
-  ['toit', 'roof'],
-];
-const words = pairs.map(([fr, en]) => word('house', { en, fr }));
+const words = frenchHouseWords(10);
 const today = new Date(2026, 11, 16, 10, 0, 0);
 const day = dayNumber(today);
 

@@ -1,26 +1,17 @@
 import { ModeSettings } from '../config/mode-settings';
 import type { Mode } from '../modes/mode';
 import type { Option } from '../option';
-import { loaderOf, startCore, word, type TestCore } from '../../../../test/fake-ports';
+import { frenchHouseWords, loaderOf, startCore, type TestCore } from '../../../../test/fake-ports';
 import type { Core } from './core';
 
 // Twelve French words so that four-option questions have distractors and a level can be played to its end.
-const frenchWords = [
-  ['maison', 'house'],
-  ['chaise', 'chair'],
-  ['table', 'table'],
-  ['lit', 'bed'],
-  ['porte', 'door'],
-  ['fenêtre', 'window'],
-  ['cuisine', 'kitchen'],
-  ['lampe', 'lamp'],
-  ['mur', 'wall'],
-  ['toit', 'roof'],
-  ['jardin', 'garden'],
-  ['miroir', 'mirror'],
-].map(([fr, en]) =>
-  word('house', { en, fr, de: `de-${en}`, es: `es-${en}`, it: `it-${en}`, sk: `sk-${en}`, sr: `sr-${en}` }),
-);
+const frenchWords = frenchHouseWords(12, (en) => ({
+  de: `de-${en}`,
+  es: `es-${en}`,
+  it: `it-${en}`,
+  sk: `sk-${en}`,
+  sr: `sr-${en}`,
+}));
 
 async function frenchQuiz(
   settings: Partial<ModeSettings> = {},

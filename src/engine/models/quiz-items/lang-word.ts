@@ -5,7 +5,8 @@ import { QuizItem, type ItemContext, type ItemMode, type ItemUnit } from './quiz
 export const kWordLevels = ['A1', 'A2', 'B1', 'B2'] as const;
 export type WordLevel = (typeof kWordLevels)[number];
 
-const kWordId = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+/** A word id (and a confusable group's): lower-case words joined by hyphens. */
+export const kWordIdShape = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 
 /**
  * A vocabulary word; its topic is its category. Its `id` keys the learner's memory of it (answer histories,
@@ -31,7 +32,7 @@ export class LangWord extends QuizItem {
     this.topic = topic;
     // Entries written before ids took the slug of their English name, which is what their id became.
     const id = optionalString(json, 'id') ?? slug(this.name.forLanguage('en'));
-    if (!kWordId.test(id)) throw new JsonTypeError('id', 'a lower-case word id', id);
+    if (!kWordIdShape.test(id)) throw new JsonTypeError('id', 'a lower-case word id', id);
     this.id = id;
     const level = optionalString(json, 'level');
     if (level !== undefined && !(kWordLevels as readonly string[]).includes(level)) {

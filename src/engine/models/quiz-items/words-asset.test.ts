@@ -3,6 +3,8 @@ import { join } from 'path';
 
 import { slug } from '../helpers/slug';
 import { langTopics } from '../units/lang-topics';
+import { levels, partsOfSpeech } from '../../../../scripts/check-words';
+import { kWordIdShape } from './lang-word';
 
 // Read as text so the checks see exactly what the app's parser will see, not a type inferred by the compiler.
 const asset: unknown = JSON.parse(
@@ -25,20 +27,6 @@ const allowedKeys = new Set([
   'difficulty',
   ...languages.map((l) => `name_${l}`),
 ]);
-const levels = ['A1', 'A2', 'B1', 'B2'];
-const partsOfSpeech = [
-  'noun',
-  'verb',
-  'adjective',
-  'adverb',
-  'number',
-  'pronoun',
-  'preposition',
-  'conjunction',
-  'determiner',
-  'interjection',
-  'phrase',
-];
 // Months go bare in every language; weekdays as each language names them; countries, languages and
 // feasts are proper names that may go without.
 const months = 'january february march april may june july august september october november december';
@@ -79,11 +67,13 @@ describe('words asset', () => {
         problems.push(`${label(word, i)}: topic ${JSON.stringify(word.topic)}`);
       }
       if (typeof word.name !== 'string' || word.name.trim() === '') problems.push(`${label(word, i)}: name`);
-      if (typeof word.id !== 'string' || !/^[a-z0-9]+(?:-[a-z0-9]+)*$/.test(word.id)) {
+      if (typeof word.id !== 'string' || !kWordIdShape.test(word.id)) {
         problems.push(`${label(word, i)}: id ${JSON.stringify(word.id)}`);
       }
-      if (!levels.includes(String(word.level))) problems.push(`${label(word, i)}: level`);
-      if (!partsOfSpeech.includes(String(word.pos))) problems.push(`${label(word, i)}: pos`);
+      if (!(levels as readonly string[]).includes(String(word.level)))
+        problems.push(`${label(word, i)}: level`);
+      if (!(partsOfSpeech as readonly string[]).includes(String(word.pos)))
+        problems.push(`${label(word, i)}: pos`);
       if ('difficulty' in word && !Number.isInteger(word.difficulty)) {
         problems.push(`${label(word, i)}: difficulty ${JSON.stringify(word.difficulty)}`);
       }

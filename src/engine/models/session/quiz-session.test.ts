@@ -1,18 +1,8 @@
 import { ModeSettings } from '../config/mode-settings';
 import { formatDay } from '../helpers/dates';
-import { loaderOf, startCore, word } from '../../../../test/fake-ports';
+import { frenchHouseWords, loaderOf, startCore } from '../../../../test/fake-ports';
 
-const pairs = [
-  ['maison', 'house'],
-  ['chaise', 'chair'],
-  ['table', 'table'],
-  ['lit', 'bed'],
-  ['porte', 'door'],
-  ['fenêtre', 'window'],
-  ['cuisine', 'kitchen'],
-  ['lampe', 'lamp'],
-];
-const words = pairs.map(([fr, en]) => word('house', { en, fr }));
+const words = frenchHouseWords(8);
 const today = new Date(2026, 11, 16, 10, 0, 0);
 
 /** French opened with both modes remembered at four options, `points` already scored today. */
