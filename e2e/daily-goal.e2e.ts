@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { spokenText } from '../src/engine/models/helpers/spoken-text';
 import { checkScreen, startBrowser } from './harness';
 import { answerFiveRightly, askedWord, passiveQuestion, questionCard, startFrench } from './quiz-flow';
 
@@ -49,7 +50,8 @@ describe('the daily goal and the speaker in the browser', () => {
       (n) => (window as unknown as { spokenTexts: string[] }).spokenTexts.length > n,
       before,
     );
-    assert.equal((await spoken(page)).at(-1), word);
+    // Spoken as the app speaks a word: without its hint, hyphens as blanks ("comment vas-tu ?").
+    assert.equal((await spoken(page)).at(-1), spokenText(word));
     await checkScreen(page, 'speaker-question-light');
 
     await answerFiveRightly(page);
