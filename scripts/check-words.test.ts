@@ -5,6 +5,7 @@ import {
   checkArticle,
   checkCommittedWords,
   checkTopicLabels,
+  checkTopicLevels,
   checkWords,
   formatTable,
   HunspellMissingError,
@@ -329,5 +330,26 @@ describe('hunspell', () => {
     await expect(hunspellSpeller('/nonexistent/hunspell')('en', ['bed'])).rejects.toThrow(
       /apt-get install -y hunspell/,
     );
+  });
+});
+
+describe('the topic levels', () => {
+  const entry = (topic: string, level: string) => ({ topic, level });
+  it('need a level for every topic, in reach of its words', () => {
+    const words = [entry('food', 'A1'), ...Array.from({ length: 5 }, () => entry('weather', 'B2'))];
+    const problems = checkTopicLevels(
+      words,
+      new Map([
+        ['food', 'A1'],
+        ['weather', 'A2'],
+        ['city', 'C3'],
+      ]),
+      ['food', 'weather', 'city', 'post'],
+    );
+    expect(problems).toEqual([
+      'topic weather at A2: only 0 of its 5 entries are A2 or easier',
+      'topic city: no level',
+      'topic post: no level',
+    ]);
   });
 });

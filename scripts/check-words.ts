@@ -11,7 +11,7 @@ import { join } from 'path';
 import { slug } from '../src/engine/models/helpers/slug';
 import type { LocalizedField } from '../src/engine/models/localization/localized-field';
 import { kWordIdShape, kWordLevels } from '../src/engine/models/quiz-items/lang-word';
-import { langTopics } from '../src/engine/models/units/lang-topics';
+import { langTopicLevels, langTopics } from '../src/engine/models/units/lang-topics';
 
 export const languages = ['de', 'en', 'es', 'fr', 'it', 'sk', 'sr'] as const;
 export type Language = (typeof languages)[number];
@@ -568,10 +568,39 @@ export function checkTopicLabels(topics: ReadonlyMap<string, LocalizedField<stri
   return problems;
 }
 
-/** The check of the committed asset against the committed allow-list, and of the topic labels. */
+// A topic taken up at a level must have words a learner of that level can meet: a fifth of them at most that hard.
+const kTopicLevelShare = 0.2;
+
+/** Every topic has a level, and enough of its words are no harder than it. */
+export function checkTopicLevels(
+  words: readonly WordObject[],
+  topicLevels: ReadonlyMap<string, string> = langTopicLevels,
+  topics: Iterable<string> = langTopics.keys(),
+): string[] {
+  const problems: string[] = [];
+  for (const topic of topics) {
+    const level = topicLevels.get(topic);
+    if (level === undefined || !(levels as readonly string[]).includes(level)) {
+      problems.push(`topic ${topic}: no level`);
+      continue;
+    }
+    const own = words.filter((w) => w.topic === topic);
+    const reachable = own.filter((w) => typeof w.level === 'string' && w.level <= level).length;
+    if (own.length > 0 && reachable < own.length * kTopicLevelShare) {
+      problems.push(
+        `topic ${topic} at ${level}: only ${reachable} of its ${own.length} entries are ${level} or easier`,
+      );
+    }
+  }
+  return problems;
+}
+
+/** The check of the committed asset against the committed allow-list, and of the topic labels and levels. */
 export async function checkCommittedWords(speller?: Speller): Promise<CheckResult> {
-  const result = await checkWords(readJson(assetPath), readJson(allowListPath), speller);
-  return { ...result, problems: [...checkTopicLabels(), ...result.problems] };
+  const words = readJson(assetPath);
+  const result = await checkWords(words, readJson(allowListPath), speller);
+  const levelProblems = Array.isArray(words) ? checkTopicLevels(words as WordObject[]) : [];
+  return { ...result, problems: [...checkTopicLabels(), ...levelProblems, ...result.problems] };
 }
 
 export { hunspellSpeller };

@@ -69,3 +69,16 @@ describe('switching topics and question modes', () => {
     expect([...one.withQuestionMode('activeWords', false, modes).disabledModes]).toEqual(['passiveWords']);
   });
 });
+
+describe('the settings of a mode never set up', () => {
+  const levels: Record<string, string> = { house: 'A2', food: 'A2', weather: 'B1' };
+  it.each([
+    ['the lowest level present leads', ['house', 'weather', 'food'], ['weather']],
+    ['a topic without a level waits with the later ones', ['house', 'misc'], ['misc']],
+    ['a unit without levels plays every topic', ['misc', 'other'], []],
+    ['no topics at all', [], []],
+  ])('%s', (_, topics, off) => {
+    const settings = ModeSettings.forNewLearner(topics, (t) => levels[t]);
+    expect([...settings.disabledCategories].sort()).toEqual(off);
+  });
+});

@@ -41,6 +41,17 @@ export class ModeSettings {
     this.remember = init.remember ?? false;
   }
 
+  /**
+   * A learner's settings in a mode they have never set up: a beginner's topics first, those of the first
+   * level of `topics` (all of them when none has a level). The learner switches the others on in the settings.
+   */
+  static forNewLearner(topics: readonly string[], levelOf: (topic: string) => string | undefined): ModeSettings {
+    const levels = topics.map(levelOf).filter((level) => level !== undefined);
+    const first = levels.sort()[0];
+    const later = first === undefined ? [] : topics.filter((topic) => levelOf(topic) !== first);
+    return new ModeSettings({ disabledCategories: new Set(later) });
+  }
+
   /** Lenient: a value of the wrong type, or an option count the quiz cannot show, reads as the default. */
   static fromJson(json: unknown, path = 'modeSettings'): ModeSettings {
     if (!isJsonObject(json)) return new ModeSettings();

@@ -1,6 +1,6 @@
 import { ModeSettings } from '../config/mode-settings';
 import { formatDay } from '../helpers/dates';
-import { frenchHouseWords, loaderOf, startCore } from '../../../../test/fake-ports';
+import { frenchHouseWords, loaderOf, startCore, word } from '../../../../test/fake-ports';
 
 const words = frenchHouseWords(8);
 const today = new Date(2026, 11, 16, 10, 0, 0);
@@ -106,5 +106,41 @@ describe('speaking the word of the unit', () => {
     expect(mute.core.session.canSpeak).toBe(false);
     expect(mute.core.device.missingVoice).toBe('fr');
     expect(mute.world.spoken).toEqual([]);
+  });
+});
+
+describe("a new learner's topics", () => {
+  const mixed = [
+    word('house', { en: 'house', fr: 'la maison' }),
+    word('house', { en: 'chair', fr: 'la chaise' }),
+    word('garden', { en: 'hedge', fr: 'la haie' }),
+    word('weather', { en: 'frost', fr: 'le gel' }),
+  ];
+
+  async function open(modeSettings?: object) {
+    const t = await startCore({ words: mixed, account: { units: { fr: { active: true, modeSettings } } } });
+    const fr = t.core.config.findUnitByRef('fr')!;
+    await t.core.openUnit(fr);
+    await fr.init(loaderOf(t.core));
+    t.core.session.setMode(fr.modes.find((m) => m.id === 'passiveWords')!);
+    return t.core.session;
+  }
+
+  it('start with the first level\'s topics in a mode never set up', async () => {
+    const session = await open();
+    expect([...session.modeSettings.disabledCategories].sort()).toEqual(['garden', 'weather']);
+    session.saveModeSettings(session.modeSettings);
+    const asked = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      asked.add(session.task!.correct.questionLabel ?? '');
+      await session.setAnswer(session.task!.options[0]!);
+      session.setTask();
+    }
+    expect([...asked].sort()).toEqual(['la chaise', 'la maison']);
+  });
+
+  it('keep the topics a learner chose', async () => {
+    const session = await open({ passiveWords: new ModeSettings({ remember: true }).toJson() });
+    expect(session.modeSettings.disabledCategories.size).toBe(0);
   });
 });

@@ -57,13 +57,21 @@ export class QuizSession extends ChangeNotifier {
   /** The stored settings of the mode being played (so a combined quiz governs its sub-modes), else defaults. */
   get modeSettings(): ModeSettings {
     const mode = this.mode;
-    const id = isReviewRound(mode) ? mode.settingsModeId : mode?.id;
-    return (id === undefined ? undefined : this.host.unitData().modeSettings.get(id)) ?? new ModeSettings();
+    if (isReviewRound(mode)) {
+      // A due word is asked whatever the topic: a beginner's topics never hide it from the round.
+      return this.host.unitData().modeSettings.get(mode.settingsModeId) ?? new ModeSettings();
+    }
+    return (mode === undefined ? undefined : this.host.unitData().modeSettings.get(mode.id)) ?? this.newSettings();
   }
 
   /** The stored settings of `mode` in the current unit, else defaults. */
   settingsOf(mode: Mode): ModeSettings {
-    return this.host.unitData().modeSettings.get(mode.id) ?? new ModeSettings();
+    return this.host.unitData().modeSettings.get(mode.id) ?? this.newSettings();
+  }
+
+  private newSettings(): ModeSettings {
+    const unit = this.host.unit;
+    return ModeSettings.forNewLearner(unit.categories, (topic) => unit.categoryLevel(topic));
   }
 
   levelForMode(mode: Mode): number {

@@ -1,4 +1,5 @@
 import { LocalizedField } from '../localization/localized-field';
+import type { WordLevel } from '../quiz-items/lang-word';
 
 /** Topic labels shared by every language unit. */
 export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
@@ -458,3 +459,47 @@ export const langTopics: ReadonlyMap<string, LocalizedField<string>> = new Map([
     }),
   ],
 ]);
+
+const byLevel: Record<WordLevel, readonly string[]> = {
+  A1: [
+    'people',
+    'house',
+    'food',
+    'school',
+    'time',
+    'numbers',
+    'colours',
+    'countries',
+    'actions',
+    'describing',
+    'small-words',
+    'phrases',
+  ],
+  A2: [
+    'drinks',
+    'eating-out',
+    'body',
+    'clothes',
+    'animals',
+    'city',
+    'directions',
+    'transport',
+    'nature',
+    'travel',
+    'shopping',
+    'post',
+    'sports',
+    'leisure',
+  ],
+  B1: ['garden', 'health', 'weather', 'work', 'feelings', 'character', 'technology', 'society', 'materials'],
+  B2: [],
+};
+
+/**
+ * The level at which a course takes a topic up: the words a beginner needs first (greetings, numbers, the
+ * family, the day) before those of a trip or a job. A new learner starts with the first level's topics; the
+ * content check keeps each topic's level in reach of its words.
+ */
+export const langTopicLevels: ReadonlyMap<string, WordLevel> = new Map(
+  Object.entries(byLevel).flatMap(([level, topics]) => topics.map((topic) => [topic, level as WordLevel])),
+);

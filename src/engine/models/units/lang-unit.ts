@@ -2,8 +2,8 @@ import { buildLanguages } from '../localization/language';
 import type { LocalizedField } from '../localization/localized-field';
 import type { LanguageCode } from '../localization/language-code';
 import type { Mode } from '../modes/mode';
-import { LangWord } from '../quiz-items/lang-word';
-import { langTopics } from './lang-topics';
+import { LangWord, type WordLevel } from '../quiz-items/lang-word';
+import { langTopicLevels, langTopics } from './lang-topics';
 import { Unit } from './unit';
 export { langTopics } from './lang-topics';
 
@@ -42,5 +42,9 @@ export class LangUnit extends Unit {
     const topics = new Set<string>();
     for (const word of words) if (word instanceof LangWord) topics.add(word.topic);
     return [...topics];
+  }
+
+  override categoryLevel(category: string): WordLevel | undefined {
+    return langTopicLevels.get(category);
   }
 }

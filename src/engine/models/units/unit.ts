@@ -124,6 +124,11 @@ export abstract class Unit {
     return this.categoryNames.get(category)?.forLanguage(code);
   }
 
+  /** The level at which a course takes the category up, where the unit's categories have levels. */
+  categoryLevel(_category: string): string | undefined {
+    return undefined;
+  }
+
   /** The label of the combined mode in every interface language; the units hand it in from the text table. */
   protected combinedLabel: LocalizedField<string> = LocalizedField.same('');
 

@@ -107,4 +107,18 @@ describe('AutoSizeText', () => {
     if (neverCut) expect(shown.props.numberOfLines).toBeGreaterThan(2);
     else expect(shown.props.numberOfLines).toBe(2);
   });
+
+  it('draws a word\'s hint smaller after its name, and other texts as they are', () => {
+    render(
+      <AppLookProvider look={{ app: getPalette(false, 'EncodeSans', 'monospace') }}>
+        <AutoSizeText smallHint fontSize={20}>
+          bat (animal)?
+        </AutoSizeText>
+        <AutoSizeText fontSize={20}>(a) b (c)</AutoSizeText>
+      </AppLookProvider>,
+    );
+    expect(screen.getByText('bat (animal)?')).toHaveStyle({ fontSize: 20 });
+    expect(screen.getByText(' (animal)')).toHaveStyle({ fontSize: 14 });
+    expect(screen.getByText('(a) b (c)')).toBeTruthy();
+  });
 });

@@ -12,6 +12,7 @@ import { look } from '../platform-look';
 import { Text } from './app-text';
 import { useAppLook } from '../theme/app-look';
 import { glyphBlocks, glyphWidths } from './glyph-widths';
+import { hintedName } from './hinted-name';
 import { textFont } from './styled-text';
 
 interface FitOptions {
@@ -159,6 +160,8 @@ interface AutoSizeTextProps extends Omit<TextProps, 'numberOfLines' | 'children'
    * shrinking is all there is.
    */
   measure?: boolean;
+  /** Draw a word's trailing hint in brackets smaller than its name. */
+  smallHint?: boolean;
   /** Style of the box. */
   containerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<TextStyle>;
@@ -177,6 +180,7 @@ export function AutoSizeText({
   fitHeight = false,
   neverCut = false,
   measure = true,
+  smallHint = false,
   containerStyle,
   style,
   ...rest
@@ -226,7 +230,7 @@ export function AutoSizeText({
           style,
         ]}
       >
-        {children}
+        {smallHint ? hintedName(children, size) : children}
       </Text>
     </View>
   );

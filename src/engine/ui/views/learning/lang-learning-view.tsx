@@ -6,6 +6,7 @@ import { look } from '../../platform-look';
 import { topicSections, type WordEntry } from '../../../models/knowledge';
 import { Text } from '../../components/app-text';
 import { BarIconButton } from '../../components/bar-icon-button';
+import { hintedName } from '../../components/hinted-name';
 import { TextInput } from '../../components/app-text-input';
 import { textFont } from '../../components/styled-text';
 import { useCore } from '../../core-provider';
@@ -72,13 +73,13 @@ const WordRow = memo(function WordRow({
             numberOfLines={1}
             style={[textFont(theme, true), { color: theme.app.text, fontSize: scale.kFontSize16 }]}
           >
-            {entry.target}
+            {hintedName(entry.target, scale.kFontSize16)}
           </Text>
           <Text
             numberOfLines={1}
             style={[textFont(theme), { color: colors.muted, fontSize: scale.kFontSize14 }]}
           >
-            {entry.meaning}
+            {hintedName(entry.meaning, scale.kFontSize14)}
           </Text>
         </View>
         <View

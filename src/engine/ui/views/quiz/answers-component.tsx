@@ -9,6 +9,7 @@ import { limitValue } from '../../../models/helpers/limit-value';
 import type { Option } from '../../../models/option';
 import type { Task } from '../../../models/task';
 import { AutoSizeText } from '../../components/auto-size-text';
+import { hintedName } from '../../components/hinted-name';
 import { ElevatedButton, useElevatedButtonColors } from '../../components/elevated-button';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
@@ -117,6 +118,7 @@ const FaceLabel = memo(function FaceLabel({
       maxLines={2}
       wrapWords={label.includes('-')}
       fitHeight
+      smallHint
       color={color}
       containerStyle={labelBox}
       style={labelText}
@@ -267,7 +269,9 @@ export const AnswersComponent = memo(function AnswersComponent({
                   style={{ marginRight: scale.kPadding4 }}
                 />
               )}
-              <Text style={[textFont(theme), { color: fg, fontSize: scale.kFontSize14 }]}>{label}</Text>
+              <Text style={[textFont(theme), { color: fg, fontSize: scale.kFontSize14 }]}>
+                {hintedName(label, scale.kFontSize14)}
+              </Text>
             </View>
           )}
         </ElevatedButton>

@@ -60,12 +60,18 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
   );
 
   type SetKey = 'disabledModes' | 'disabledCategories';
-  const switchList = (ids: readonly string[], title: (id: string) => string, key: SetKey) => (
+  const switchList = (
+    ids: readonly string[],
+    title: (id: string) => string,
+    key: SetKey,
+    badge: (id: string) => string | undefined = () => undefined,
+  ) => (
     <ScrollView contentContainerStyle={{ padding: scale.kPadding8 }}>
       {ids.map((id) => (
         <SwitchRow
           key={id}
           label={title(id)}
+          badge={badge(id)}
           on={!settings[key].has(id)}
           onChange={(on) =>
             setSettings((previous) =>
@@ -90,9 +96,13 @@ function ModeSettingsBody({ mode }: { mode: Mode }) {
 
   const _wTabCategories = () =>
     switchList(
-      unit.categories,
+      // A beginner's topics lead, each level's in the course's order.
+      [...unit.categories].sort((a, b) =>
+        (unit.categoryLevel(a) ?? '~').localeCompare(unit.categoryLevel(b) ?? '~'),
+      ),
       (id) => unit.categoryName(id, core.languages.code) ?? id,
       'disabledCategories',
+      (id) => unit.categoryLevel(id),
     );
 
   const _tabs: ModeSettingsTab[] = [

@@ -162,6 +162,7 @@ const QuestionWord = memo(function QuestionWord({
         color={color.onAccent}
         fontSize={scale.sp(32)}
         accessibilityLiveRegion="polite"
+        smallHint
         containerStyle={{ alignSelf: 'stretch' }}
         style={{ textAlign: 'center' }}
       >

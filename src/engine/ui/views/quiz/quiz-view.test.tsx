@@ -22,6 +22,7 @@ const pairs = [
   ['people', 'mère', 'mother'],
   ['people', 'père', 'father'],
   ['people', 'grand-mère', 'grandmother'],
+  ['weather', 'gel', 'frost'],
 ] as const;
 const words = pairs.map(([topic, fr, en]) => word(topic, { en, fr, de: `de-${en}` }));
 const frenchOf = new Map<string, string>(pairs.map(([, fr, en]) => [en, fr]));
@@ -110,11 +111,13 @@ describe('mode settings', () => {
     const t = await openQuiz();
     press(modeButton('What does it mean', 3));
     press('Topics', 'tab');
-    expect(screen.getByRole('switch', { name: 'House' })).toBeChecked();
-    press('House', 'switch');
-    press('People', 'switch');
-    expect(screen.getByRole('switch', { name: 'House' })).not.toBeChecked();
-    expect(screen.getByRole('switch', { name: 'People' })).toBeChecked();
+    // Each topic shows its level; a new learner starts with the first level's.
+    expect(screen.getByRole('switch', { name: 'House, A1' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Weather, B1' })).not.toBeChecked();
+    press('House, A1', 'switch');
+    press('People, A1', 'switch');
+    expect(screen.getByRole('switch', { name: 'House, A1' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'People, A1' })).toBeChecked();
 
     press('Choices', 'tab');
     press('Display 6 choices', 'radio');
@@ -125,7 +128,9 @@ describe('mode settings', () => {
       account: {
         units: {
           fr: {
-            modeSettings: { passiveWords: { nbOptions: 6, disabledCategories: ['house'], remember: true } },
+            modeSettings: {
+              passiveWords: { nbOptions: 6, disabledCategories: ['weather', 'house'], remember: true },
+            },
           },
         },
       },

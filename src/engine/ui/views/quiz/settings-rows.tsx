@@ -118,10 +118,13 @@ export function RadioRow({
 
 export function SwitchRow({
   label,
+  badge,
   on,
   onChange,
 }: {
   label: string;
+  /** A short tag drawn before the switch, such as a topic's level. */
+  badge?: string;
   on: boolean;
   onChange: (on: boolean) => void;
 }) {
@@ -130,13 +133,34 @@ export function SwitchRow({
     <Pressable
       onPress={() => onChange(!on)}
       accessibilityRole="switch"
-      accessibilityLabel={label}
+      accessibilityLabel={badge === undefined ? label : `${label}, ${badge}`}
       aria-checked={on}
       {...spaceToggles(() => onChange(!on))}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: scale.kPadding6 }}
     >
       <RowText>{label}</RowText>
+      {badge !== undefined ? <RowBadge text={badge} /> : null}
       <SwitchPicture on={on} color={tokens.accent} />
     </Pressable>
+  );
+}
+
+function RowBadge({ text }: { text: string }) {
+  const theme = useAppTheme();
+  const scale = useScale();
+  return (
+    <View
+      style={{
+        borderRadius: 10,
+        borderWidth: 1,
+        borderColor: theme.app.focus,
+        paddingHorizontal: scale.kPadding6,
+        marginHorizontal: scale.kPadding8,
+      }}
+    >
+      <Text style={[textFont(theme, true), { color: theme.app.focus, fontSize: scale.kFontSize12 }]}>
+        {text}
+      </Text>
+    </View>
   );
 }
