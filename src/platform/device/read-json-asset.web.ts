@@ -2,17 +2,34 @@ import { Asset } from 'expo-asset';
 
 import { createReadJsonAsset, type WordsModules } from './read-json-asset.types';
 
+/** The addresses of the words' parts this page has read. */
+const read = new Set<string>();
+
+/**
+ * The service worker keeps the words' parts a page reads (they are not in its precache, which would download
+ * every language), but only those read through it: the parts read before it controlled the page are asked for
+ * again once it does, from the browser's cache, so that they are there with no network too.
+ */
+function keepForOffline(): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    for (const uri of read) fetch(uri).catch(() => undefined);
+  });
+}
+keepForOffline();
+
 /** The text of a bundled file, fetched from the address the export gave it (its name carries its hash). */
 export async function fetchBundledText(assetModule: number): Promise<string> {
   const { uri } = Asset.fromModule(assetModule);
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`The bundled file ${uri} answered ${response.status}`);
+  read.add(uri);
   return response.text();
 }
 
 /**
  * No first screen shows a word, so the browser fetches the vocabulary when a unit first loads its words: the
- * shared part and the files of the unit's languages only, each once, kept by the service worker after.
+ * shared part and the files of the unit's languages only, each once.
  */
 export const readJsonAsset = createReadJsonAsset(
   fetchBundledText,
