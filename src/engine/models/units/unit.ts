@@ -147,7 +147,10 @@ export abstract class Unit {
   hasFormerKeys(data: UnitData): boolean {
     const items = this.itemsByType.get('words');
     if (!items) return false;
-    const ids = new Set(items.map((item) => item.idFor('en')));
+    // Asked at every snapshot of the record: the ids are gathered once per list of words.
+    if (this.idSet?.items !== items)
+      this.idSet = { items, ids: new Set(items.map((item) => item.idFor('en'))) };
+    const ids = this.idSet.ids;
     for (const histories of data.answers.values())
       for (const key of histories.keys()) if (!ids.has(key)) return true;
     return false;
@@ -206,6 +209,7 @@ export abstract class Unit {
   }
 
   private keyIndex: { items: QuizItem[]; index: ReadonlyMap<string, string> } | undefined;
+  private idSet: { items: QuizItem[]; ids: ReadonlySet<string> } | undefined;
 
   /**
    * Where the history keys of older records lead (see key-migration); undefined until the words are here, and
