@@ -30,38 +30,45 @@ const namePrefix = 'name_';
 const languageShape = /^[a-z]{2,3}$/;
 
 /**
- * Splits the entries of words.json: `shared` keeps every entry without its names, in order, with the list of
- * languages that have a file; `names` holds each language's names in the same order (null where an entry has
- * none). The plain `name` only repeats the English one and is dropped, but by an entry without an id: its id is
- * made from that name (an entry of before the ids), which then must not depend on the languages a unit loads.
+ * Splits the entries of words.json: `shared` keeps every entry without its names, in order, as a row of values
+ * under `keys` (null where an entry has no value, none after its last one), with the list of languages that
+ * have a file; `names` holds each language's names in the same order (null where an entry has none). Rows keep
+ * the part small to send and to parse: key names repeated for every word would make up half of it. The plain
+ * `name` only repeats the English one and is dropped, but by an entry without an id: its id is made from that
+ * name (an entry of before the ids), which then must not depend on the languages a unit loads.
  * @param {unknown} entries
- * @returns {{ shared: { languages: string[], words: Record<string, unknown>[] }, names: Map<string, (string | null)[]> }}
+ * @returns {{ shared: { languages: string[], keys: string[], words: unknown[][] }, names: Map<string, (string | null)[]> }}
  */
 function splitWords(entries) {
   if (!Array.isArray(entries)) throw new Error('the words are not a list');
   const languages = new Set();
+  const keys = new Set();
   entries.forEach((entry, index) => {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry))
       throw new Error(`entry ${index} is not an object`);
     for (const key of Object.keys(entry)) {
-      if (!key.startsWith(namePrefix)) continue;
+      if (key === 'name' && entry.id !== undefined) continue;
+      if (!key.startsWith(namePrefix)) {
+        keys.add(key);
+        continue;
+      }
       const code = key.slice(namePrefix.length);
       if (!languageShape.test(code)) throw new Error(`entry ${index} has a name of no language: ${key}`);
       languages.add(code);
     }
   });
   const codes = [...languages].sort();
+  const columns = [...keys];
   const names = new Map(codes.map((code) => [code, []]));
   const words = entries.map((entry) => {
-    const rest = {};
-    for (const [key, value] of Object.entries(entry)) {
-      if (key.startsWith(namePrefix) || (key === 'name' && entry.id !== undefined)) continue;
-      rest[key] = value;
-    }
+    const row = columns.map((key) =>
+      key === 'name' && entry.id !== undefined ? null : (entry[key] ?? null),
+    );
+    while (row.length > 0 && row[row.length - 1] === null) row.pop();
     for (const code of codes) names.get(code).push(entry[`${namePrefix}${code}`] ?? null);
-    return rest;
+    return row;
   });
-  return { shared: { languages: codes, words }, names };
+  return { shared: { languages: codes, keys: columns, words }, names };
 }
 
 /** The text of every file of the split, by file name, the index module included. */

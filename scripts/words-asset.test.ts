@@ -18,12 +18,19 @@ type Entry = Record<string, unknown>;
 
 /** words.json again from the files of its split, as the app joins them (the plain name is the English one). */
 function joinBack(files: Map<string, string>): Entry[] {
-  const shared = JSON.parse(files.get('shared.vocab') ?? 'null') as { languages: string[]; words: Entry[] };
+  const shared = JSON.parse(files.get('shared.vocab') ?? 'null') as {
+    languages: string[];
+    keys: string[];
+    words: unknown[][];
+  };
   const names = new Map(
     shared.languages.map((code) => [code, JSON.parse(files.get(`${code}.vocab`) ?? 'null') as unknown[]]),
   );
-  return shared.words.map((word, i) => {
-    const entry: Entry = { name: names.get('en')?.[i], ...word };
+  return shared.words.map((row, i) => {
+    const entry: Entry = { name: names.get('en')?.[i] };
+    row.forEach((value, k) => {
+      if (value !== null) entry[shared.keys[k] as string] = value;
+    });
     for (const [code, list] of names) if (list[i] !== null) entry[`name_${code}`] = list[i];
     return entry;
   });
@@ -67,11 +74,11 @@ describe('the split of the words', () => {
     const source = entries();
     const files = wordsFiles(source);
     expect(sorted(joinBack(files))).toEqual(sorted(source));
-    const shared = JSON.parse(files.get('shared.vocab') ?? '{}') as { words: Entry[] };
-    const namesInShared = shared.words.flatMap((word) =>
-      Object.keys(word).filter((key) => key.startsWith('name_') || (key === 'name' && word.id !== undefined)),
-    );
-    expect(namesInShared).toEqual([]);
+    const shared = JSON.parse(files.get('shared.vocab') ?? '{}') as { keys: string[]; words: unknown[][] };
+    const names = source.filter((e) => e.id === undefined).length;
+    expect(shared.keys.filter((key) => key.startsWith('name'))).toEqual(names > 0 ? ['name'] : []);
+    // Rows end at their last value.
+    expect(shared.words.filter((row) => row.at(-1) === null)).toEqual([]);
     const languages = [...new Set(source.flatMap((e) => Object.keys(e)))]
       .filter((k) => k.startsWith('name_'))
       .map((k) => `${k.slice(5)}.vocab`);
@@ -105,7 +112,7 @@ describe("the app's copy of the words", () => {
     );
     expect(readFileSync(join(target, 'fr.vocab'), 'utf8')).toBe('["la porte"]');
     expect(readFileSync(join(target, 'shared.vocab'), 'utf8')).toBe(
-      '{"languages":["en","fr"],"words":[{"id":"door","topic":"house"}]}',
+      '{"languages":["en","fr"],"keys":["id","topic"],"words":[["door","house"]]}',
     );
 
     const past = new Date('2026-01-01T00:00:00Z');

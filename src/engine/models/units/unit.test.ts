@@ -49,17 +49,24 @@ describe('loading the words asset', () => {
     ['a shared part that is not an object', (p) => (p.shared = []), '"shared words" must be an object'],
     [
       'shared words that are not a list',
-      (p) => (p.shared = { languages: ['fr'], words: {} }),
+      (p) => (p.shared = { languages: ['en', 'fr'], keys: ['topic'], words: {} }),
       '"words" must be an array',
     ],
     [
-      'a shared word that is not an object',
-      (p) => (p.shared = { languages: ['en', 'fr'], words: [{ topic: 'house' }, 'door'] }),
-      '"words[1]" must be an object',
+      'a shared word that is not a row',
+      (p) =>
+        (p.shared = { languages: ['en', 'fr'], keys: ['topic'], words: [['house'], { topic: 'house' }] }),
+      '"words[1]" must be a row of at most 1 values',
+    ],
+    [
+      'a shared word with more values than keys',
+      (p) => (p.shared = { languages: ['en', 'fr'], keys: ['topic'], words: [['house'], ['house', 'A1']] }),
+      '"words[1]" must be a row of at most 1 values',
     ],
     [
       'a word without a topic',
-      (p) => (p.shared = { languages: ['en', 'fr'], words: [{ name: 'h0' }, { name: 'h1' }] }),
+      (p) =>
+        (p.shared = { languages: ['en', 'fr'], keys: ['topic', 'level'], words: [[null, 'A1'], ['house']] }),
       '"words[0].topic" must be a string',
     ],
     [
@@ -67,7 +74,8 @@ describe('loading the words asset', () => {
       (p) =>
         (p.shared = {
           languages: ['en', 'fr'],
-          words: [{ topic: 'house', difficulty: 5.5 }, { topic: 'house' }],
+          keys: ['topic', 'difficulty'],
+          words: [['house', 5.5], ['house']],
         }),
       '"difficulty" must be an integer',
     ],

@@ -276,17 +276,25 @@ interface SharedWords {
   readonly words: readonly JsonObject[];
 }
 
-/** The shared part: the languages that have names, and every word without its names. */
+/** The shared part: the languages that have names, and every word without its names (a row under `keys`). */
 function parseShared(json: unknown): SharedWords {
   if (!isJsonObject(json)) throw new JsonTypeError('shared words', 'an object', json);
-  const { languages, words } = json;
+  const { languages, keys, words } = json;
   if (!Array.isArray(languages) || !languages.every((code) => typeof code === 'string'))
     throw new JsonTypeError('languages', 'a list of language codes', languages);
-  if (!Array.isArray(words)) throw new JsonTypeError('words', 'an array of word objects', words);
-  words.forEach((element, index) => {
-    if (!isJsonObject(element)) throw new JsonTypeError(`words[${index}]`, 'an object', element);
+  if (!Array.isArray(keys) || !keys.every((key) => typeof key === 'string'))
+    throw new JsonTypeError('keys', 'a list of keys', keys);
+  if (!Array.isArray(words)) throw new JsonTypeError('words', 'an array of word rows', words);
+  const entries = words.map((row: unknown, index) => {
+    if (!Array.isArray(row) || row.length > keys.length)
+      throw new JsonTypeError(`words[${index}]`, `a row of at most ${keys.length} values`, row);
+    const entry: JsonObject = {};
+    row.forEach((value: unknown, i) => {
+      if (value !== null) entry[keys[i] as string] = value;
+    });
+    return entry;
   });
-  return { languages, words: words as JsonObject[] };
+  return { languages, words: entries };
 }
 
 /** One language's names, one for each word of the shared part, in its order (null for a word without). */
