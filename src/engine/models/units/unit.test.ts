@@ -188,6 +188,26 @@ describe('the languages a unit loads', () => {
     expect(t.paths.sort()).toEqual(['de', 'en', 'fr', 'shared']);
   });
 
+  it('adds the new language when the interface changes while the words are still on their way', async () => {
+    // Not on the user's list: no later load of the listed units makes up for a change missed.
+    const t = await read('en', { active: false });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const readPart = t.world.ports.readJsonAsset;
+    t.world.ports.readJsonAsset = (path) => held.then(() => readPart(path));
+    const opened = t.core.openUnit(t.fr);
+    await settle();
+    t.core.languages.setLanguage('de');
+    release();
+    await opened;
+    await settle();
+    expect(t.fr.getQuizItems('words')?.map((w) => w.name.strictForLanguage('de'))).toEqual([
+      'das Haus',
+      'die Tür',
+    ]);
+    expect(t.paths.sort()).toEqual(['de', 'en', 'fr', 'shared']);
+  });
+
   it('keeps its words when the new language cannot be read, and reads it at the next change', async () => {
     const t = await read('en');
     await t.core.openUnit(t.fr);
