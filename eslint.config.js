@@ -49,6 +49,7 @@ module.exports = defineConfig([
       'coverage/*',
       'bench/.work/**',
       'e2e/screenshots/**',
+      'assets/generated/**',
     ],
   },
   {

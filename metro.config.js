@@ -1,15 +1,15 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { wordsAssetExt, writeWordsAsset } = require('./scripts/words-asset');
+const { wordsAssetExt, writeWordsAssets } = require('./scripts/words-asset');
 
 const config = getDefaultConfig(__dirname);
 
 // The browser's copies of the points' and icons' faces are WOFF2 (src/engine/ui/components/*-font.web.ts);
-// the phones' vocabulary is a file beside the code (src/platform/device/read-json-asset.ts), refreshed at
-// every start.
+// the vocabulary is a shared part and a file per language beside the code (scripts/words-asset.js), refreshed
+// at every start.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', wordsAssetExt];
-writeWordsAsset();
+writeWordsAssets();
 
 // The document database's client carries a regular expression engine (260 KB of a phone's bytecode) for the
 // pipeline queries' like, regexContains and regexMatch functions only, each of which turns an engine that

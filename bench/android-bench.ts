@@ -90,6 +90,24 @@ function bytecodeByPackage(mapPath: string): { byPackage: Map<string, number>; m
   return { byPackage, mapped };
 }
 
+/**
+ * The vocabulary's files (a shared part, the largest, and one per language): all of them, and the most a unit
+ * reads when it loads its words, the shared part and two languages.
+ */
+function vocabularyRows(files: string[]): string[][] {
+  if (files.length === 0) return [];
+  const bySize = [...files].sort((a, b) => statSync(b).size - statSync(a).size);
+  const row = (name: string, list: string[]) => {
+    const bytes = list.reduce((n, f) => n + statSync(f).size, 0);
+    const gzip = list.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+    return [name, bytes.toLocaleString('en-GB'), kib(bytes), kib(gzip)];
+  };
+  return [
+    row(`of which the vocabulary, ${files.length} files: a shared part and one per language`, files),
+    row('  what a unit reads of it, at most: the shared part and two languages', bySize.slice(0, 3)),
+  ];
+}
+
 export async function androidBench(): Promise<void> {
   rmSync(work, { recursive: true, force: true });
   const plain = await exportAndroid('dist');
@@ -121,12 +139,7 @@ export async function androidBench(): Promise<void> {
         kib(size(plain.assets)),
         '—',
       ],
-      ...vocabulary.map((f) => [
-        'of which the vocabulary, read when a unit loads its words',
-        statSync(f).size.toLocaleString('en-GB'),
-        kib(statSync(f).size),
-        kib(gzipSync(readFileSync(f)).length),
-      ]),
+      ...vocabularyRows(vocabulary),
     ],
   });
 

@@ -7,6 +7,7 @@ import { openPassiveQuiz, playAnswers, pressBlank, type InteractionTimes } from 
 import { preparePageCode } from './web-page';
 import { installProbes, type ProbeTargets } from './web-probes';
 import { serveExport, type Served } from './web-serve';
+import { wordsTable } from './web-words';
 import {
   coldLoad,
   cpu4,
@@ -214,6 +215,8 @@ export async function webBench(options: WebOptions): Promise<void> {
         ],
       ],
     });
+
+    await wordsTable(browser, lexora.served.url);
 
     const rows: string[][] = [];
     for (const condition of [unthrottled, cpu4]) {

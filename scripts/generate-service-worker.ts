@@ -50,6 +50,8 @@ async function main(dir: string): Promise<void> {
       ...(usesFirebase ? [] : ['_expo/static/js/web/firebase-backend-*.js']),
       // Signing in needs the network anyway; the account page fetches the flows when it shows them.
       '_expo/static/js/web/identity-flows-*.js',
+      // The words' parts: a visit fetches the shared one and its languages' only, and keeps them (below).
+      'assets/**/generated/words/*.vocab',
       // The large icons serve the browser's install and splash screens, which fetch them themselves.
       'icons/icon-512.png',
       'icons/maskable-512.png',
@@ -66,6 +68,12 @@ async function main(dir: string): Promise<void> {
         urlPattern: /\/assets\/.+\.ttf$/,
         handler: 'CacheFirst',
         options: { cacheName: 'lexora-fonts', expiration: { maxEntries: 16 } },
+      },
+      {
+        // Named by their contents: a release's file never changes, and the oldest ones go first.
+        urlPattern: /\/generated\/words\/[a-z]+\.[0-9a-f]{32}\.vocab$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'lexora-words', expiration: { maxEntries: 32 } },
       },
     ],
     importScripts: ['sw-release.js'],

@@ -1,3 +1,4 @@
+import { splitWords } from '../scripts/words-asset';
 import { createCore } from '../src/app/start-up';
 import { Config } from '../src/engine/models/config/config';
 import { Core, type CoreOptions } from '../src/engine/models/core/core';
@@ -23,6 +24,7 @@ import { serbian } from '../src/engine/models/localization/strings/sr';
 import { seededRandom, type RandomSource } from '../src/engine/models/helpers/random';
 import { LangModes } from '../src/engine/models/modes/lang-modes';
 import { LangUnit } from '../src/engine/models/units/lang-unit';
+import type { UnitLoader } from '../src/engine/models/units/unit';
 import { ModeSettings } from '../src/engine/models/config/mode-settings';
 import type { QuizContext } from '../src/engine/models/quiz-context';
 import { UnitData } from '../src/engine/models/units/unit-data';
@@ -112,10 +114,7 @@ export function fakeWorld(words: unknown = []): FakeWorld {
   const offlineWatchers = new Set<(offline: boolean) => void>();
   world.ports = {
     openPreferences: () => Promise.resolve(world.preferences),
-    readJsonAsset: () =>
-      typeof world.words === 'string'
-        ? Promise.resolve(JSON.parse(world.words))
-        : Promise.resolve(world.words),
+    readJsonAsset: (path) => wordsParts(world.words)(path),
     createSoundPlayer: () => ({
       play: (sound) => {
         world.sounds.push(sound);
@@ -354,12 +353,39 @@ export function word(
   return json;
 }
 
-/** How the controller loads a unit's words, for tests that load one themselves. */
-export function loaderOf(core: Core) {
-  return {
-    readJsonAsset: (path: string) => core.storage.readJsonAsset(path),
-    loaded: () => core.notifyListeners(),
+/**
+ * The bundled parts of the words (the shared one, one per language), split from entries in the format of
+ * words.json as the build splits them. Words that are no list of entries (or text that is not JSON) are served
+ * as they are for every part, as a damaged file would be.
+ */
+export function wordsParts(words: unknown): (path: string) => Promise<unknown> {
+  return async (path) => {
+    const json: unknown = typeof words === 'string' ? JSON.parse(words) : words;
+    let split: ReturnType<typeof splitWords>;
+    try {
+      split = splitWords(json);
+    } catch {
+      return json;
+    }
+    const part = /\/([a-z]+)\.vocab$/.exec(path)?.[1];
+    const found = part === 'shared' ? split.shared : split.names.get(part ?? '');
+    if (found === undefined) throw new Error(`No bundled JSON asset "${path}"`);
+    return found;
   };
+}
+
+/** A loader of a unit's words in the format of words.json, for tests without a controller. */
+export function wordsLoader(words: unknown, interfaceLanguage = 'en'): UnitLoader {
+  return {
+    readJsonAsset: wordsParts(words),
+    interfaceLanguage: () => interfaceLanguage,
+    loaded: () => undefined,
+  };
+}
+
+/** How the controller loads a unit's words, for tests that load one themselves. */
+export function loaderOf(core: Core): UnitLoader {
+  return core.storage.cloud.wordsLoader;
 }
 
 const kFrenchHouse = [

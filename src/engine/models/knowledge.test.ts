@@ -72,12 +72,15 @@ describe('the word list of a unit', () => {
 
   it('keys the marks by the word itself, whatever the interface language', async () => {
     const { core, fr } = await french({ house: '-4' });
-    const marks = (code: 'en' | 'de') =>
-      wordEntries(fr, core.unitData(), code)
+    const marks = () =>
+      wordEntries(fr, core.unitData(), core.languages.code)
         .filter((e) => e.id === 'house')
         .map((e) => [e.meaning, e.knowledge]);
-    expect(marks('en')).toEqual([['house', 'learning']]);
-    expect(marks('de')).toEqual([['Haus', 'learning']]);
+    expect(marks()).toEqual([['house', 'learning']]);
+    core.languages.setLanguage('de');
+    // The German names arrive after the change.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(marks()).toEqual([['Haus', 'learning']]);
   });
 
   it('marks a word from its answers in both directions, typed or chosen', async () => {

@@ -156,6 +156,7 @@ describe('settings govern what is asked', () => {
     const passive = fr.modes[0]!;
     expect(passive.validatedItems(ctx).map((w) => w.name.defaultValue)).toEqual(['house']);
     t.core.languages.setLanguage('de');
+    await new Promise((resolve) => setImmediate(resolve));
     expect(passive.validatedItems(ctx).map((w) => w.idFor(ctx.languageCode))).toEqual(['house']);
     t.core.languages.setLanguage('es');
     expect(passive.validatedItems(ctx)).toEqual([]);

@@ -1,6 +1,6 @@
 import { ModeSettings } from './config/mode-settings';
 import { Option } from './option';
-import { quizContext, testConfig, word } from '../../../test/fake-ports';
+import { quizContext, testConfig, word, wordsLoader } from '../../../test/fake-ports';
 import { poolTarget, Task } from './task';
 
 // Question generation runs on a unit and a plain context: no controller, no storage.
@@ -10,7 +10,7 @@ async function quiz(n: number, nbOptions = 4, extra: Record<string, string>[] = 
     ...extra.map((w) => word('house', w)),
   ];
   const fr = testConfig().findUnitByRef('fr')!;
-  await fr.init({ readJsonAsset: () => Promise.resolve(words), loaded: () => undefined });
+  await fr.init(wordsLoader(words));
   const context = quizContext(fr, { settings: new ModeSettings({ nbOptions }) });
   return { context, passive: fr.modes[0]!, active: fr.modes[1]! };
 }
@@ -111,10 +111,7 @@ describe('German typed without umlauts', () => {
       ['football', 'der Fußball'],
       ['oven', 'der Ofen'],
     ];
-    await german.init({
-      readJsonAsset: () => Promise.resolve(names.map(([en, de]) => word('house', { en, de }))),
-      loaded: () => undefined,
-    });
+    await german.init(wordsLoader(names.map(([en, de]) => word('house', { en, de }))));
     const context = quizContext(german, { settings: new ModeSettings({ nbOptions: 0 }) });
     // "How to say": the answers are the German words.
     const task = Task.generateForMode(german.modes[1]!, context)!;
@@ -220,7 +217,7 @@ describe('homonyms and confusable words', () => {
       ].map(({ group, ...names }) => ({ ...word('people', names), group })),
     ];
     const fr = testConfig().findUnitByRef('fr')!;
-    await fr.init({ readJsonAsset: () => Promise.resolve(words), loaded: () => undefined });
+    await fr.init(wordsLoader(words));
     for (const nbOptions of [2, 4, 6]) {
       const context = quizContext(fr, { settings: new ModeSettings({ nbOptions }) });
       for (const mode of fr.modes) {

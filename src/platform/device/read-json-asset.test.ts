@@ -1,5 +1,5 @@
-import { createReadJsonAsset, readBundledText } from './read-json-asset';
-import { WORDS_PATH } from './read-json-asset.types';
+import { readBundledText } from './read-json-asset';
+import { createReadJsonAsset, WORDS_DIR } from './read-json-asset.types';
 
 // Asset 7 has a copy on the device, asset 8 has none, any other fails to download.
 const mockCopies = new Map<number, string | null>([
@@ -34,20 +34,32 @@ jest.mock('expo-file-system', () => ({
 }));
 
 describe('the words on a phone', () => {
-  it('reads and parses the file once for every unit, also for units that ask at the same time', async () => {
-    const read = jest.fn(() => Promise.resolve('[{"topic":"house","name":"door"}]'));
-    const readJsonAsset = createReadJsonAsset(read);
-    const [first, second] = await Promise.all([readJsonAsset(WORDS_PATH), readJsonAsset(WORDS_PATH)]);
-    expect(first).toEqual([{ topic: 'house', name: 'door' }]);
-    expect(await readJsonAsset(WORDS_PATH)).toBe(first);
+  const modules = () => ({ shared: 1, fr: 2, en: 3 });
+  const path = (part: string) => `${WORDS_DIR}${part}.vocab`;
+
+  it('reads and parses each part once for every unit, also for units that ask at the same time', async () => {
+    const read = jest.fn((module: number) => Promise.resolve(`{"module":${module}}`));
+    const readJsonAsset = createReadJsonAsset(read, modules);
+    const [first, second, french] = await Promise.all([
+      readJsonAsset(path('shared')),
+      readJsonAsset(path('shared')),
+      readJsonAsset(path('fr')),
+    ]);
+    expect(first).toEqual({ module: 1 });
+    expect(french).toEqual({ module: 2 });
     expect(second).toBe(first);
-    expect(read).toHaveBeenCalledTimes(1);
+    expect(await readJsonAsset(path('shared'))).toBe(first);
+    expect(read.mock.calls).toEqual([[1], [2]]);
   });
 
-  it('refuses any other path without reading', async () => {
+  it.each([
+    ['a file that is not a part', 'assets/data/geo/cities.json'],
+    ['a language without words', path('ru')],
+    ['the old single file', 'assets/data/lang/words.json'],
+  ])('refuses %s without reading', async (_case, asked) => {
     const read = jest.fn(() => Promise.resolve('[]'));
-    await expect(createReadJsonAsset(read)('assets/data/geo/cities.json')).rejects.toThrow(
-      'No bundled JSON asset "assets/data/geo/cities.json"',
+    await expect(createReadJsonAsset(read, modules)(asked)).rejects.toThrow(
+      `No bundled JSON asset "${asked}"`,
     );
     expect(read).not.toHaveBeenCalled();
   });
@@ -56,11 +68,11 @@ describe('the words on a phone', () => {
     ['a read that fails', () => Promise.reject(new Error('storage full')), 'storage full'],
     ['a file that is not JSON', () => Promise.resolve('[{"topic": "house", '), SyntaxError],
   ])('passes on %s and reads again next time', async (_case, failing, reason) => {
-    const read = jest.fn<Promise<string>, []>(failing);
-    const readJsonAsset = createReadJsonAsset(read);
-    await expect(readJsonAsset(WORDS_PATH)).rejects.toThrow(reason);
+    const read = jest.fn<Promise<string>, [number]>(failing);
+    const readJsonAsset = createReadJsonAsset(read, modules);
+    await expect(readJsonAsset(path('fr'))).rejects.toThrow(reason);
     read.mockImplementation(() => Promise.resolve('[]'));
-    await expect(readJsonAsset(WORDS_PATH)).resolves.toEqual([]);
+    await expect(readJsonAsset(path('fr'))).resolves.toEqual([]);
     expect(read).toHaveBeenCalledTimes(2);
   });
 });

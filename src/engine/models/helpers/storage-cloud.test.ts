@@ -1,4 +1,4 @@
-import { startCore, testConfig, word } from '../../../../test/fake-ports';
+import { startCore, testConfig, word, wordsParts } from '../../../../test/fake-ports';
 import {
   kLeaderboardFirstPage,
   kLeaderboardMaxLines,
@@ -102,9 +102,9 @@ describe('the user-document handler', () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let reads = 0;
-    t.world.ports.readJsonAsset = () => {
-      reads++;
-      return held.then(() => words);
+    t.world.ports.readJsonAsset = (path) => {
+      if (path.endsWith('/shared.vocab')) reads++;
+      return held.then(() => wordsParts(words)(path));
     };
     const cloud = t.core.storage.cloud;
     const active = (...refs: string[]) => ({

@@ -6,7 +6,7 @@ import {
   type KnownScoreKeys,
   type UnitScoreEntry,
 } from '../score-document';
-import type { ReadJsonAsset } from '../units/unit';
+import type { ReadJsonAsset, UnitLoader } from '../units/unit';
 import { UserData, type UserWriter } from '../user-data';
 import type { CloudPort, CloudUserInfo, Unsubscribe } from '../ports/cloud-port';
 import type { Config } from '../config/config';
@@ -33,6 +33,8 @@ export interface SyncedCore {
   account: UserData | undefined;
   notifyListeners(): void;
   background(work: Promise<unknown>): void;
+  /** The interface language: a unit's words load with its names, and with a new one's when it changes. */
+  readonly languages: { readonly code: string; addListener(listener: () => void): void };
 }
 
 interface StorageCloudHost {
@@ -133,14 +135,33 @@ export class StorageCloud {
     return new Set(this.host.core.account?.activeUnits ?? []);
   }
 
+  private loader: UnitLoader | undefined;
+
+  /**
+   * How units load their words: in their language and the interface's. Made at the first load, when it starts
+   * following the interface language: at a change, the units loaded so far add the new language's names, and
+   * the screens show them when they arrive.
+   */
+  get wordsLoader(): UnitLoader {
+    if (this.loader) return this.loader;
+    const core = this.host.core;
+    const loader: UnitLoader = {
+      readJsonAsset: this.host.readJsonAsset,
+      interfaceLanguage: () => core.languages.code,
+      loaded: () => core.notifyListeners(),
+    };
+    this.loader = loader;
+    core.languages.addListener(() => {
+      for (const unit of core.config.units) if (unit.loadState !== 'unloaded') core.background(unit.init(loader));
+    });
+    return loader;
+  }
+
   /** Loads one unit's words, whether or not it is on the user's list (a unit opened from an address). */
   async loadUnit(unit: LangUnit): Promise<void> {
     if (unit.loadState !== 'unloaded') return;
-    await unit.init({
-      readJsonAsset: this.host.readJsonAsset,
-      loaded: () => this.host.core.notifyListeners(),
-    });
-    this.moveOldKeys(unit);
+    await unit.init(this.wordsLoader);
+    await this.moveOldKeys(unit);
   }
 
   /** Loads the active units' words; runs once at a time, with at most one more run requested meanwhile. */
@@ -149,10 +170,7 @@ export class StorageCloud {
       this.activeUnitsLoading = 'rerunRequested';
       return;
     }
-    const loader = {
-      readJsonAsset: this.host.readJsonAsset,
-      loaded: () => this.host.core.notifyListeners(),
-    };
+    const loader = this.wordsLoader;
     for (;;) {
       this.activeUnitsLoading = 'running';
       try {
@@ -160,7 +178,7 @@ export class StorageCloud {
         for (const unit of this.host.core.config.units) {
           if (unit.ref === 'world' || active.has(unit.ref)) {
             await unit.init(loader);
-            this.moveOldKeys(unit);
+            await this.moveOldKeys(unit);
           }
         }
       } finally {
@@ -173,9 +191,14 @@ export class StorageCloud {
     }
   }
 
-  /** A record read before its unit's words were here still has its old history keys: they move now. */
-  private moveOldKeys(unit: LangUnit): void {
+  /**
+   * A record read before its unit's words were here still has its old history keys: they move now. Only such a
+   * record needs the names of every language, which tell where an old key leads.
+   */
+  private async moveOldKeys(unit: LangUnit): Promise<void> {
     const core = this.host.core;
+    if (core.account && unit.hasFormerKeys(core.account.dataOf(unit)))
+      await unit.loadEveryLanguage(this.wordsLoader);
     const account = core.account;
     const keys = unit.historyKeys();
     if (!account || !keys || !account.dataOf(unit).migrateKeys(keys)) return;

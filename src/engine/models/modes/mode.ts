@@ -7,7 +7,7 @@ import { LangWord, targetLanguageOf } from '../quiz-items/lang-word';
 import type { QuizItem } from '../quiz-items/quiz-item';
 import type { QuizContext } from '../quiz-context';
 import { Task } from '../task';
-import type { Unit } from '../units/unit';
+import type { Unit, WordsReader } from '../units/unit';
 
 export interface AnswerIndex {
   readonly labels: readonly (string | undefined)[];
@@ -125,9 +125,9 @@ export class Mode {
     return index;
   }
 
-  async loadItemsForUnit(unit: Unit, readJsonAsset: (path: string) => Promise<unknown>): Promise<void> {
+  async loadItemsForUnit(unit: Unit, reader: WordsReader): Promise<void> {
     if (this.itemType === undefined) return;
-    this.items = await unit.loadQuizItems(readJsonAsset);
+    this.items = await unit.loadQuizItems(reader);
   }
 
   /** The mode of the next question of a combined quiz: never the previous one while another is allowed. */

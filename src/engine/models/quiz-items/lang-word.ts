@@ -48,6 +48,11 @@ export class LangWord extends QuizItem {
     this.formerNames = was ?? [];
   }
 
+  override addName(code: string, name: string | undefined): void {
+    super.addName(code, name);
+    this.listTexts = undefined;
+  }
+
   /** The same in every interface language. */
   override idFor(_code?: string): string {
     return this.id;

@@ -40,6 +40,15 @@ export abstract class QuizItem {
     this.difficulty = optionalInt(json, 'difficulty') ?? defaultDifficulty;
   }
 
+  /**
+   * Adds the name in a language whose names arrived after the item was made (a unit loads the languages it
+   * shows only, and another when the interface changes to it).
+   */
+  addName(code: string, name: string | undefined): void {
+    (this.name.values as Map<string, string | undefined>).set(code, name);
+    this.idCache = undefined;
+  }
+
   /** The category a mode's settings can disable; kinds without one answer "null". */
   get category(): string {
     return 'null';

@@ -1,22 +1,32 @@
 import { debugLog } from '../helpers/debug-log';
-import { isJsonObject, JsonTypeError } from '../helpers/json';
+import { isJsonObject, JsonTypeError, type JsonObject } from '../helpers/json';
 import type { LanguageCode } from '../localization/language-code';
 import { historyKeyIndex } from '../learning/key-migration';
 import { LocalizedField } from '../localization/localized-field';
 import { Mode } from '../modes/mode';
 import { createQuizItem } from '../quiz-items/quiz-item-factory';
+import { targetLanguageOf } from '../quiz-items/lang-word';
 import type { QuizItem } from '../quiz-items/quiz-item';
 import type { UnitData } from './unit-data';
 
-export const wordsAssetPath = 'assets/data/lang/words.json';
+/** The bundled parts of the words (made from words.json by scripts/words-asset.js): `shared` or a language. */
+export function wordsAssetPath(part: string): string {
+  return `assets/generated/words/${part}.vocab`;
+}
 
 export type ReadJsonAsset = (path: string) => Promise<unknown>;
 
 export type LoadState = 'unloaded' | 'loading' | 'loaded';
 
-/** What loading a unit reads from the app: its assets, and whom to tell when the words have arrived. */
-export interface UnitLoader {
+/** What reading a unit's words needs: the assets, and the interface language, whose names load too. */
+export interface WordsReader {
   readJsonAsset: ReadJsonAsset;
+  /** The interface language now. */
+  interfaceLanguage(): string;
+}
+
+/** What loading a unit reads from the app: its words, and whom to tell when they (or more names) have arrived. */
+export interface UnitLoader extends WordsReader {
   loaded(): void;
 }
 
@@ -33,6 +43,14 @@ export abstract class Unit {
   readonly modes: Mode[];
   loadState: LoadState = 'unloaded';
   readonly itemsByType = new Map<string, QuizItem[]>();
+  /** The languages whose names the words hold (the shared part lists them). */
+  private wordsLanguages: readonly string[] = [];
+  /** The languages whose names the items carry. */
+  private readonly namesLoaded = new Set<string>();
+  /** The languages a load has been asked for; cleared when the words could not be loaded, to try again. */
+  private readonly wanted = new Set<string>();
+  /** Loads run one after the other, each adding what the ones before did not. */
+  private queue: Promise<void> = Promise.resolve();
 
   protected constructor(
     ref: string,
@@ -53,47 +71,154 @@ export abstract class Unit {
     debugLog(`[${this.flagCode}] ${line}`);
   }
 
-  /** Loads the unit once; later calls return at once, also while the first one is still loading. */
-  async init(loader: UnitLoader): Promise<void> {
-    if (this.loadState !== 'unloaded') return;
-    this.loadState = 'loading';
-    this.log('Init unit');
-    await this.load(loader.readJsonAsset);
-    this.loadState = 'loaded';
-    loader.loaded();
+  /** The languages a unit shows its words in: the one it teaches and the interface's (one when they agree). */
+  private languagesFor(reader: WordsReader): string[] {
+    return [...new Set([targetLanguageOf(this), reader.interfaceLanguage()])];
   }
 
-  async load(readJsonAsset: ReadJsonAsset): Promise<void> {
-    await this._loadDataFiles(readJsonAsset);
+  /**
+   * Loads the unit's words in its language and the interface language. A later call returns at once, also
+   * while the first one is still loading, unless the interface language has changed since (its names load
+   * then, and the loader is told when they arrive) or the words could not be loaded (they are tried again).
+   */
+  init(loader: UnitLoader): Promise<void> {
+    const languages = this.languagesFor(loader);
+    const first = this.loadState === 'unloaded';
+    if (!first && languages.every((code) => this.wanted.has(code))) return Promise.resolve();
+    if (first) {
+      this.loadState = 'loading';
+      this.log('Init unit');
+    }
+    for (const code of languages) this.wanted.add(code);
+    const run = this.queue.then(async () => {
+      const before = this.itemsByType.get('words');
+      await this.load(loader);
+      // What could not be read is read at the next call that wants it.
+      if (!this.itemsByType.has('words')) this.wanted.clear();
+      for (const code of languages)
+        if (this.wordsLanguages.includes(code) && !this.namesLoaded.has(code)) this.wanted.delete(code);
+      this.loadState = 'loaded';
+      if (first || this.itemsByType.get('words') !== before) loader.loaded();
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
-  async _loadDataFiles(readJsonAsset: ReadJsonAsset): Promise<void> {
-    for (const mode of this.modes) await mode.loadItemsForUnit(this, readJsonAsset);
+  async load(reader: WordsReader): Promise<void> {
+    await this._loadDataFiles(reader);
   }
 
-  /** The unit's words; a malformed asset gives an empty list and is tried again on the next call. */
-  async loadQuizItems(readJsonAsset: ReadJsonAsset): Promise<QuizItem[]> {
-    const cached = this.getQuizItems('words');
-    if (cached) return cached;
+  async _loadDataFiles(reader: WordsReader): Promise<void> {
+    for (const mode of this.modes) await mode.loadItemsForUnit(this, reader);
+  }
+
+  /**
+   * The unit's words, with their names in the unit's language and the interface language; names of a language
+   * that arrives later are added to the same words. A malformed or missing part gives what was there before
+   * (an empty list at first), says why, and is tried again on the next call.
+   */
+  async loadQuizItems(reader: WordsReader): Promise<QuizItem[]> {
     try {
-      const items = parseItems(await readJsonAsset(wordsAssetPath), this.itemKind, this);
-      this.itemsByType.set('words', items);
-      this.log(`${this.itemKind} items loaded: ${items.length}`);
-      return items;
+      await this.loadNames(reader.readJsonAsset, this.languagesFor(reader));
     } catch (error) {
       this.log(
-        `Could not load ${wordsAssetPath}: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+        `Could not load the words: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
       );
-      return [];
+    }
+    return this.getQuizItems('words') ?? [];
+  }
+
+  /**
+   * Adds the names of every language the words have: an old history key may be the slug of a name in any of
+   * them, and only all of them tell which keys are ambiguous (see historyKeys).
+   */
+  async loadEveryLanguage(reader: WordsReader): Promise<void> {
+    if (!this.itemsByType.has('words')) return;
+    try {
+      await this.loadNames(reader.readJsonAsset, this.wordsLanguages);
+    } catch (error) {
+      this.log(
+        `Could not load every language's words: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 
-  private keyIndex: { items: QuizItem[]; index: ReadonlyMap<string, string> } | undefined;
+  /** Whether the record holds histories under keys that are no word's id (kept from before the ids). */
+  hasFormerKeys(data: UnitData): boolean {
+    const items = this.itemsByType.get('words');
+    if (!items) return false;
+    // Asked at every snapshot of the record: the ids are gathered once per list of words.
+    if (this.idSet?.items !== items)
+      this.idSet = { items, ids: new Set(items.map((item) => item.idFor('en'))) };
+    const ids = this.idSet.ids;
+    for (const histories of data.answers.values())
+      for (const key of histories.keys()) if (!ids.has(key)) return true;
+    return false;
+  }
 
-  /** Where the history keys of older records lead (see key-migration); undefined until the words are here. */
+  private async loadNames(read: ReadJsonAsset, languages: readonly string[]): Promise<void> {
+    const items = this.itemsByType.get('words');
+    if (items) {
+      const missing = languages.filter(
+        (code) => this.wordsLanguages.includes(code) && !this.namesLoaded.has(code),
+      );
+      if (missing.length === 0) return;
+      const lists = await Promise.all(missing.map((code) => readNames(read, code, items.length)));
+      missing.forEach((code, i) => {
+        const names = lists[i] as readonly (string | null)[];
+        items.forEach((item, index) => item.addName(code, names[index] ?? undefined));
+        this.namesLoaded.add(code);
+      });
+      // A new list, so that everything kept per list of words (the modes' filters, the key index) is made anew.
+      this.itemsByType.set('words', [...items]);
+      this.log(`names loaded: ${missing.join(', ')}`);
+      return;
+    }
+    // The shared part and the names are fetched together; a language the words do not have is refused by the
+    // reader and then left out.
+    const target = targetLanguageOf(this);
+    const sharedRead = read(wordsAssetPath('shared'));
+    const namesRead = languages.map((code) =>
+      read(wordsAssetPath(code)).then(
+        (json) => ({ json }),
+        (error: unknown) => ({ error }),
+      ),
+    );
+    const shared = parseShared(await sharedRead);
+    const answers = await Promise.all(namesRead);
+    const names = new Map<string, readonly (string | null)[]>();
+    languages.forEach((code, i) => {
+      if (!shared.languages.includes(code)) return;
+      const answer = answers[i] as { json?: unknown; error?: unknown };
+      if ('error' in answer) throw answer.error;
+      names.set(code, parseNames(answer.json, code, shared.words.length));
+    });
+    if (!names.has(target)) throw new Error(`The words have no names in ${target}`);
+    const joined = shared.words.map((entry, index) => {
+      // The plain name is the one a name of a language without one falls back to; an entry without an id keeps
+      // its own (its id is made from it).
+      const json: JsonObject = { name: names.get(target)?.[index] ?? '', ...entry };
+      for (const [code, list] of names) json[`name_${code}`] = list[index];
+      return json;
+    });
+    const parsed = parseItems(joined, this.itemKind, this);
+    this.wordsLanguages = shared.languages;
+    for (const code of names.keys()) this.namesLoaded.add(code);
+    this.itemsByType.set('words', parsed);
+    this.log(`${this.itemKind} items loaded: ${parsed.length} (${[...names.keys()].join(', ')})`);
+  }
+
+  private keyIndex: { items: QuizItem[]; index: ReadonlyMap<string, string> } | undefined;
+  private idSet: { items: QuizItem[]; ids: ReadonlySet<string> } | undefined;
+
+  /**
+   * Where the history keys of older records lead (see key-migration); undefined until the words are here, and
+   * until they carry every language's names (loadEveryLanguage): with fewer, a key could lead to the word of
+   * one language although it is ambiguous in another.
+   */
   historyKeys(): ReadonlyMap<string, string> | undefined {
     const items = this.itemsByType.get('words');
-    if (!items) return undefined;
+    if (!items || this.wordsLanguages.some((code) => !this.namesLoaded.has(code))) return undefined;
     if (this.keyIndex?.items !== items) this.keyIndex = { items, index: historyKeyIndex(items) };
     return this.keyIndex.index;
   }
@@ -149,6 +274,47 @@ export function defaultDifficulty(level: unknown, index: number, count: number):
   const positional = Math.round((20 * index) / count);
   const base = typeof level === 'string' ? kLevelDifficulty[level] : undefined;
   return base === undefined ? positional : base + Math.round(positional / 5);
+}
+
+interface SharedWords {
+  readonly languages: readonly string[];
+  readonly words: readonly JsonObject[];
+}
+
+/** The shared part: the languages that have names, and every word without its names (a row under `keys`). */
+function parseShared(json: unknown): SharedWords {
+  if (!isJsonObject(json)) throw new JsonTypeError('shared words', 'an object', json);
+  const { languages, keys, words } = json;
+  if (!Array.isArray(languages) || !languages.every((code) => typeof code === 'string'))
+    throw new JsonTypeError('languages', 'a list of language codes', languages);
+  if (!Array.isArray(keys) || !keys.every((key) => typeof key === 'string'))
+    throw new JsonTypeError('keys', 'a list of keys', keys);
+  if (!Array.isArray(words)) throw new JsonTypeError('words', 'an array of word rows', words);
+  const entries = words.map((row: unknown, index) => {
+    if (!Array.isArray(row) || row.length > keys.length)
+      throw new JsonTypeError(`words[${index}]`, `a row of at most ${keys.length} values`, row);
+    const entry: JsonObject = {};
+    row.forEach((value: unknown, i) => {
+      if (value !== null) entry[keys[i] as string] = value;
+    });
+    return entry;
+  });
+  return { languages, words: entries };
+}
+
+/** One language's names, one for each word of the shared part, in its order (null for a word without). */
+function parseNames(json: unknown, code: string, count: number): readonly (string | null)[] {
+  if (!Array.isArray(json)) throw new JsonTypeError(`names_${code}`, 'an array of names', json);
+  if (json.length !== count) throw new Error(`"names_${code}" has ${json.length} names for ${count} words`);
+  json.forEach((name, index) => {
+    if (name !== null && typeof name !== 'string')
+      throw new JsonTypeError(`names_${code}[${index}]`, 'a name or null', name);
+  });
+  return json as (string | null)[];
+}
+
+async function readNames(read: ReadJsonAsset, code: string, count: number) {
+  return parseNames(await read(wordsAssetPath(code)), code, count);
 }
 
 /** All-or-nothing: any malformed element throws, and the caller keeps nothing. */
