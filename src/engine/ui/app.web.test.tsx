@@ -65,7 +65,8 @@ describe('the first screen in the browser', () => {
   it('lists the languages on a fresh device before the controller starts, then starts it', async () => {
     const calls = mount(true);
     expect(host.textContent).toContain(heading);
-    expect(host.querySelector('[aria-label="French"]')).not.toBeNull();
+    const buttons = Array.from(host.querySelectorAll('[role="button"]'));
+    expect(buttons.some((button) => button.textContent === 'French')).toBe(true);
     expect(calls.init).toBe(0);
     await frames();
     expect(calls.init).toBe(1);

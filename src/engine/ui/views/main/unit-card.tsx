@@ -1,6 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
+import { look } from '../../platform-look';
 import type { LangUnit } from '../../../models/units/lang-unit';
 import { BarIconButton } from '../../components/bar-icon-button';
 import { ShadowedBox } from '../../components/shadowed-box';
@@ -65,7 +66,11 @@ export function UnitCard({ unit, subtitle, highlighted, onTap, onRemove, removeL
             onPress={onTap}
             onLongPress={onRemove}
             accessibilityRole="button"
-            accessibilityLabel={subtitle ? `${label}, ${subtitle}` : label}
+            // Browsers name the card from its texts, so the name says what the eye reads; native screen
+            // readers get the two texts as one label.
+            accessibilityLabel={
+              look.namesControlsFromTexts ? undefined : subtitle ? `${label}, ${subtitle}` : label
+            }
             {...removeKeys}
             style={{
               flex: 1,
