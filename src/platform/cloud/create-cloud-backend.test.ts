@@ -6,6 +6,16 @@ import { setDebugLogEnabled } from '../../engine/models/helpers/debug-log';
 import { createCloudBackend } from './create-cloud-backend';
 import { MemoryKeyValueStore } from './local/memory-key-value-store';
 
+// A build made with or without Firebase settings; which builds carry it is firebase-loader's test.
+const mockBuild = { carriesFirebase: true };
+jest.mock('./firebase-loader', () => ({
+  get loadFirebaseBackend() {
+    return mockBuild.carriesFirebase
+      ? () => Promise.resolve(jest.requireActual('./firebase/firebase-backend'))
+      : undefined;
+  },
+}));
+
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (count: number) => Uint8Array.from({ length: count }, (_, i) => (i * 37) % 256),
 }));
@@ -50,5 +60,22 @@ describe('choosing the back end', () => {
     expect(() => backend.recordError(new Error('boom'), 'u1')).not.toThrow();
     await terminate(getFirestore(getApp()));
     await deleteApp(getApp());
+  });
+
+  test('a build without Firebase settings refuses Firebase options rather than run on the device alone', () => {
+    mockBuild.carriesFirebase = false;
+    try {
+      const storage = new MemoryKeyValueStore();
+      expect(createCloudBackend({ platform: 'android', storage, firebaseOptions: null }).kind).toBe('local');
+      expect(() =>
+        createCloudBackend({
+          platform: 'android',
+          storage,
+          firebaseOptions: { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p' },
+        }),
+      ).toThrow('bundled without Firebase settings');
+    } finally {
+      mockBuild.carriesFirebase = true;
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNativeAsyncStorage } from 'firebase/auth';
 
 import { debugLog } from '../../engine/models/helpers/debug-log';
+import { loadFirebaseBackend } from './firebase-loader';
 import type { CloudFirebaseOptions } from './firebase/firebase-settings';
 import { documentLock } from './local/document-lock';
 import { openLocalBackend } from './local/local-backend';
@@ -22,10 +23,9 @@ export interface CloudBackendOptions {
 }
 
 function open(options: CloudBackendOptions): Promise<CloudBackend> {
-  if (options.firebaseOptions) {
+  if (options.firebaseOptions && loadFirebaseBackend) {
     const firebaseOptions = options.firebaseOptions;
-    // The Firebase SDK is most of the bundle; an app on the embedded back end never loads it.
-    return import('./firebase/firebase-backend').then(({ openFirebaseBackend }) =>
+    return loadFirebaseBackend().then(({ openFirebaseBackend }) =>
       openFirebaseBackend({
         options: firebaseOptions,
         platform: options.platform,
@@ -48,6 +48,11 @@ function open(options: CloudBackendOptions): Promise<CloudBackend> {
  * the embedded one. Nothing but `init`, `currentUser` (null) and `recordError` (dropped) may be used before.
  */
 export function createCloudBackend(options: CloudBackendOptions): CloudBackend {
+  // The options and the build's choice come from the same settings; options in a build made without them are a
+  // fault of the caller, which must not pass for a device-only app.
+  if (options.firebaseOptions && !loadFirebaseBackend) {
+    throw new Error('This build carries no Firebase back end: it was bundled without Firebase settings');
+  }
   const kind: CloudBackendKind = options.firebaseOptions ? 'firebase' : 'local';
   let backend: CloudBackend | undefined;
   let opening: Promise<void> | undefined;
