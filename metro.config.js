@@ -26,8 +26,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// A release bundle has the EXPO_PUBLIC_* settings written into its code, and from the Firebase ones it keeps or
-// leaves out the Firebase back end (src/platform/cloud/firebase-loader.ts): a module transformed under other
+// A release bundle has the EXPO_PUBLIC_* settings written into its code, and from the Firebase ones it keeps
+// one back end and leaves out the other (src/platform/cloud/bundled-backends.ts): a module transformed under other
 // settings must not be taken from the cache. Their digest joins the cache key, the values themselves stay out.
 const publicSettings = Object.entries(process.env)
   .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))

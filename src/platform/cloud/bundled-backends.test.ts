@@ -10,7 +10,7 @@ import { constantFoldingPlugin } from '@expo/metro/metro-transform-plugins';
 // folding, which runs before the module's dependencies are collected. What is left is what gets bundled.
 
 const root = path.resolve(__dirname, '../../..');
-const file = path.join(__dirname, 'firebase-loader.ts');
+const file = path.join(__dirname, 'bundled-backends.ts');
 
 function releaseTransform(platform: 'android' | 'ios' | 'web', env: Record<string, string>): string {
   const saved = { ...process.env };
@@ -57,7 +57,7 @@ const settings = (tag: string, values: Partial<Record<string, string>> = {}) =>
       .map(([name, value]) => [`EXPO_PUBLIC_FIREBASE_${tag}_${name}`, value]),
   );
 
-describe('the back end a release build carries', () => {
+describe('the one back end a release build carries', () => {
   it.each([
     ['android', 'its own settings', true, settings('ANDROID')],
     ['ios', 'its own settings', true, settings('IOS')],
@@ -70,6 +70,7 @@ describe('the back end a release build carries', () => {
   ] as const)('%s with %s: carries Firebase: %p', (platform, _, carried, env) => {
     const code = releaseTransform(platform, env);
     expect(code.includes('./firebase/firebase-backend')).toBe(carried);
+    expect(code.includes('./local/device-local-backend')).toBe(!carried);
     // No setting's test is left for the device to run: the choice was made in the build.
     expect(code).not.toMatch(/process\.env|EXPO_PUBLIC/);
   });
