@@ -18,12 +18,21 @@ writeWordsAsset();
 // builds a pipeline, so phones go without the engine.
 const databaseFolder = `${path.sep}node_modules${path.sep}@firebase${path.sep}firestore${path.sep}`;
 
+// On phones the SDK's app package resolves to its CommonJS build, which asks for the CommonJS builds of the
+// shared packages, while the document database's module build asks for their module builds: each would be
+// bundled twice. Phones take the one CommonJS build of each, whatever the kind of import that asks.
+const sharedFirebasePackages = new Set(['@firebase/component', '@firebase/logger']);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
   if (moduleName === 're2js' && platform !== 'web' && context.originModulePath.includes(databaseFolder)) {
     return { type: 'empty' };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (sharedFirebasePackages.has(moduleName) && platform !== 'web') {
+    return resolve({ ...context, isESMImport: false }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 // A release bundle has the EXPO_PUBLIC_* settings written into its code, and from the Firebase ones it keeps
