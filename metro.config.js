@@ -18,6 +18,10 @@ writeWordsAsset();
 // builds a pipeline, so phones go without the engine.
 const databaseFolder = `${path.sep}node_modules${path.sep}@firebase${path.sep}firestore${path.sep}`;
 
+// The SDK's app package keeps its usage heartbeats in IndexedDB through a small wrapper library, which it opens
+// only where an IndexedDB exists; a phone has none, so phones go without the wrapper.
+const appFolder = `${path.sep}node_modules${path.sep}@firebase${path.sep}app${path.sep}`;
+
 // On phones the SDK's app package resolves to its CommonJS build, which asks for the CommonJS builds of the
 // shared packages, while the document database's module build asks for their module builds: each would be
 // bundled twice. Phones take the one CommonJS build of each, whatever the kind of import that asks.
@@ -27,6 +31,9 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
   if (moduleName === 're2js' && platform !== 'web' && context.originModulePath.includes(databaseFolder)) {
+    return { type: 'empty' };
+  }
+  if (moduleName === 'idb' && platform !== 'web' && context.originModulePath.includes(appFolder)) {
     return { type: 'empty' };
   }
   if (sharedFirebasePackages.has(moduleName) && platform !== 'web') {
