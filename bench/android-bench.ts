@@ -26,6 +26,7 @@ import { packageOf } from './web-source-map';
 
 const work = path.join(repoRoot, 'bench', '.work', 'android');
 const topPackages = 15;
+const topAppModules = 15;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -114,6 +115,8 @@ const FIREBASE_PACKAGE = /^(firebase|@firebase\/.*|@react-native-firebase\/.*)$/
  */
 function bytecodeByPackage(mapPath: string): {
   byPackage: Map<string, number>;
+  /** The app's own modules (outside node_modules), by their path in the repository. */
+  byAppModule: Map<string, number>;
   mapped: number;
   firebaseModules: number;
 } {
@@ -122,6 +125,7 @@ function bytecodeByPackage(mapPath: string): {
     (source) => source && FIREBASE_PACKAGE.test(packageOf(source)),
   ).length;
   const byPackage = new Map<string, number>();
+  const byAppModule = new Map<string, number>();
   let mapped = 0;
   for (const line of decodedMappings(map)) {
     line.forEach((segment, i) => {
@@ -132,10 +136,11 @@ function bytecodeByPackage(mapPath: string): {
       const key = source ? packageOf(source) : '(unmapped)';
       const bytes = next[0] - segment[0];
       byPackage.set(key, (byPackage.get(key) ?? 0) + bytes);
+      if (source?.startsWith('/src/')) byAppModule.set(source, (byAppModule.get(source) ?? 0) + bytes);
       mapped += bytes;
     });
   }
-  return { byPackage, mapped, firebaseModules };
+  return { byPackage, byAppModule, mapped, firebaseModules };
 }
 
 interface Build {
@@ -143,6 +148,7 @@ interface Build {
   plain: Export;
   store: Export;
   byPackage: Map<string, number>;
+  byAppModule: Map<string, number>;
   /** Function bytecode the store build's map attributes to a source. */
   mapped: number;
   /** Modules of the Firebase packages in the bundle. */
@@ -153,14 +159,16 @@ async function build(app: string, name: string, label: string): Promise<Build> {
   const plain = await exportAndroid(app, `${name}/dist`);
   const store = await exportAndroid(app, `${name}/dist-maps`, ['--source-maps']);
   const byPackage = new Map<string, number>();
+  const byAppModule = new Map<string, number>();
   let mapped = 0;
   let firebaseModules = 0;
   for (const one of store.bundles.map((f) => bytecodeByPackage(`${f}.map`))) {
     for (const [key, bytes] of one.byPackage) byPackage.set(key, (byPackage.get(key) ?? 0) + bytes);
+    for (const [key, bytes] of one.byAppModule) byAppModule.set(key, (byAppModule.get(key) ?? 0) + bytes);
     mapped += one.mapped;
     firebaseModules += one.firebaseModules;
   }
-  return { name: label, plain, store, byPackage, mapped, firebaseModules };
+  return { name: label, plain, store, byPackage, byAppModule, mapped, firebaseModules };
 }
 
 /** The blank app, copied beside the builds with the repository's node_modules linked in, made for Android. */
@@ -277,6 +285,19 @@ export async function androidBench(): Promise<void> {
         .sort((x, y) => y[1] - x[1])
         .slice(0, topPackages)
         .map(([name, n]) => [name, bytes(n), kib(n), share(n, b.mapped)]),
+    });
+    const appBytes = [...b.byAppModule.values()].reduce((n, v) => n + v, 0);
+    printTable({
+      title: `Android bytecode of the app's own code by module, the ${topAppModules} largest: ${b.name}`,
+      notes: [
+        `The app's ${b.byAppModule.size} modules under src/ hold ${bytes(appBytes)} bytes ` +
+          `(${share(appBytes, b.mapped)} of the function bytecode); their texts live in the string tables.`,
+      ],
+      header: ['module', 'bytes', 'KiB', 'share'],
+      rows: [...b.byAppModule]
+        .sort((x, y) => y[1] - x[1])
+        .slice(0, topAppModules)
+        .map(([name, n]) => [name.slice(1), bytes(n), kib(n), share(n, b.mapped)]),
     });
   }
   rmSync(work, { recursive: true, force: true });
