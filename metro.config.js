@@ -1,6 +1,7 @@
-const path = require('node:path');
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { phoneResolveRequest } = require('./scripts/phone-resolver');
 const { wordsAssetExt, writeWordsAssets } = require('./scripts/words-asset');
 
 const config = getDefaultConfig(__dirname);
@@ -11,18 +12,15 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', wordsAssetExt];
 writeWordsAssets();
 
-// The document database's client carries a regular expression engine (260 KB of a phone's bytecode) for the
-// pipeline queries' like, regexContains and regexMatch functions only, each of which turns an engine that
-// fails into an error result; loading the client touches nothing of it. The app queries documents and never
-// builds a pipeline, so phones go without the engine.
-const databaseFolder = `${path.sep}node_modules${path.sep}@firebase${path.sep}firestore${path.sep}`;
+config.resolver.resolveRequest = phoneResolveRequest(config.resolver.resolveRequest);
 
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 're2js' && platform !== 'web' && context.originModulePath.includes(databaseFolder)) {
-    return { type: 'empty' };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
+// A release bundle has the EXPO_PUBLIC_* settings written into its code, and from the Firebase ones it keeps
+// one back end and leaves out the other (src/platform/cloud/bundled-backends.ts): a module transformed under other
+// settings must not be taken from the cache. Their digest joins the cache key, the values themselves stay out.
+const publicSettings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => (a < b ? -1 : 1));
+const settingsDigest = createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest.slice(0, 16)}`;
 
 module.exports = config;

@@ -192,9 +192,7 @@ describe('the web export as an installed app', () => {
       .getByRole('button', { name: /^French/ })
       .first()
       .waitFor();
-    // The list with French on it, as a picture only: axe finds the card's label apart from its visible text
-    // (label-content-name-mismatch), a fault of that screen and not of the offline copy.
-    await page.screenshot({ path: path.join(shots, 'offline-first-start-light.png') });
+    await checkScreen(page, 'offline-first-start-light');
     // An app path opened with no network is the app too.
     await page.goto(`${url}/fr/settings/account`);
     await page.locator('#root *').first().waitFor();
@@ -229,9 +227,7 @@ describe('the web export as an installed app', () => {
       .getByRole('button', { name: /^French/ })
       .first()
       .waitFor();
-    // The list with French on it, as a picture only: axe finds the card's label apart from its visible text
-    // (label-content-name-mismatch), a fault of that screen and not of the offline copy.
-    await page.screenshot({ path: path.join(shots, 'offline-first-start-dark.png') });
+    await checkScreen(page, 'offline-first-start-dark');
     await page
       .getByRole('button', { name: /^French/ })
       .first()

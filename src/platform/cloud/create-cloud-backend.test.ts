@@ -6,12 +6,29 @@ import { setDebugLogEnabled } from '../../engine/models/helpers/debug-log';
 import { createCloudBackend } from './create-cloud-backend';
 import { MemoryKeyValueStore } from './local/memory-key-value-store';
 
+// A build made with or without Firebase settings; which build carries which back end is bundled-backends' test.
+const mockBuild = { carriesFirebase: false };
+jest.mock('./bundled-backends', () => ({
+  get loadFirebaseBackend() {
+    return mockBuild.carriesFirebase
+      ? () => Promise.resolve(jest.requireActual('./firebase/firebase-backend'))
+      : undefined;
+  },
+  get deviceLocalBackend() {
+    return mockBuild.carriesFirebase ? undefined : jest.requireActual('./local/device-local-backend');
+  },
+}));
+
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (count: number) => Uint8Array.from({ length: count }, (_, i) => (i * 37) % 256),
 }));
 
 describe('choosing the back end', () => {
   beforeAll(() => setDebugLogEnabled(false));
+
+  afterEach(() => {
+    mockBuild.carriesFirebase = false;
+  });
 
   test('without Firebase options the local back end runs, with the secure id source, once initialised', async () => {
     const backend = createCloudBackend({
@@ -30,6 +47,7 @@ describe('choosing the back end', () => {
   });
 
   test('with Firebase options the Firebase back end runs; services the JS SDK lacks here answer as no-ops', async () => {
+    mockBuild.carriesFirebase = true;
     const backend = createCloudBackend({
       platform: 'android',
       storage: new MemoryKeyValueStore(),
@@ -51,4 +69,23 @@ describe('choosing the back end', () => {
     await terminate(getFirestore(getApp()));
     await deleteApp(getApp());
   });
+
+  const options = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p' };
+  test.each([
+    [
+      'a build without Firebase settings given Firebase options',
+      false,
+      options,
+      'bundled without Firebase settings',
+    ],
+    ['a build with Firebase settings given none (they were blank)', true, null, 'which are blank'],
+  ])(
+    '%s refuses them at once rather than run on another back end',
+    (_, carriesFirebase, firebaseOptions, error) => {
+      mockBuild.carriesFirebase = carriesFirebase;
+      expect(() =>
+        createCloudBackend({ platform: 'android', storage: new MemoryKeyValueStore(), firebaseOptions }),
+      ).toThrow(error);
+    },
+  );
 });

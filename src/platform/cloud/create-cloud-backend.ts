@@ -1,12 +1,8 @@
 import type { ReactNativeAsyncStorage } from 'firebase/auth';
 
 import { debugLog } from '../../engine/models/helpers/debug-log';
+import { deviceLocalBackend, loadFirebaseBackend } from './bundled-backends';
 import type { CloudFirebaseOptions } from './firebase/firebase-settings';
-import { documentLock } from './local/document-lock';
-import { openLocalBackend } from './local/local-backend';
-import { localAdminFromEnv } from './local/local-settings';
-import { storeChanges } from './local/store-changes';
-import { secureRandomBytes } from './secure-random';
 import type { CloudBackend, CloudBackendKind, CloudPlatform, KeyValueStore } from './types';
 
 export interface CloudBackendOptions {
@@ -21,11 +17,15 @@ export interface CloudBackendOptions {
   readonly commitTimeoutMs?: number;
 }
 
+const BUILT_WITHOUT_FIREBASE =
+  'This build carries no Firebase back end: it was bundled without Firebase settings';
+const BUILT_WITH_FIREBASE =
+  'This build carries no embedded back end: it was bundled with Firebase settings, which are blank';
+
 function open(options: CloudBackendOptions): Promise<CloudBackend> {
-  if (options.firebaseOptions) {
+  if (options.firebaseOptions && loadFirebaseBackend) {
     const firebaseOptions = options.firebaseOptions;
-    // The Firebase SDK is most of the bundle; an app on the embedded back end never loads it.
-    return import('./firebase/firebase-backend').then(({ openFirebaseBackend }) =>
+    return loadFirebaseBackend().then(({ openFirebaseBackend }) =>
       openFirebaseBackend({
         options: firebaseOptions,
         platform: options.platform,
@@ -34,13 +34,8 @@ function open(options: CloudBackendOptions): Promise<CloudBackend> {
       }),
     );
   }
-  return openLocalBackend({
-    storage: options.storage,
-    randomBytes: secureRandomBytes,
-    admin: options.localAdmin ?? localAdminFromEnv(),
-    changes: storeChanges(),
-    lock: documentLock(),
-  });
+  if (!deviceLocalBackend) throw new Error(BUILT_WITH_FIREBASE);
+  return deviceLocalBackend.openDeviceLocalBackend({ storage: options.storage, admin: options.localAdmin });
 }
 
 /**
@@ -48,6 +43,12 @@ function open(options: CloudBackendOptions): Promise<CloudBackend> {
  * the embedded one. Nothing but `init`, `currentUser` (null) and `recordError` (dropped) may be used before.
  */
 export function createCloudBackend(options: CloudBackendOptions): CloudBackend {
+  // The options and the build's choice come from the same settings, so they disagree only on a fault: options
+  // given to a build made without them, or settings that were set when the build was made but are blank. Each
+  // is refused at once rather than run on another back end than the one configured.
+  if (options.firebaseOptions ? !loadFirebaseBackend : !deviceLocalBackend) {
+    throw new Error(options.firebaseOptions ? BUILT_WITHOUT_FIREBASE : BUILT_WITH_FIREBASE);
+  }
   const kind: CloudBackendKind = options.firebaseOptions ? 'firebase' : 'local';
   let backend: CloudBackend | undefined;
   let opening: Promise<void> | undefined;

@@ -1,12 +1,11 @@
-import type * as Notifications from 'expo-notifications';
-
 import { formatDay } from '../../engine/models/helpers/dates';
 import { kReminderDays } from '../../engine/models/reminder';
 import { startCore } from '../../../test/fake-ports';
 import { createLocalReminders, kReminderIdPrefix } from './local-reminders';
+import type * as Notifications from './notifications-api';
 
-// expo-notifications replaced at its boundary: a scheduler that keeps what it is given, and a permission.
-jest.mock('expo-notifications', () => {
+// expo-notifications' calls replaced at their boundary: a scheduler that keeps what it is given, and a permission.
+jest.mock('./notifications-api', () => {
   type Request = { identifier: string; content: unknown; trigger: { date: Date } };
   const module = {
     scheduled: new Map<string, Request>(),
@@ -42,7 +41,7 @@ type NotificationsMock = typeof Notifications & {
   requested: number;
 };
 // The module object itself: a namespace import would be a copy that the mock's functions never see.
-const mock = jest.requireMock<NotificationsMock>('expo-notifications');
+const mock = jest.requireMock<NotificationsMock>('./notifications-api');
 
 const at = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m - 1, d, h, min);
 

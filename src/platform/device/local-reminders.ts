@@ -1,7 +1,7 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { CreateLocalReminders } from './local-reminders.types';
+import * as Notifications from './notifications-api';
 
 /** Every reminder carries this prefix, so replacing them never touches another notification of the app. */
 export const kReminderIdPrefix = 'daily-reminder-';

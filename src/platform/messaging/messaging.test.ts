@@ -1,11 +1,11 @@
-import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import { noMessaging } from '../cloud/cloud-noop-services';
+import * as Notifications from '../device/notifications-api';
 import { createMessaging } from './messaging';
 
-// A small stand-in: the real library prints Expo Go warnings when it loads.
-jest.mock('expo-notifications', () => ({
+// A small stand-in for the library's calls, whose modules reach for its native parts.
+jest.mock('../device/notifications-api', () => ({
   IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
   PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
   requestPermissionsAsync: jest.fn(),

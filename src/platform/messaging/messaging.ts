@@ -1,9 +1,9 @@
 // Android and iOS; the browser takes messaging.web.ts.
-import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import type { MessagingPort } from '../../engine/models/ports/storage-ports';
 import type { CloudMessaging } from '../cloud/types';
+import * as Notifications from '../device/notifications-api';
 import { createMessagingPort } from './messaging-port';
 import { authorizationFromPermission } from './notification-authorization';
 

@@ -1,9 +1,8 @@
-import { IosAuthorizationStatus, PermissionStatus } from 'expo-notifications';
-
+import { IosAuthorizationStatus, PermissionStatus } from '../device/notifications-api';
 import { authorizationFromPermission } from './notification-authorization';
 
-// The values of the library's enums, without loading the library and its Expo Go warnings.
-jest.mock('expo-notifications', () => ({
+// The values of the library's enums, without loading its modules.
+jest.mock('../device/notifications-api', () => ({
   IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
   PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
 }));

@@ -1,10 +1,7 @@
-import {
-  IosAuthorizationStatus,
-  PermissionStatus,
-  type NotificationPermissionsStatus,
-} from 'expo-notifications';
+import type { NotificationPermissionsStatus } from 'expo-notifications';
 
 import type { NotificationAuthorization } from '../../engine/models/ports/storage-ports';
+import { IosAuthorizationStatus, PermissionStatus } from '../device/notifications-api';
 
 type PermissionAnswer = Pick<NotificationPermissionsStatus, 'granted' | 'status' | 'ios'>;
 
