@@ -154,7 +154,7 @@ describe('a new user in the browser', () => {
     await page.getByRole('heading', { name: 'French' }).waitFor();
     await page.getByRole('button', { name: 'Close' }).click();
     // The language was added all the same: it is on the user's list now.
-    await page.getByRole('button', { name: 'French, Your score today: 0 points' }).waitFor();
+    await page.getByRole('button', { name: 'French Your score today: 0 points' }).waitFor();
     await context.close();
   });
 

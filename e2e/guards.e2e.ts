@@ -77,7 +77,7 @@ describe('the main screen across midnight', () => {
     await playLevel(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Change the mode' }).click();
     await page.goto(harness.url);
-    await page.getByRole('button', { name: /^French, Your score today:? [1-9]\d* points/ }).waitFor();
+    await page.getByRole('button', { name: /^French Your score today:? [1-9]\d* points/ }).waitFor();
     // The night passes while the tab is hidden (its timers do not run meanwhile). Headless Chromium never
     // hides a tab, so the page is told so as the browser would tell it.
     // (A script as text: the test runner's compiler would name a function passed in.)
@@ -91,7 +91,7 @@ describe('the main screen across midnight', () => {
     await page.clock.setSystemTime(new Date(2027, 0, 5, 8, 0, 0));
     await setVisibility('visible');
     await page
-      .getByRole('button', { name: /^French, Your score today:? 0 points/ })
+      .getByRole('button', { name: /^French Your score today:? 0 points/ })
       .waitFor({ timeout: 5000 });
     await context.close();
   });

@@ -418,7 +418,7 @@ describe('the app with the keyboard', () => {
       await remove.waitFor();
       // A look only: the cards' names join their two lines with a comma, which the label check counts against.
       await page.screenshot({ path: path.join(shots, `keys-language-list-${scheme}.png`) });
-      const card = page.getByRole('button', { name: /^French, / });
+      const card = page.getByRole('button', { name: /^French / });
       const dialog = page.getByRole('dialog', { name: 'Do you want to delete this language?' });
 
       await remove.click();
