@@ -12,6 +12,7 @@ import {
   LoadedAppShell,
   loadAppShell,
   onAppShellLoaded,
+  startPrefetch,
 } from './app-shell-loader';
 import { NewReleaseView } from './components/new-release-view';
 import { useNarrowFace } from './components/cyrillic-text';
@@ -153,10 +154,9 @@ function Root({
     // so the shell is there before anything shows and the first screen never has to be swapped for it.
     if (loadShellAtOnce || core.startupError !== undefined) loadAppShell();
     if (!firstScreenUp) return;
-    // After the frame that shows the first screen, so that loading the rest never delays it.
-    const frame = requestAnimationFrame(() => setTimeout(loadAppShell, 0));
-    return () => cancelAnimationFrame(frame);
-  }, [firstScreenUp, core.startupError]);
+    // In idle moments after the first screen is up, so that loading the rest never delays it.
+    return startPrefetch(core);
+  }, [core, firstScreenUp, core.startupError]);
 
   // Native builds bundle the faces, so they load at once; the browser shows the system face meanwhile.
   if (!interfaceLoaded && !interfaceError && Platform.OS !== 'web') return null;
