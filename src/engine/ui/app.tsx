@@ -1,4 +1,4 @@
-import { loadAsync } from 'expo-font';
+import { loadAsync } from './components/font-loader';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState, Platform, useColorScheme } from 'react-native';

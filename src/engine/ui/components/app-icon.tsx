@@ -1,4 +1,4 @@
-import { isLoaded, loadAsync } from 'expo-font';
+import { isLoaded, loadAsync } from './font-loader';
 import { useEffect, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- an icon is a glyph, drawn at a fixed size as text is
 import { Text, type TextProps } from 'react-native';

@@ -1,4 +1,4 @@
-import { loadAsync } from 'expo-font';
+import { loadAsync } from './font-loader';
 import { useEffect, useSyncExternalStore } from 'react';
 import { type TextProps, type TextStyle } from 'react-native';
 
