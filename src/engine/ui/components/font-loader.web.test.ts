@@ -24,9 +24,10 @@ function installFontApi(failFirst: Set<string>) {
 
 describe('the browser font loader', () => {
   let loader: typeof import('./font-loader.web');
-  beforeEach(() => {
+  // Each test with a loader of its own: what it has loaded lives in its module.
+  beforeEach(async () => {
     jest.resetModules();
-    loader = require('./font-loader.web') as typeof import('./font-loader.web');
+    loader = await import('./font-loader.web');
   });
   afterEach(() => {
     delete (globalThis as { FontFace?: unknown }).FontFace;
