@@ -2,11 +2,7 @@ import type { ReactNativeAsyncStorage } from 'firebase/auth';
 
 import { debugLog } from '../../engine/models/helpers/debug-log';
 import type { CloudFirebaseOptions } from './firebase/firebase-settings';
-import { documentLock } from './local/document-lock';
-import { openLocalBackend } from './local/local-backend';
 import { localAdminFromEnv } from './local/local-settings';
-import { storeChanges } from './local/store-changes';
-import { secureRandomBytes } from './secure-random';
 import type { CloudBackend, CloudBackendKind, CloudPlatform, KeyValueStore } from './types';
 
 export interface CloudBackendOptions {
@@ -21,6 +17,10 @@ export interface CloudBackendOptions {
   readonly commitTimeoutMs?: number;
 }
 
+// What the two back ends share is bundled with this module, which the page loads at start anyway: left to
+// the bundler, it goes to one more file of its own that the page would load at start too.
+export * from './back-ends-shared';
+
 function open(options: CloudBackendOptions): Promise<CloudBackend> {
   if (options.firebaseOptions) {
     const firebaseOptions = options.firebaseOptions;
@@ -34,13 +34,10 @@ function open(options: CloudBackendOptions): Promise<CloudBackend> {
       }),
     );
   }
-  return openLocalBackend({
-    storage: options.storage,
-    randomBytes: secureRandomBytes,
-    admin: options.localAdmin ?? localAdminFromEnv(),
-    changes: storeChanges(),
-    lock: documentLock(),
-  });
+  // The embedded one comes in a bundle of its own too: a first visit's first screen is up before it is opened.
+  return import('./local/open-local').then(({ openEmbeddedBackend }) =>
+    openEmbeddedBackend(options.storage, options.localAdmin ?? localAdminFromEnv()),
+  );
 }
 
 /**
