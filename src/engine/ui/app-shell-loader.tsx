@@ -8,7 +8,13 @@ import { bundleLoader } from './bundle-loader';
 // The navigator, the screens and the dialogs come in a bundle of their own, loaded once the first
 // screen is up (or at once when something needs them sooner), so that first screen paints without them.
 
-const shell = bundleLoader(() => import('./app-shell'));
+// Its evaluation and the first render of it are two tasks: run in one, they made a task long enough to hold up
+// a tap in the idle moment it was fetched in.
+const shell = bundleLoader(() =>
+  import('./app-shell').then(
+    (module) => new Promise<typeof module>((resolve) => setTimeout(() => resolve(module), 0)),
+  ),
+);
 
 export const loadAppShell = shell.load;
 
