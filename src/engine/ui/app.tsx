@@ -1,4 +1,3 @@
-import { loadAsync } from './components/font-loader';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState, Platform, useColorScheme } from 'react-native';
@@ -14,6 +13,7 @@ import {
   onAppShellLoaded,
   startPrefetch,
 } from './app-shell-loader';
+import { loadAsync } from './components/font-loader';
 import { NewReleaseView } from './components/new-release-view';
 import { useNarrowFace } from './components/cyrillic-text';
 import { pointsFont } from './components/points-font';
