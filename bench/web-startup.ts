@@ -46,7 +46,10 @@ export interface StartupSample {
   /** What the page had received (as served, headers included) by the time it was clickable. */
   bytesUntilClickable: number;
   idleAt: number;
-  /** For a tapped load: the press to the painted screen it opens, and the press's Event Timing duration. */
+  /**
+   * For a tapped load: the press to the painted screen it opens, and the press's Event Timing duration
+   * (undefined also when the browser reported none, under its 16 ms threshold).
+   */
   tapToScreen?: number;
   tapEvent?: number;
   /** Long tasks from clickable until the network was idle (the tap's included). */
@@ -222,7 +225,7 @@ async function visit(
     bytesUntilClickable,
     idleAt,
     tapToScreen: pressed !== undefined && probe.opened !== undefined ? probe.opened - pressed : undefined,
-    tapEvent: tap ? (tapEvent ?? 0) : undefined,
+    tapEvent,
   };
   return { page, network, sample };
 }
