@@ -15,8 +15,10 @@ import {
   fast3g,
   newContext,
   unthrottled,
+  warmVisit,
   type Condition,
   type StartupSample,
+  type WarmSample,
 } from './web-startup';
 
 // What a person waits for on the web: Lexora's export next to a blank Expo app with one button, both served
@@ -36,8 +38,24 @@ export interface App {
   targets: ProbeTargets;
 }
 
-export const lexoraTargets: ProbeTargets = { clickable: 'French', opens: 'French' };
-export const blankTargets: ProbeTargets = { clickable: 'Start' };
+// Tapping "French" opens the unit: usable once its title, its tabs and its home tab's way into a quiz show.
+export const lexoraTargets: ProbeTargets = {
+  clickable: 'French',
+  // On a return visit the first screen lists the languages opened before, each with its day's points.
+  returnClickable: 'French, Your score today: 0 points',
+  opens: [
+    { role: 'heading', name: 'French' },
+    { role: 'tab', name: 'Quiz' },
+    { role: 'button', name: 'Start a quiz' },
+  ],
+};
+export const blankTargets: ProbeTargets = {
+  clickable: 'Start',
+  opens: [{ role: 'text', name: 'Pressed 1 times' }],
+};
+
+/** A person reads the first screen before tapping: by then an idle moment has passed. */
+const tapAfterMs = 1000;
 
 export type Samples = Map<string, StartupSample[]>;
 
@@ -185,38 +203,79 @@ export async function webBench(options: WebOptions): Promise<void> {
       chromium,
     );
 
-    const taps: StartupSample[] = [];
+    const taps = new Map<App, StartupSample[]>(apps.map((app) => [app, []]));
+    const warms = new Map<App, WarmSample[]>(apps.map((app) => [app, []]));
     for (let i = 0; i < options.loads; i++) {
-      taps.push(await coldLoad(browser, lexora.served.url, lexora.targets, cpu4, true));
+      for (const app of apps) {
+        taps
+          .get(app)
+          ?.push(await coldLoad(browser, app.served.url, app.targets, cpu4, { afterMs: tapAfterMs }));
+      }
     }
-    const tapTimes = taps.map((t) => t.tapToScreen ?? NaN);
-    const tapEvents = taps.map((t) => t.tapEvent ?? 16);
+    for (let i = 0; i < Math.max(1, Math.ceil(options.loads / 2)); i++) {
+      for (const app of apps) {
+        warms.get(app)?.push(await warmVisit(browser, app.served.url, app.targets, cpu4, app === lexora));
+      }
+    }
+    const tapsOf = (app: App) => taps.get(app) ?? [];
+    const tapRow = (name: string, f: (s: StartupSample) => number | undefined): string[] => {
+      const a = tapsOf(lexora).map((t) => f(t) ?? NaN);
+      const b = tapsOf(blank).map((t) => f(t) ?? NaN);
+      return [
+        name,
+        fmt(median(a), 0),
+        fmt(max(a), 0),
+        fmt(median(b), 0),
+        fmt(max(b), 0),
+        ratio(median(a), median(b)),
+      ];
+    };
     printTable({
-      title: 'Web: a tap on "French" the moment it is clickable, 4× CPU slowdown, Lexora',
+      title: `Web: a tap ${tapAfterMs / 1000} s after the first screen is clickable, 4× CPU slowdown`,
       notes: [
         `Machine: ${machine()}; ${chromium}, headless.`,
-        `${taps.length} cold loads; the card is pressed (a real mouse press through the DevTools protocol) as soon ` +
-          'as the page finds it clickable. Screen: the press to the task after the frame that painted the unit ' +
-          "screen's heading. Event Timing: the press to the next paint after its handlers (≤ 16 where under its threshold).",
+        `${tapsOf(lexora).length} cold loads of each app, in turns; "French" (the blank app: its button) is ` +
+          `pressed (a real mouse press through the DevTools protocol) ${tapAfterMs} ms after the page found it ` +
+          "clickable. Screen: the press to the task after the frame that painted the unit's usable screen (its " +
+          'title, its Quiz tab and its "Start a quiz" button; the blank app: its new count). Event Timing: the ' +
+          'press to the next paint after its handlers (≤ 16 where under its threshold). Long tasks: from ' +
+          'clickable until the network was idle.',
       ],
-      header: ['measure', 'n', 'p50 ms', 'max ms'],
+      header: ['measure', 'Lexora p50', 'Lexora max', 'blank p50', 'blank max', 'Lexora ÷ blank (p50)'],
       rows: [
-        [
-          'press → unit screen painted',
-          String(tapTimes.length),
-          fmt(median(tapTimes), 0),
-          fmt(max(tapTimes), 0),
-        ],
-        [
-          'press → next paint (Event Timing)',
-          String(tapEvents.length),
-          fmt(median(tapEvents), 0),
-          fmt(max(tapEvents), 0),
-        ],
+        tapRow('press → usable screen painted, ms', (t) => t.tapToScreen),
+        tapRow('press → next paint (Event Timing), ms', (t) => t.tapEvent ?? 16),
+        tapRow('long tasks after clickable, count', (t) => t.longTasksAfter.count),
+        tapRow('longest task after clickable, ms', (t) => t.longTasksAfter.longestMs),
       ],
     });
 
     await wordsTable(browser, lexora.served.url);
+
+    const warmOf = (app: App) => warms.get(app) ?? [];
+    const warmRow = (app: App): string[] => {
+      const cold = median(warmOf(app).map((w) => w.cold.clickable));
+      const warm = median(warmOf(app).map((w) => w.warm.clickable));
+      const bytes = median(warmOf(app).map((w) => w.warm.bytesUntilClickable));
+      return [app.name, fmt(cold, 0), fmt(warm, 0), ratio(warm, cold), kib(bytes)];
+    };
+    printTable({
+      title: 'Web: a return visit, 4× CPU slowdown',
+      notes: [
+        `Machine: ${machine()}; ${chromium}, headless.`,
+        `${warmOf(lexora).length} contexts of each app: a cold visit with a tap (which sets up Lexora's service ` +
+          'worker), left once the worker is active and the network idle; a second visit that warms the code ' +
+          'cache; the third visit is the warm one (Lexora: served by its worker). Clickable as above.',
+      ],
+      header: [
+        'app',
+        'cold clickable p50 ms',
+        'warm clickable p50 ms',
+        'warm ÷ cold',
+        'warm: transferred until clickable, KiB',
+      ],
+      rows: [warmRow(lexora), warmRow(blank)],
+    });
 
     const rows: string[][] = [];
     for (const condition of [unthrottled, cpu4]) {

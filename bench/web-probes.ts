@@ -17,9 +17,18 @@ export interface Probe {
   events: ProbeEvent[];
   /** When the first control named `clickable` was painted and a tap at its centre would reach it. */
   clickable?: { at: number; x: number; y: number };
-  /** The first trusted pointer press, and when the screen it opened (a heading `opens`) was painted. */
+  /** The first trusted pointer press, and when the screen it opened (every mark of `opens`) was painted. */
   pressedAt?: number;
   opened?: number;
+}
+
+/**
+ * One thing a screen shows once a person can use it: a text or a heading shown, or a control (a button, a
+ * tab) that a tap at its centre would reach.
+ */
+export interface Mark {
+  role: 'text' | 'heading' | 'button' | 'tab';
+  name: string;
 }
 
 interface ProbeWindow {
@@ -31,8 +40,10 @@ interface ProbeWindow {
 export interface ProbeTargets {
   /** The accessible name of the control that makes the first screen usable. */
   clickable: string;
-  /** The heading of the screen that tapping it opens, to time the tap; none when no tap is made. */
-  opens?: string;
+  /** The same control on the first screen of a return visit, where its name differs. */
+  returnClickable?: string;
+  /** What the screen that tapping it opens shows once usable, to time the tap; none when no tap is made. */
+  opens?: Mark[];
 }
 
 export function installProbes(targets: ProbeTargets): void {
@@ -74,12 +85,17 @@ export function installProbes(targets: ProbeTargets): void {
   );
 
   const nameOf = (el: Element): string => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
-  const hitCentre = (): { x: number; y: number } | undefined => {
-    for (const el of Array.from(document.querySelectorAll('[role="button"]'))) {
-      if (nameOf(el) !== targets.clickable) continue;
+  const shown = (el: Element): DOMRect | undefined => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 ? box : undefined;
+  };
+  /** The centre of the first enabled control of `role` named `name` that a tap there would reach. */
+  const hitCentre = (role: string, name: string): { x: number; y: number } | undefined => {
+    for (const el of Array.from(document.querySelectorAll(`[role="${role}"]`))) {
+      if (nameOf(el) !== name) continue;
       if (el.hasAttribute('disabled') || el.getAttribute('aria-disabled') === 'true') continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
+      const box = shown(el);
+      if (!box) continue;
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
       // Only a control on top at its centre takes the tap: not one under a launch screen or an overlay.
@@ -88,8 +104,27 @@ export function installProbes(targets: ProbeTargets): void {
     }
     return undefined;
   };
+  const textShown = (text: string): boolean => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue?.trim() === text && node.parentElement && shown(node.parentElement)) return true;
+    }
+    return false;
+  };
+  const markShown = (mark: Mark): boolean => {
+    if (mark.role === 'text') return textShown(mark.name);
+    if (mark.role === 'heading') {
+      return Array.from(document.querySelectorAll('[role="heading"]')).some(
+        (el) => el.textContent?.trim() === mark.name && shown(el) !== undefined,
+      );
+    }
+    return hitCentre(mark.role, mark.name) !== undefined;
+  };
   const watchClickable = (): void => {
-    const centre = document.body ? hitCentre() : undefined;
+    const names = [targets.clickable, targets.returnClickable ?? targets.clickable];
+    const centre = document.body
+      ? (hitCentre('button', names[0]!) ?? hitCentre('button', names[1]!))
+      : undefined;
     if (!centre) {
       requestAnimationFrame(watchClickable);
       return;
@@ -103,13 +138,8 @@ export function installProbes(targets: ProbeTargets): void {
 
   const opens = targets.opens;
   if (opens === undefined) return;
-  const headingShown = (): boolean =>
-    Array.from(document.querySelectorAll('[role="heading"]')).some((el) => {
-      const box = el.getBoundingClientRect();
-      return el.textContent?.trim() === opens && box.width > 0 && box.height > 0;
-    });
   const watchOpened = (): void => {
-    if (headingShown()) setTimeout(() => (probe.opened = performance.now()), 0);
+    if (opens.every(markShown)) setTimeout(() => (probe.opened = performance.now()), 0);
     else requestAnimationFrame(watchOpened);
   };
   window.addEventListener(

@@ -46,9 +46,14 @@ export interface StartupSample {
   /** What the page had received (as served, headers included) by the time it was clickable. */
   bytesUntilClickable: number;
   idleAt: number;
-  /** For a tapped load: the press to the painted screen it opens, and the press's Event Timing duration. */
+  /**
+   * For a tapped load: the press to the painted screen it opens, and the press's Event Timing duration
+   * (undefined also when the browser reported none, under its 16 ms threshold).
+   */
   tapToScreen?: number;
   tapEvent?: number;
+  /** Long tasks from clickable until the network was idle (the tap's included). */
+  longTasksAfter: { count: number; longestMs: number };
 }
 
 const idleMs = 500;
@@ -155,65 +160,133 @@ async function probeOf(page: Page): Promise<Probe> {
   return probe;
 }
 
+/** How a load taps the first screen's control: `afterMs` after the page found it clickable. */
+export interface Tap {
+  afterMs: number;
+}
+
+interface Visit {
+  /** The first visit of a context: the browser's cache is cleared and nothing of the site is stored. */
+  cold: boolean;
+  tap?: Tap;
+}
+
 /**
- * A cold load until the network is idle. With `tap`, the first screen's control is pressed the moment it is
- * clickable, and the load waits for the screen it opens.
+ * One visit in `context` until the network is idle. With a tap, the first screen's control is pressed once it
+ * has been clickable for `tap.afterMs`, and the visit waits for the screen it opens. Returns the open page.
  */
+async function visit(
+  context: BrowserContext,
+  url: string,
+  condition: Condition,
+  { cold, tap }: Visit,
+): Promise<{ page: Page; network: NetworkWatch; sample: StartupSample }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (cold) await cdp.send('Network.clearBrowserCache');
+  await emulate(cdp, condition);
+  const network = new NetworkWatch(cdp, context);
+  if (tap) {
+    await page.exposeBinding('__benchOnClickable', (_source, x: number, y: number) => {
+      setTimeout(() => void page.mouse.click(x, y).catch(() => undefined), tap.afterMs);
+    });
+  }
+  const navigationStarted = performance.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchProbe?.clickable !== undefined, undefined, {
+    timeout: 120_000,
+    polling: 50,
+  });
+  if (tap) {
+    await page.waitForFunction(() => window.__benchProbe?.opened !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
+  }
+  await network.idle();
+  const idleAt = performance.now() - navigationStarted;
+  const probe = await probeOf(page);
+  const clickable = probe.clickable?.at ?? NaN;
+  const bytesUntilClickable = await page.evaluate(receivedBy, clickable);
+  const before = probe.longTasks.filter((t) => t.start < clickable);
+  const after = probe.longTasks.filter((t) => t.start >= clickable);
+  const pressed = probe.pressedAt;
+  const tapEvent = probe.events
+    .filter((e) => pressed !== undefined && Math.abs(e.start - pressed) < 1)
+    .reduce<number | undefined>((m, e) => Math.max(m ?? 0, e.duration), undefined);
+  const sample: StartupSample = {
+    clickable,
+    fcp: probe.fcp,
+    lcp: probe.lcp.at(-1)?.at,
+    longTasks: { count: before.length, totalMs: before.reduce((n, t) => n + t.duration, 0) },
+    longTasksAfter: { count: after.length, longestMs: Math.max(0, ...after.map((t) => t.duration)) },
+    transfer: { ...network.transfer },
+    bytesUntilClickable,
+    idleAt,
+    tapToScreen: pressed !== undefined && probe.opened !== undefined ? probe.opened - pressed : undefined,
+    tapEvent,
+  };
+  return { page, network, sample };
+}
+
+async function probedContext(browser: Browser, targets: ProbeTargets, tapped: boolean) {
+  const context = await newContext(browser);
+  await preparePageCode(context);
+  await context.addInitScript(
+    installProbes,
+    tapped ? targets : { clickable: targets.clickable, returnClickable: targets.returnClickable },
+  );
+  return context;
+}
+
+/** A cold load until the network is idle, tapped as `tap` says. */
 export async function coldLoad(
   browser: Browser,
   url: string,
   targets: ProbeTargets,
   condition: Condition,
-  tap = false,
+  tap?: Tap,
 ): Promise<StartupSample> {
-  const context = await newContext(browser);
+  const context = await probedContext(browser, targets, tap !== undefined);
   try {
-    await preparePageCode(context);
-    await context.addInitScript(installProbes, tap ? targets : { clickable: targets.clickable });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.clearBrowserCache');
-    await emulate(cdp, condition);
-    const network = new NetworkWatch(cdp, context);
-    if (tap) {
-      await page.exposeBinding('__benchOnClickable', (_source, x: number, y: number) => {
-        void page.mouse.click(x, y).catch(() => undefined);
-      });
+    return (await visit(context, url, condition, { cold: true, tap })).sample;
+  } finally {
+    await context.close();
+  }
+}
+
+export interface WarmSample {
+  cold: StartupSample;
+  warm: StartupSample;
+}
+
+/**
+ * A return visit: a cold visit that uses the page (its tap sets up the service worker, where the app has one),
+ * left once the worker is active and the network idle; one more visit that warms the code cache of whatever
+ * the browser keeps; then the visit that counts, each in a new page of the same context.
+ */
+export async function warmVisit(
+  browser: Browser,
+  url: string,
+  targets: ProbeTargets,
+  condition: Condition,
+  worker: boolean,
+): Promise<WarmSample> {
+  const context = await probedContext(browser, targets, true);
+  try {
+    const first = await visit(context, url, condition, { cold: true, tap: { afterMs: 1000 } });
+    if (worker) {
+      await first.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await first.network.idle();
     }
-    const navigationStarted = performance.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchProbe?.clickable !== undefined, undefined, {
-      timeout: 120_000,
-      polling: 50,
-    });
-    if (tap) {
-      await page.waitForFunction(() => window.__benchProbe?.opened !== undefined, undefined, {
-        timeout: 60_000,
-        polling: 50,
-      });
-    }
-    await network.idle();
-    const idleAt = performance.now() - navigationStarted;
-    const probe = await probeOf(page);
-    const clickable = probe.clickable?.at ?? NaN;
-    const bytesUntilClickable = await page.evaluate(receivedBy, clickable);
-    const before = probe.longTasks.filter((t) => t.start < clickable);
-    const pressed = probe.pressedAt;
-    const tapEvent = probe.events
-      .filter((e) => pressed !== undefined && Math.abs(e.start - pressed) < 1)
-      .reduce<number | undefined>((m, e) => Math.max(m ?? 0, e.duration), undefined);
-    return {
-      clickable,
-      fcp: probe.fcp,
-      lcp: probe.lcp.at(-1)?.at,
-      longTasks: { count: before.length, totalMs: before.reduce((n, t) => n + t.duration, 0) },
-      transfer: { ...network.transfer },
-      bytesUntilClickable,
-      idleAt,
-      tapToScreen: pressed !== undefined && probe.opened !== undefined ? probe.opened - pressed : undefined,
-      tapEvent: tap ? (tapEvent ?? 0) : undefined,
-    };
+    await first.page.close();
+    const warmUp = await visit(context, url, condition, { cold: false });
+    await warmUp.page.close();
+    const warm = await visit(context, url, condition, { cold: false });
+    const controlled = await warm.page.evaluate(() => navigator.serviceWorker.controller !== null);
+    if (worker && !controlled) throw new Error(`${url}: the warm visit was not served by the service worker`);
+    return { cold: first.sample, warm: warm.sample };
   } finally {
     await context.close();
   }

@@ -27,5 +27,5 @@ node --import tsx --test --test-concurrency=1 e2e/learn.e2e.ts || status=1
 node --import tsx --test --test-concurrency=1 e2e/history.e2e.ts e2e/desktop.e2e.ts e2e/daily-goal.e2e.ts || status=1
 node --import tsx --test --test-concurrency=1 e2e/keyboard.e2e.ts || status=1
 node --import tsx --test --test-concurrency=1 e2e/texts.e2e.ts e2e/interface-face.e2e.ts || status=1
-node --import tsx --test --test-concurrency=1 e2e/tabs-at-once.e2e.ts e2e/release.e2e.ts || status=1
+node --import tsx --test --test-concurrency=1 e2e/tabs-at-once.e2e.ts e2e/release.e2e.ts e2e/prefetch.e2e.ts || status=1
 exit $status

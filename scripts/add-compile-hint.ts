@@ -3,9 +3,12 @@
 // before the first screen can be used or in the first tap (other browsers read the line as a comment). With the
 // file at hand and a fast processor the page waits a little for that compile; on a phone the download, which
 // the compile overlaps, takes longer than it does.
+// The shell's bundle (the navigator and the later screens) gets the hint too: the page fetches it in an idle
+// moment after the first screen, and most of its functions run in the first tap; compiled on the page's thread
+// they made its evaluation one long task and the tap's render another.
 // Run by scripts/build-web.sh after `expo export -p web`, before the service worker is written (it precaches
 // the bundles with a revision of their contents).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { addCompileHint } from './compile-hint';
@@ -16,14 +19,23 @@ function pageScripts(page: string): string[] {
   return [...page.matchAll(/<script\b[^>]*\bsrc="\/([^"?#]+\.js)"/g)].map((m) => m[1]!);
 }
 
+/** The shell's bundle, named by the bundler after its module (src/engine/ui/app-shell.tsx). */
+function shellBundle(out: string): string {
+  const folder = '_expo/static/js/web';
+  const found = readdirSync(path.join(out, folder)).filter((name) => /^app-shell-[0-9a-f]+\.js$/.test(name));
+  if (found.length !== 1) throw new Error(`${out}/${folder} has ${found.length} shell bundles, not one`);
+  return `${folder}/${found[0]!}`;
+}
+
 function main(out: string): void {
   const pagePath = path.join(out, 'index.html');
   const entries = pageScripts(readFileSync(pagePath, 'utf8')).filter((entry) =>
     existsSync(path.join(out, entry)),
   );
   if (entries.length === 0) throw new Error(`${pagePath} loads no bundle of the export`);
-  for (const entry of entries) addCompileHint(path.join(out, entry));
-  console.log(`${entries.join(', ')}: compiled while downloading`);
+  const hinted = [...entries, shellBundle(out)];
+  for (const entry of hinted) addCompileHint(path.join(out, entry));
+  console.log(`${hinted.join(', ')}: compiled while downloading`);
 }
 
 runExportStep(__filename, main);

@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState, Platform, useColorScheme } from 'react-native';
@@ -12,7 +11,9 @@ import {
   LoadedAppShell,
   loadAppShell,
   onAppShellLoaded,
+  startPrefetch,
 } from './app-shell-loader';
+import { loadAsync } from './components/font-loader';
 import { NewReleaseView } from './components/new-release-view';
 import { useNarrowFace } from './components/cyrillic-text';
 import { pointsFont } from './components/points-font';
@@ -153,10 +154,9 @@ function Root({
     // so the shell is there before anything shows and the first screen never has to be swapped for it.
     if (loadShellAtOnce || core.startupError !== undefined) loadAppShell();
     if (!firstScreenUp) return;
-    // After the frame that shows the first screen, so that loading the rest never delays it.
-    const frame = requestAnimationFrame(() => setTimeout(loadAppShell, 0));
-    return () => cancelAnimationFrame(frame);
-  }, [firstScreenUp, core.startupError]);
+    // In idle moments after the first screen is up, so that loading the rest never delays it.
+    return startPrefetch(core);
+  }, [core, firstScreenUp, core.startupError]);
 
   // Native builds bundle the faces, so they load at once; the browser shows the system face meanwhile.
   if (!interfaceLoaded && !interfaceError && Platform.OS !== 'web') return null;

@@ -21,6 +21,7 @@ jest.mock('./app-shell-loader', () => ({
   LoadedAppShell: () => null,
   onAppShellLoaded: () => () => undefined,
   isAppShellStranded: () => false,
+  startPrefetch: () => () => undefined,
 }));
 
 const heading = 'Which language would you like to learn?';

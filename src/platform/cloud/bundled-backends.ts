@@ -33,9 +33,9 @@ export const loadFirebaseBackend: (() => Promise<typeof FirebaseBackendModule>) 
     () => import('./firebase/firebase-backend')
   : undefined;
 
-/** The embedded back end when this build has it; absent when the build had Firebase settings. */
-export const deviceLocalBackend: typeof DeviceLocalBackendModule | undefined = firebaseInBuild
-  ? undefined
-  : // Part of the start-up bundle, as every module the first screen needs.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would keep it in every build
-    (require('./local/device-local-backend') as typeof DeviceLocalBackendModule);
+/** Loads the embedded back end when this build has it; absent when the build had Firebase settings. */
+export const loadDeviceLocalBackend: (() => Promise<typeof DeviceLocalBackendModule>) | undefined =
+  firebaseInBuild
+    ? undefined
+    : // The browser fetches it as a bundle of its own too: a first visit's first screen is up before it opens.
+      () => import('./local/device-local-backend');

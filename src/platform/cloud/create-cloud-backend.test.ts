@@ -14,8 +14,10 @@ jest.mock('./bundled-backends', () => ({
       ? () => Promise.resolve(jest.requireActual('./firebase/firebase-backend'))
       : undefined;
   },
-  get deviceLocalBackend() {
-    return mockBuild.carriesFirebase ? undefined : jest.requireActual('./local/device-local-backend');
+  get loadDeviceLocalBackend() {
+    return mockBuild.carriesFirebase
+      ? undefined
+      : () => Promise.resolve(jest.requireActual('./local/device-local-backend'));
   },
 }));
 

@@ -1,7 +1,7 @@
 import type { ReactNativeAsyncStorage } from 'firebase/auth';
 
 import { debugLog } from '../../engine/models/helpers/debug-log';
-import { deviceLocalBackend, loadFirebaseBackend } from './bundled-backends';
+import { loadDeviceLocalBackend, loadFirebaseBackend } from './bundled-backends';
 import type { CloudFirebaseOptions } from './firebase/firebase-settings';
 import type { CloudBackend, CloudBackendKind, CloudPlatform, KeyValueStore } from './types';
 
@@ -22,6 +22,10 @@ const BUILT_WITHOUT_FIREBASE =
 const BUILT_WITH_FIREBASE =
   'This build carries no embedded back end: it was bundled with Firebase settings, which are blank';
 
+// What the two back ends share is bundled with this module, which the page loads at start anyway: left to
+// the bundler, it goes to one more file of its own that the page would load at start too.
+export * from './back-ends-shared';
+
 function open(options: CloudBackendOptions): Promise<CloudBackend> {
   if (options.firebaseOptions && loadFirebaseBackend) {
     const firebaseOptions = options.firebaseOptions;
@@ -34,8 +38,10 @@ function open(options: CloudBackendOptions): Promise<CloudBackend> {
       }),
     );
   }
-  if (!deviceLocalBackend) throw new Error(BUILT_WITH_FIREBASE);
-  return deviceLocalBackend.openDeviceLocalBackend({ storage: options.storage, admin: options.localAdmin });
+  if (!loadDeviceLocalBackend) throw new Error(BUILT_WITH_FIREBASE);
+  return loadDeviceLocalBackend().then(({ openDeviceLocalBackend }) =>
+    openDeviceLocalBackend({ storage: options.storage, admin: options.localAdmin }),
+  );
 }
 
 /**
@@ -46,7 +52,7 @@ export function createCloudBackend(options: CloudBackendOptions): CloudBackend {
   // The options and the build's choice come from the same settings, so they disagree only on a fault: options
   // given to a build made without them, or settings that were set when the build was made but are blank. Each
   // is refused at once rather than run on another back end than the one configured.
-  if (options.firebaseOptions ? !loadFirebaseBackend : !deviceLocalBackend) {
+  if (options.firebaseOptions ? !loadFirebaseBackend : !loadDeviceLocalBackend) {
     throw new Error(options.firebaseOptions ? BUILT_WITHOUT_FIREBASE : BUILT_WITH_FIREBASE);
   }
   const kind: CloudBackendKind = options.firebaseOptions ? 'firebase' : 'local';

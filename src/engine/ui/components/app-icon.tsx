@@ -1,10 +1,10 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- an icon is a glyph, drawn at a fixed size as text is
 import { Text, type TextProps } from 'react-native';
 
 import { appGlyphs, type IconName } from './app-glyphs';
 import { appIconFont } from './app-icon-font';
+import { isLoaded, loadAsync } from './font-loader';
 
 /**
  * The application's icons, from the Material Design Icons font cut down to these glyphs by

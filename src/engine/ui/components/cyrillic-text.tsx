@@ -1,10 +1,10 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 import { type TextProps, type TextStyle } from 'react-native';
 
 import { look } from '../platform-look';
 import { useAppLook } from '../theme/app-look';
 import { Text } from './app-text';
+import { loadAsync } from './font-loader';
 import { narrowFaces } from './narrow-faces';
 import { textFont } from './styled-text';
 
