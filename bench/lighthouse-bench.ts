@@ -178,7 +178,10 @@ function methodTable(method: Method, runs: Map<string, Run[]>, version: string):
       row('performance score', (r) => r.score),
       row('first contentful paint, ms', (r) => r.fcp),
       row('largest contentful paint, ms', (r) => r.lcp),
-      ...lcpParts.map((p) => row(`  LCP of the load itself: ${p.label}, ms`, (r) => r.lcpParts[p.key])),
+      // A text LCP has no resource to load: its load parts stay out rather than show dashes.
+      ...lcpParts
+        .map((p) => row(`  LCP of the load itself: ${p.label}, ms`, (r) => r.lcpParts[p.key]))
+        .filter(([, a, b]) => a !== '—' || b !== '—'),
       row('speed index, ms', (r) => r.speedIndex),
       row('total blocking time, ms', (r) => r.tbt),
       row('cumulative layout shift', (r) => r.cls, 3),
