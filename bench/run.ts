@@ -10,6 +10,11 @@ const parts: Record<string, (web: WebOptions) => Promise<void>> = {
   web: async (web) => (await import('./web-bench')).webBench(web),
   // Not in a run of every part: it builds Lexora once per start-up step and once more.
   'web-steps': async (web) => (await import('./web-steps')).webStepsBench(web),
+  // `--loads N` here is Lighthouse's runs per app and throttling method (default 5).
+  lighthouse: async (web) =>
+    (await import('./lighthouse-bench')).lighthouseBench({
+      runs: process.argv.includes('--loads') ? web.loads : 5,
+    }),
   android: async () => (await import('./android-bench')).androidBench(),
 };
 
