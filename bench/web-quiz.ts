@@ -59,9 +59,14 @@ async function longTasksIn(page: Page, from: number): Promise<number[]> {
 }
 
 async function wrongChoice(page: Page, right: string): Promise<string> {
+  // Of the buttons on screen: the last question's faces may be kept, hidden, until the next one.
   const labels = await page
     .locator('[role="button"][aria-label]')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    .evaluateAll((els) =>
+      els
+        .filter((el) => !el.closest('[aria-hidden="true"]'))
+        .map((el) => el.getAttribute('aria-label') ?? ''),
+    );
   return labels.find((l) => english.has(l) && l !== right) ?? right;
 }
 
@@ -70,8 +75,8 @@ async function nextQuestion(page: Page): Promise<void> {
   await questionCard(page, passiveQuestion).waitFor({ timeout: 30_000 });
   await page.waitForFunction(
     (labels) => {
-      const buttons = Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter((el) =>
-        labels.includes(el.getAttribute('aria-label') ?? ''),
+      const buttons = Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter(
+        (el) => labels.includes(el.getAttribute('aria-label') ?? '') && !el.closest('[aria-hidden="true"]'),
       );
       return (
         buttons.length > 0 &&
