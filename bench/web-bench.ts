@@ -208,9 +208,12 @@ async function answerTable(browser: Browser, lexora: App, blank: App, answers: n
   });
 }
 
-/** Only the answer table: both apps built and served, no start-up rounds. */
+/**
+ * Only the answer table: both apps built and served, no start-up rounds. `WEB_BENCH_LEXORA_DIST` names an
+ * export to time in place of a new build of this tree, to set two builds side by side.
+ */
 export async function webAnswersBench(options: WebOptions): Promise<void> {
-  const lexoraDist = await buildLexora();
+  const lexoraDist = process.env.WEB_BENCH_LEXORA_DIST ?? (await buildLexora());
   const blankDist = await buildBlank();
   const apps: App[] = [];
   let browser: Browser | undefined;
