@@ -171,8 +171,11 @@ async function answerTable(browser: Browser, lexora: App, blank: App, answers: n
     const played = await lexoraAnswers(browser, lexora, condition, answers);
     const level = played.samples.filter((s) => s.toDialog !== undefined);
     const plain = played.samples.filter((s) => s.toDialog === undefined);
-    rows.push(interactionRow(`Lexora answer + Continue, ${condition.name}`, plain, played.longTasks));
-    rows.push(interactionRow(`  of them level-completing, ${condition.name}`, level, []));
+    rows.push(
+      interactionRow(`Lexora answer + Continue, ${condition.name}`, played.samples, played.longTasks),
+    );
+    rows.push(interactionRow(`  of them not completing a level`, plain, []));
+    rows.push(interactionRow(`  of them level-completing`, level, []));
     const pressed = await blankPresses(browser, blank, condition, answers);
     rows.push(interactionRow(`blank app button, ${condition.name}`, pressed.samples, pressed.longTasks));
   }
@@ -181,7 +184,7 @@ async function answerTable(browser: Browser, lexora: App, blank: App, answers: n
     notes: [
       `Machine: ${machine()}; Chromium ${browser.version()}, headless.`,
       'French "What does it mean", four options, level after level, every fourth answer wrong; one page per ' +
-        "condition. INP: the browser's Event Timing of the answer press (input to the next paint after the " +
+        "condition; the first row is every answer, the next two split it (a p98 takes 100 samples). INP: the browser's Event Timing of the answer press (input to the next paint after the " +
         'handlers, in 8 ms steps; under its 16 ms threshold counted as 16). Result: the press to the task after ' +
         'the frame that showed the answer (the blank app: its count); a completed level also its dialog (p50 / ' +
         `max). Busy: the renderer main thread's top-level tasks from the press's task for ${kPressWindowMs} ms, ` +
