@@ -1,6 +1,6 @@
 import type { WebOptions } from './web-bench';
 
-// `npm run bench` runs every part but `web-steps`; `npm run bench -- engine cloud` only those named. Web options:
+// `npm run bench` runs every part but `web-steps` and `web-answers`; `npm run bench -- engine cloud` only those named. Web options:
 // `--loads N` cold loads per app and condition (default 10), `--answers N` answers per condition (default 100).
 
 // Each part is loaded only when it runs, so that one part's imports never stop another from running.
@@ -8,6 +8,8 @@ const parts: Record<string, (web: WebOptions) => Promise<void>> = {
   engine: async () => (await import('./quiz-bench')).quizBench(),
   cloud: async () => (await import('./cloud-bench')).cloudBench(),
   web: async (web) => (await import('./web-bench')).webBench(web),
+  // The web part's answer table alone, without its start-up rounds.
+  'web-answers': async (web) => (await import('./web-bench')).webAnswersBench(web),
   // Not in a run of every part: it builds Lexora once per start-up step and once more.
   'web-steps': async (web) => (await import('./web-steps')).webStepsBench(web),
   // `--loads N` here is Lighthouse's runs per app and throttling method (default 5).
@@ -37,7 +39,10 @@ async function main(): Promise<void> {
   if (unknown.length > 0) {
     throw new Error(`Unknown part ${unknown.join(', ')}; the parts are ${Object.keys(parts).join(', ')}`);
   }
-  const chosen = args.length > 0 ? args : Object.keys(parts).filter((name) => name !== 'web-steps');
+  const chosen =
+    args.length > 0
+      ? args
+      : Object.keys(parts).filter((name) => !['web-steps', 'web-answers'].includes(name));
   for (const name of chosen) {
     const started = performance.now();
     await parts[name]?.(web);

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launch } from '../e2e/browser';
 import { fmt, kib, machine, max, median, percentile, printTable, ratio } from './stats';
 import { buildBlank, buildLexora, removeBuilds } from './web-build';
-import { openPassiveQuiz, playAnswers, pressBlank, type InteractionTimes } from './web-quiz';
+import { kPressWindowMs, openPassiveQuiz, playAnswers, pressBlank, type PressSample } from './web-quiz';
 import { preparePageCode } from './web-page';
 import { installProbes, type ProbeTargets } from './web-probes';
 import { serveExport, type Served } from './web-serve';
@@ -23,7 +23,8 @@ import {
 
 // What a person waits for on the web: Lexora's export next to a blank Expo app with one button, both served
 // gzipped from 127.0.0.1, loaded cold in turns, without and with CPU and network throttling; a tap on the first
-// screen as soon as it can be tapped; and answers, timed by the browser from input to the next paint.
+// screen as soon as it can be tapped; and answers: the browser's own timing, the frame that shows the result,
+// and what the main thread ran for it.
 
 export interface WebOptions {
   /** Cold loads per app and condition (half as many on the slow network). */
@@ -127,24 +128,29 @@ function startupTable(condition: Condition, samples: Samples, chromium: string):
 }
 
 /** Event Timing reports nothing under its 16 ms threshold: those interactions count as 16 ms. */
-function interactionRow(name: string, times: InteractionTimes): string[] {
-  const durations = times.durations.map((d) => d ?? 16);
-  const under = times.durations.filter((d) => d === undefined).length;
+function interactionRow(name: string, samples: PressSample[], longTasks: number[]): string[] {
+  const durations = samples.map((s) => s.duration ?? 16);
+  const under = samples.filter((s) => s.duration === undefined).length;
   const show = (v: number | undefined) => (v === 16 && under > 0 ? '≤ 16' : fmt(v, 0));
-  const long = times.longTasks;
+  const defined = (list: (number | undefined)[]) => list.filter((v): v is number => v !== undefined);
+  const toResult = defined(samples.map((s) => s.toResult));
+  const toDialog = defined(samples.map((s) => s.toDialog));
+  const costs = samples.flatMap((s) => (s.cost ? [s.cost] : []));
+  const busy = costs.map((c) => c.busyMs);
   return [
     name,
-    String(durations.length),
+    String(samples.length),
     show(median(durations)),
     show(percentile(durations, 0.98)),
-    show(max(durations)),
-    String(under),
-    String(long.length),
-    fmt(
-      long.reduce((n, d) => n + d, 0),
-      0,
-    ),
-    fmt(max(long), 0),
+    fmt(median(toResult), 0),
+    fmt(percentile(toResult, 0.98), 0),
+    toDialog.length > 0 ? `${fmt(median(toDialog), 0)} / ${fmt(max(toDialog), 0)}` : '–',
+    fmt(median(busy), 0),
+    fmt(percentile(busy, 0.98), 0),
+    fmt(median(costs.map((c) => c.framesDrawn)), 0),
+    fmt(median(costs.map((c) => c.mainThreadFrames)), 0),
+    fmt(max(costs.map((c) => c.longestTaskMs)), 0),
+    String(longTasks.length),
   ];
 }
 
@@ -157,7 +163,7 @@ async function lexoraAnswers(browser: Browser, app: App, condition: Condition, a
     await page.goto(app.served.url);
     await openPassiveQuiz(page);
     await emulate(await context.newCDPSession(page), condition);
-    return await playAnswers(page, answers);
+    return await playAnswers(page, answers, browser);
   } finally {
     await context.close();
   }
@@ -171,9 +177,81 @@ async function blankPresses(browser: Browser, app: App, condition: Condition, pr
     const page = await context.newPage();
     await page.goto(app.served.url);
     await emulate(await context.newCDPSession(page), condition);
-    return await pressBlank(page, presses);
+    return await pressBlank(page, presses, browser);
   } finally {
     await context.close();
+  }
+}
+
+/** Answers timed next to the blank app's button, without and with the CPU slowdown. */
+async function answerTable(browser: Browser, lexora: App, blank: App, answers: number): Promise<void> {
+  const rows: string[][] = [];
+  for (const condition of [unthrottled, cpu4]) {
+    const played = await lexoraAnswers(browser, lexora, condition, answers);
+    const level = played.samples.filter((s) => s.toDialog !== undefined);
+    const plain = played.samples.filter((s) => s.toDialog === undefined);
+    rows.push(
+      interactionRow(`Lexora answer + Continue, ${condition.name}`, played.samples, played.longTasks),
+    );
+    rows.push(interactionRow(`  of them not completing a level`, plain, []));
+    rows.push(interactionRow(`  of them level-completing`, level, []));
+    const pressed = await blankPresses(browser, blank, condition, answers);
+    rows.push(interactionRow(`blank app button, ${condition.name}`, pressed.samples, pressed.longTasks));
+  }
+  printTable({
+    title: 'Web: an answer and its Continue, Lexora next to the blank app',
+    notes: [
+      `Machine: ${machine()}; Chromium ${browser.version()}, headless.`,
+      'French "What does it mean", four options, level after level, every fourth answer wrong; one page per ' +
+        "condition; the first row is every answer, the next two split it (a p98 takes 100 samples). INP: the browser's Event Timing of the answer press (input to the next paint after the " +
+        'handlers, in 8 ms steps; under its 16 ms threshold counted as 16). Result: the press to the task after ' +
+        'the frame that showed the answer (the blank app: its count); a completed level also its dialog (p50 / ' +
+        `max). Busy: the renderer main thread's top-level tasks from the press's task for ${kPressWindowMs} ms, ` +
+        "the answer's and its Continue's summed (a trace around each pair; the page is left alone meanwhile). " +
+        'Frames: drawn by the compositor, and those the main thread took part in (p50). Long tasks: over 50 ms, ' +
+        'from the first timed press on; its count is for every answer of the condition.',
+    ],
+    header: [
+      'interaction',
+      'n',
+      'INP p50',
+      'INP p98',
+      'result p50',
+      'result p98',
+      'dialog',
+      'busy p50',
+      'busy p98',
+      'frames',
+      'main frames',
+      'longest task',
+      'long tasks',
+    ],
+    rows,
+  });
+}
+
+/**
+ * Only the answer table: both apps built and served, no start-up rounds. `WEB_BENCH_LEXORA_DIST` names an
+ * export to time in place of a new build of this tree, to set two builds side by side.
+ */
+export async function webAnswersBench(options: WebOptions): Promise<void> {
+  const lexoraDist = process.env.WEB_BENCH_LEXORA_DIST ?? (await buildLexora());
+  const blankDist = await buildBlank();
+  const apps: App[] = [];
+  let browser: Browser | undefined;
+  try {
+    apps.push(
+      { name: 'Lexora', served: await serveExport(lexoraDist), targets: lexoraTargets },
+      { name: 'blank app', served: await serveExport(blankDist), targets: blankTargets },
+    );
+    const [lexora, blank] = apps as [App, App];
+    browser = await launch();
+    await startupRounds(browser, apps, unthrottled, 1);
+    await answerTable(browser, lexora, blank, options.answers);
+  } finally {
+    await browser?.close();
+    await Promise.all(apps.map((a) => a.served.close()));
+    if (!process.env.WEB_BENCH_KEEP_BUILDS) removeBuilds();
   }
 }
 
@@ -277,43 +355,7 @@ export async function webBench(options: WebOptions): Promise<void> {
       rows: [warmRow(lexora), warmRow(blank)],
     });
 
-    const rows: string[][] = [];
-    for (const condition of [unthrottled, cpu4]) {
-      rows.push(
-        interactionRow(
-          `Lexora answer, ${condition.name}`,
-          await lexoraAnswers(browser, lexora, condition, options.answers),
-        ),
-      );
-      rows.push(
-        interactionRow(
-          `blank app button, ${condition.name}`,
-          await blankPresses(browser, blank, condition, options.answers),
-        ),
-      );
-    }
-    printTable({
-      title: 'Web: answer press → next paint (Event Timing), Lexora next to the blank app',
-      notes: [
-        `Machine: ${machine()}; ${chromium}, headless.`,
-        'French "What does it mean", four options, level after level, every fourth answer wrong; one page per ' +
-          "condition. Durations are the browser's Event Timing (input to the next paint after the handlers, in 8 ms " +
-          'steps); interactions under its 16 ms threshold count as 16. Long tasks: over 50 ms, from the first ' +
-          "timed press to the last one's paint.",
-      ],
-      header: [
-        'interaction',
-        'n',
-        'p50 ms',
-        'p98 ms',
-        'max ms',
-        'under 16 ms',
-        'long tasks',
-        'long tasks ms',
-        'longest ms',
-      ],
-      rows,
-    });
+    await answerTable(browser, lexora, blank, options.answers);
   } finally {
     await browser?.close();
     await Promise.all(apps.map((a) => a.served.close()));

@@ -19,6 +19,15 @@ const kSpeakDelayMs = 400;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Work nobody sees at the press (an answer's write, and the new user record it brings back to every screen),
+ * started in a task of its own, so that the press's task ends and the browser paints the result first.
+ */
+async function afterPress(work: () => Promise<void>): Promise<void> {
+  await sleep(0);
+  await work();
+}
+
 /** The flow of one quiz: the mode played, its question, the answers and the completed levels. */
 export class QuizSession extends ChangeNotifier {
   mode: Mode | undefined;
@@ -198,7 +207,7 @@ export class QuizSession extends ChangeNotifier {
     }
     const logged = data.logAnswer(task);
     const account = this.host.account;
-    if (logged && account) this.host.background(account.syncAnswer(unit, logged));
+    if (logged && account) this.host.background(afterPress(() => account.syncAnswer(unit, logged)));
     if (a < maxScore) {
       if (a < 0) this.resetScore();
       else mode.levelProgress = a;

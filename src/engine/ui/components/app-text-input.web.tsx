@@ -1,14 +1,14 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 
-import { genericFamilyStyle } from './font-fallback';
+import { fontFamilyOf, genericFamilyStyle } from './font-fallback';
 
 /** React Native's `TextInput` at the fixed text scale, its font family ending with a generic family. */
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
   { style, ...props },
   ref,
 ) {
-  const fallback = genericFamilyStyle(StyleSheet.flatten(style)?.fontFamily);
+  const fallback = genericFamilyStyle(fontFamilyOf(style));
   return (
     <NativeTextInput
       allowFontScaling={false}

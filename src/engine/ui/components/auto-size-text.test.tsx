@@ -10,7 +10,7 @@ import { slovak } from '../../models/localization/strings/sk';
 import { serbian } from '../../models/localization/strings/sr';
 import { AppLookProvider } from '../theme/app-look';
 import { getPalette } from '../theme/palette';
-import { AutoSizeText, fitText, textWidth } from './auto-size-text';
+import { AutoSizeText, BoxMemory, fitText, textWidth } from './auto-size-text';
 
 describe('textWidth', () => {
   it('adds up the advance widths of the face', () => {
@@ -82,10 +82,18 @@ describe('fitText', () => {
 describe('AutoSizeText', () => {
   const text = 'one two three four five six seven eight nine ten';
 
-  function show(neverCut: boolean, width: number) {
+  function show(neverCut: boolean, width: number, boxMemory?: BoxMemory) {
     render(
       <AppLookProvider look={{ app: getPalette(false, 'EncodeSans', 'monospace') }}>
-        <AutoSizeText testID="box" bold maxLines={2} neverCut={neverCut} fontSize={14} minFontSize={12}>
+        <AutoSizeText
+          testID="box"
+          bold
+          maxLines={2}
+          neverCut={neverCut}
+          fontSize={14}
+          minFontSize={12}
+          boxMemory={boxMemory}
+        >
           {text}
         </AutoSizeText>
       </AppLookProvider>,
@@ -120,5 +128,20 @@ describe('AutoSizeText', () => {
     expect(screen.getByText('bat (animal)?')).toHaveStyle({ fontSize: 20 });
     expect(screen.getByText(' (animal)')).toHaveStyle({ fontSize: 14 });
     expect(screen.getByText('(a) b (c)')).toBeTruthy();
+  });
+
+  it('fits a text from its first render to the box the last one in its place measured', () => {
+    const memory = new BoxMemory();
+    show(false, 80, memory);
+    screen.unmount();
+    // No layout event this time: the box comes from the memory.
+    render(
+      <AppLookProvider look={{ app: getPalette(false, 'EncodeSans', 'monospace') }}>
+        <AutoSizeText bold maxLines={2} fontSize={14} minFontSize={12} boxMemory={memory}>
+          {text}
+        </AutoSizeText>
+      </AppLookProvider>,
+    );
+    expect(screen.getByText(text)).toHaveStyle({ fontSize: 12 });
   });
 });

@@ -162,9 +162,27 @@ interface AutoSizeTextProps extends Omit<TextProps, 'numberOfLines' | 'children'
   measure?: boolean;
   /** Draw a word's trailing hint in brackets smaller than its name. */
   smallHint?: boolean;
+  /**
+   * The box as the last text in the same place measured it: a text that replaces another there (a new
+   * question's answer) is fitted from its first render, not drawn once more after its box is measured.
+   */
+  boxMemory?: BoxMemory;
   /** Style of the box. */
   containerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<TextStyle>;
+}
+
+/** A box measured by one text, for the next text that takes its place. */
+export class BoxMemory {
+  private box: { width: number; height: number } | undefined;
+
+  get last(): { width: number; height: number } | undefined {
+    return this.box;
+  }
+
+  remember(width: number, height: number): void {
+    this.box = { width, height };
+  }
 }
 
 /** A text that shrinks, never below `minFontSize`, until it fits its box in `maxLines` lines. */
@@ -181,14 +199,16 @@ export function AutoSizeText({
   neverCut = false,
   measure = true,
   smallHint = false,
+  boxMemory,
   containerStyle,
   style,
   ...rest
 }: AutoSizeTextProps) {
   const theme = useAppLook();
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [box, setBox] = useState(() => boxMemory?.last ?? { width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    boxMemory?.remember(width, height);
     if (Math.abs(width - box.width) > 0.5 || (fitHeight && Math.abs(height - box.height) > 0.5)) {
       setBox({ width, height });
     }

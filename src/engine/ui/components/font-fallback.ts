@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 const generic = new Set(['System', 'monospace', 'sans-serif', 'serif']);
 
@@ -12,8 +12,35 @@ export function withGenericFamily(family: string | undefined): string | undefine
   return `${family}, ${/Coding|Mono/.test(family) ? 'monospace' : 'sans-serif'}`;
 }
 
+// One style object per family: every text of a family lays the same one over its own style.
+const fallbackStyles = new Map<string, TextStyle>();
+
 /** The style's font family with its generic fallback, as one more style to lay over it. */
 export function genericFamilyStyle(family: TextStyle['fontFamily']): TextStyle | undefined {
   const listed = withGenericFamily(family);
-  return listed === family ? undefined : { fontFamily: listed };
+  if (listed === family || family === undefined || listed === undefined) return undefined;
+  let style = fallbackStyles.get(family);
+  if (!style) fallbackStyles.set(family, (style = { fontFamily: listed }));
+  return style;
+}
+
+/**
+ * The font family a style ends with, as flattening it would give, read without building the flattened style:
+ * every text in the browser asks this on each render.
+ */
+export function fontFamilyOf(style: StyleProp<TextStyle>): string | undefined {
+  return lastFamily(style)?.family;
+}
+
+/** The last style that names a family, even as undefined (which, flattened, takes the earlier one back). */
+function lastFamily(style: StyleProp<TextStyle>): { family: string | undefined } | undefined {
+  if (!style || typeof style !== 'object') return undefined;
+  if (!Array.isArray(style)) {
+    return 'fontFamily' in style ? { family: (style as TextStyle).fontFamily } : undefined;
+  }
+  for (let i = style.length - 1; i >= 0; i--) {
+    const found = lastFamily(style[i] as StyleProp<TextStyle>);
+    if (found) return found;
+  }
+  return undefined;
 }

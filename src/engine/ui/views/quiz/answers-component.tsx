@@ -8,7 +8,7 @@ import { AppIcon } from '../../components/app-icon';
 import { limitValue } from '../../../models/helpers/limit-value';
 import type { Option } from '../../../models/option';
 import type { Task } from '../../../models/task';
-import { AutoSizeText } from '../../components/auto-size-text';
+import { AutoSizeText, BoxMemory } from '../../components/auto-size-text';
 import { hintedName } from '../../components/hinted-name';
 import { ElevatedButton, useElevatedButtonColors } from '../../components/elevated-button';
 import { ShadowedBox } from '../../components/shadowed-box';
@@ -68,10 +68,12 @@ function AnswerFace({
   task,
   index,
   onChoose,
+  fitBox,
 }: {
   task: Task;
   index: number;
   onChoose: (task: Task, option: Option) => void;
+  fitBox: BoxMemory;
 }) {
   const scale = useScale();
   const shown = useShownAnswer();
@@ -94,7 +96,7 @@ function AnswerFace({
       accessibilityLabel={label}
       accessibilityState={{ selected: done && answered?.answerLabel === label }}
     >
-      {(color) => <FaceLabel label={label} color={color} fontSize={scale.kFontSize20} />}
+      {(color) => <FaceLabel label={label} color={color} fontSize={scale.kFontSize20} fitBox={fitBox} />}
     </ElevatedButton>
   );
 }
@@ -107,14 +109,17 @@ const FaceLabel = memo(function FaceLabel({
   label,
   color,
   fontSize,
+  fitBox,
 }: {
   label: string;
   color: string;
   fontSize: number;
+  fitBox: BoxMemory;
 }) {
   return (
     <AutoSizeText
       fontSize={fontSize}
+      boxMemory={fitBox}
       maxLines={2}
       wrapWords={label.includes('-')}
       fitHeight
@@ -136,17 +141,19 @@ const AnswerCard = memo(function AnswerCard({
   task,
   index,
   onChoose,
+  fitBox,
 }: {
   task: Task;
   index: number;
   onChoose: (task: Task, option: Option) => void;
+  fitBox: BoxMemory;
 }) {
   return (
     <ShadowedBox style={cardBox}>
       {/* The button's lift is drawn by a plain box around it: the browser's picture of a shared
           question (react-native-view-shot) paints a shadow on a button itself as a grey slab. */}
       <View style={liftBox}>
-        <AnswerFace task={task} index={index} onChoose={onChoose} />
+        <AnswerFace task={task} index={index} onChoose={onChoose} fitBox={fitBox} />
       </View>
     </ShadowedBox>
   );
@@ -173,6 +180,8 @@ export const AnswersComponent = memo(function AnswersComponent({
   const [searchText, setSearchText] = useState('');
   const [searchTask, setSearchTask] = useState(task.uid);
   const area = useRef<View>(null);
+  // The answers' boxes are all of one size: a new question's labels are fitted to the last ones' box.
+  const fitBox = useState(() => new BoxMemory())[0];
   const window = useWindowDimensions();
 
   if (searchTask !== task.uid) {
@@ -237,7 +246,7 @@ export const AnswersComponent = memo(function AnswersComponent({
         column={i % 2 === 0 ? 0 : 1}
         style={{ flex: 1, height: scale.h(_buttonHeight), margin: scale.h(4) }}
       >
-        <AnswerCard task={task} index={i} onChoose={choose} />
+        <AnswerCard task={task} index={i} onChoose={choose} fitBox={fitBox} />
       </FlipSwitcher>
     );
   };

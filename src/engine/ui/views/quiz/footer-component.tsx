@@ -6,7 +6,7 @@ import { look } from '../../platform-look';
 import { Text } from '../../components/app-text';
 import { AppIcon } from '../../components/app-icon';
 import type { Task } from '../../../models/task';
-import { AutoSizeText } from '../../components/auto-size-text';
+import { AutoSizeText, BoxMemory } from '../../components/auto-size-text';
 import { ElevatedButton } from '../../components/elevated-button';
 import { textFont } from '../../components/styled-text';
 import { useCoreInstance } from '../../core-provider';
@@ -50,6 +50,8 @@ export const FooterComponent = memo(function FooterComponent({
   const answer = answered ? (correct ? s.answerCorrect : (task.wrongAnswerNote ?? s.answerIncorrect)) : '';
   const k = answered ? `${task.uid}A` : task.uid;
   const strip = useRef<View>(null);
+  // Every result comes in where the last one was: it is fitted to that one's box from its first render.
+  const resultBox = useState(() => new BoxMemory())[0];
 
   // Counted from the commit, not from React's later pass over effects: a result built in slices moves the
   // focus right after its first paint all the same.
@@ -162,6 +164,7 @@ export const FooterComponent = memo(function FooterComponent({
           fontSize={scale.kFontSize14}
           maxLines={4}
           fitHeight
+          boxMemory={resultBox}
           accessibilityLiveRegion="polite"
           containerStyle={{
             flex: 1,

@@ -1,9 +1,9 @@
-import { memo, useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { AccessibilityInfo, Pressable, View } from 'react-native';
 
 import { Text } from '../../components/app-text';
 import type { Task } from '../../../models/task';
-import { AutoSizeText } from '../../components/auto-size-text';
+import { AutoSizeText, BoxMemory } from '../../components/auto-size-text';
 import { ShadowedBox } from '../../components/shadowed-box';
 import { textFont } from '../../components/styled-text';
 import { useCoreInstance } from '../../core-provider';
@@ -132,6 +132,8 @@ const QuestionWord = memo(function QuestionWord({
   const task = useShownTask();
   const languageCode = useLanguageCode();
   const scale = useScale();
+  // Each word comes in where the last one was: it is fitted to that one's box from its first render.
+  const wordBox = useState(() => new BoxMemory())[0];
   const correct = task?.correct;
   const question = correct?.question ?? '';
   const word = hasWord ? questionWord(correct?.questionLabel ?? '', languageCode) : '';
@@ -161,6 +163,7 @@ const QuestionWord = memo(function QuestionWord({
         bold
         color={color.onAccent}
         fontSize={scale.sp(32)}
+        boxMemory={wordBox}
         accessibilityLiveRegion="polite"
         smallHint
         containerStyle={{ alignSelf: 'stretch' }}
