@@ -1,8 +1,18 @@
-import * as Speech from 'expo-speech';
+import type * as ExpoSpeech from 'expo-speech';
 
 import type { SpeechEngine } from '../../engine/models/ports/storage-ports';
 import { voiceLanguages } from './speech-voices';
 import { hasVoiceFor } from './voice-match';
+
+// Fetched in the browser when a unit's language is set, ahead of its first word: the first screen speaks none.
+let speechModule: Promise<typeof ExpoSpeech> | undefined;
+function loadSpeech(): Promise<typeof ExpoSpeech> {
+  speechModule ??= import('expo-speech').catch((error: unknown) => {
+    speechModule = undefined;
+    throw error;
+  });
+  return speechModule;
+}
 
 /** Text-to-speech over expo-speech; rate and pitch are expo-speech's, where 1 is the voice's normal. */
 export class ExpoSpeechEngine implements SpeechEngine {
@@ -28,12 +38,15 @@ export class ExpoSpeechEngine implements SpeechEngine {
 
   async setLanguage(language: string): Promise<void> {
     this.language = language;
+    // Failures surface where they matter, at the first word spoken.
+    loadSpeech().catch(() => undefined);
   }
 
   async speak(text: string): Promise<void> {
+    const Speech = await loadSpeech();
     // A new question interrupts the word still being read out instead of queueing behind it.
     await Speech.stop();
-    const options: Speech.SpeechOptions = {};
+    const options: ExpoSpeech.SpeechOptions = {};
     if (this.language !== undefined) options.language = this.language;
     if (this.rate !== undefined) options.rate = this.rate;
     if (this.pitch !== undefined) options.pitch = this.pitch;
