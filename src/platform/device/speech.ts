@@ -4,7 +4,8 @@ import type { SpeechEngine } from '../../engine/models/ports/storage-ports';
 import { voiceLanguages } from './speech-voices';
 import { hasVoiceFor } from './voice-match';
 
-// Fetched in the browser when a unit's language is set, ahead of its first word: the first screen speaks none.
+// The browser fetches it when the engine is set up, unawaited: the start goes on meanwhile, and the first
+// screen, which speaks no word, is drawn without it.
 let speechModule: Promise<typeof ExpoSpeech> | undefined;
 function loadSpeech(): Promise<typeof ExpoSpeech> {
   speechModule ??= import('expo-speech').catch((error: unknown) => {
@@ -26,6 +27,8 @@ export class ExpoSpeechEngine implements SpeechEngine {
     this.sharedInstance = options.sharedInstance;
     this.rate = options.rate;
     this.pitch = options.pitch;
+    // A failure shows where it matters, at the first word spoken, which tries again.
+    loadSpeech().catch(() => undefined);
   }
 
   async isLanguageAvailable(language: string): Promise<boolean> {
@@ -38,8 +41,6 @@ export class ExpoSpeechEngine implements SpeechEngine {
 
   async setLanguage(language: string): Promise<void> {
     this.language = language;
-    // Failures surface where they matter, at the first word spoken.
-    loadSpeech().catch(() => undefined);
   }
 
   async speak(text: string): Promise<void> {
