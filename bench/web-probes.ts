@@ -84,18 +84,17 @@ export function installProbes(targets: ProbeTargets): void {
     { durationThreshold: 16 },
   );
 
-  // A control without a label is named from its texts, one after the other as a browser reads them out (or,
-  // as before, as one run of text).
-  const namesOf = (el: Element): string[] => {
+  // As the browser names a control from its texts: each text apart, joined by a blank.
+  const nameOf = (el: Element): string => {
     const label = el.getAttribute('aria-label');
-    if (label !== null) return [label];
+    if (label !== null) return label;
     const texts: string[] = [];
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.nodeValue?.trim();
       if (text) texts.push(text);
     }
-    return [texts.join(' '), el.textContent?.trim() ?? ''];
+    return texts.join(' ');
   };
   const shown = (el: Element): DOMRect | undefined => {
     const box = el.getBoundingClientRect();
@@ -104,7 +103,7 @@ export function installProbes(targets: ProbeTargets): void {
   /** The centre of the first enabled control of `role` named `name` that a tap there would reach. */
   const hitCentre = (role: string, name: string): { x: number; y: number } | undefined => {
     for (const el of Array.from(document.querySelectorAll(`[role="${role}"]`))) {
-      if (!namesOf(el).includes(name)) continue;
+      if (nameOf(el) !== name) continue;
       if (el.hasAttribute('disabled') || el.getAttribute('aria-disabled') === 'true') continue;
       const box = shown(el);
       if (!box) continue;

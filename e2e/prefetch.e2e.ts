@@ -20,9 +20,8 @@ function watchClickable(): void {
   const marks: Marks = {};
   (window as unknown as { __marks: Marks }).__marks = marks;
   const frame = (): void => {
-    // The card is named from its texts, the language's name first.
-    const card = Array.from(document.querySelectorAll('[role="button"]')).find((e) =>
-      (e.getAttribute('aria-label') ?? e.textContent ?? '').trim().startsWith('French'),
+    const card = Array.from(document.querySelectorAll('[role="button"]')).find(
+      (button) => button.textContent === 'French',
     );
     const box = card?.getBoundingClientRect();
     const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -37,8 +36,8 @@ function watchClickable(): void {
 }
 
 const shellBundle = /\/app-shell-[0-9a-f]+\.js$/;
-// The words come in a file per language (and one they share), named with their hash.
-const wordsBundle = /\/generated\/words\/[\w-]+\.[0-9a-f]+\.vocab$/;
+// The words' shared part, which every language's words need.
+const wordsBundle = /\/words\/shared\.[0-9a-f]+\.vocab$/;
 
 /** When the page started fetching a file whose address matches (its resource timing), if it did. */
 async function fetchStart(page: Page, file: RegExp): Promise<number | undefined> {
