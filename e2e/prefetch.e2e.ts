@@ -20,7 +20,10 @@ function watchClickable(): void {
   const marks: Marks = {};
   (window as unknown as { __marks: Marks }).__marks = marks;
   const frame = (): void => {
-    const card = document.querySelector('[role="button"][aria-label="French"]');
+    // The card is named by its texts, as a browser names a button.
+    const card = Array.from(document.querySelectorAll('[role="button"]')).find((b) =>
+      b.textContent?.trim().startsWith('French'),
+    );
     const box = card?.getBoundingClientRect();
     const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     if (card && hit && card.contains(hit)) {
@@ -34,7 +37,8 @@ function watchClickable(): void {
 }
 
 const shellBundle = /\/app-shell-[0-9a-f]+\.js$/;
-const wordsBundle = /\/words-[0-9a-f]+\.js$/;
+// The words come per language, in files of their own beside the code; French is the list's first card.
+const wordsBundle = /\/words\/fr\.[0-9a-f]+\.vocab$/;
 
 /** When the page started fetching a file whose address matches (its resource timing), if it did. */
 async function fetchStart(page: Page, file: RegExp): Promise<number | undefined> {
