@@ -236,7 +236,18 @@ async function answerTable(browser: Browser, lexora: App, blank: App, answers: n
  */
 export async function webAnswersBench(options: WebOptions): Promise<void> {
   const lexoraDist = process.env.WEB_BENCH_LEXORA_DIST ?? (await buildLexora());
-  const blankDist = await buildBlank();
+  await withServedApps(lexoraDist, await buildBlank(), async (browser, lexora, blank) => {
+    await startupRounds(browser, [lexora, blank], unthrottled, 1);
+    await answerTable(browser, lexora, blank, options.answers);
+  });
+}
+
+/** Serves both exports and opens the browser for `run`; closes them, and removes the builds, however it ends. */
+async function withServedApps(
+  lexoraDist: string,
+  blankDist: string,
+  run: (browser: Browser, lexora: App, blank: App) => Promise<void>,
+): Promise<void> {
   const apps: App[] = [];
   let browser: Browser | undefined;
   try {
@@ -246,8 +257,7 @@ export async function webAnswersBench(options: WebOptions): Promise<void> {
     );
     const [lexora, blank] = apps as [App, App];
     browser = await launch();
-    await startupRounds(browser, apps, unthrottled, 1);
-    await answerTable(browser, lexora, blank, options.answers);
+    await run(browser, lexora, blank);
   } finally {
     await browser?.close();
     await Promise.all(apps.map((a) => a.served.close()));
@@ -259,15 +269,8 @@ export async function webBench(options: WebOptions): Promise<void> {
   // One after the other: two Metro builds at once would slow both and gain nothing.
   const lexoraDist = await buildLexora();
   const blankDist = await buildBlank();
-  const apps: App[] = [];
-  let browser: Browser | undefined;
-  try {
-    apps.push(
-      { name: 'Lexora', served: await serveExport(lexoraDist), targets: lexoraTargets },
-      { name: 'blank app', served: await serveExport(blankDist), targets: blankTargets },
-    );
-    const [lexora, blank] = apps as [App, App];
-    browser = await launch();
+  await withServedApps(lexoraDist, blankDist, async (browser, lexora, blank) => {
+    const apps = [lexora, blank];
     const chromium = `Chromium ${browser.version()}`;
     // Warms what no user pays for twice (the browser's own files, the exports in the disk cache); not counted.
     await startupRounds(browser, apps, unthrottled, 1);
@@ -356,9 +359,5 @@ export async function webBench(options: WebOptions): Promise<void> {
     });
 
     await answerTable(browser, lexora, blank, options.answers);
-  } finally {
-    await browser?.close();
-    await Promise.all(apps.map((a) => a.served.close()));
-    if (!process.env.WEB_BENCH_KEEP_BUILDS) removeBuilds();
-  }
+  });
 }
