@@ -1,3 +1,5 @@
+import { afterFrame } from './after-frame';
+
 /**
  * Runs `work` once the next frame has been painted, so that moving focus (which makes the browser lay out the
  * page) never lengthens the interaction that caused it. Answers a function that cancels it.
@@ -20,17 +22,6 @@ export function afterNextPaint(work: () => void): () => void {
   });
   return () => {
     cancelled = true;
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-function afterFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
 }
