@@ -30,14 +30,20 @@ export function useBoxSize(onSize: OnSize) {
   useLayoutEffect(() => {
     latest.current = onSize;
   });
+  // React Native's views hand their node to a ref and take it back with null: they keep no cleanup a ref
+  // returns.
+  const observed = useRef<Element | null>(null);
   const ref = useCallback((view: unknown) => {
-    if (typeof ResizeObserver === 'undefined' || !(view instanceof Element)) return;
+    const last = observed.current;
+    if (last && last !== view) {
+      sizes().unobserve(last);
+      reports.delete(last);
+      observed.current = null;
+    }
+    if (typeof ResizeObserver === 'undefined' || !(view instanceof Element) || view === last) return;
+    observed.current = view;
     reports.set(view, (width, height) => latest.current(width, height));
     sizes().observe(view);
-    return () => {
-      sizes().unobserve(view);
-      reports.delete(view);
-    };
   }, []);
   return { ref };
 }
