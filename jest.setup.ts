@@ -1,7 +1,11 @@
 import { setDebugLogEnabled } from './src/engine/models/helpers/debug-log';
+import { loadScheduler } from './src/engine/models/learning/word-memory';
 
 // The engine's trace lines are for people debugging the app, not for test output.
 setDebugLogEnabled(false);
+
+// The app loads the review scheduler with the screens that take answers; the tests answer without them.
+void loadScheduler();
 
 // The icon font loads asynchronously and would update every icon after each test's assertions.
 jest.mock('./src/engine/ui/components/app-icon', () => ({ AppIcon: () => null }));

@@ -40,6 +40,8 @@ interface Run {
   observedLcp: number;
   /** The parts of LCP that Lighthouse names, where it names them (taken from the load itself). */
   lcpParts: Partial<Record<LcpPart, number>>;
+  /** Under simulation: 1 when the task the simulation takes for the first paint waits for a script's download. */
+  paintWaitsForScript?: number;
 }
 
 type LcpPart = 'timeToFirstByte' | 'resourceLoadDelay' | 'resourceLoadDuration' | 'elementRenderDelay';
@@ -57,6 +59,7 @@ interface Audit {
 
 interface Report {
   lighthouseVersion: string;
+  finalDisplayedUrl: string;
   runtimeError?: { message?: string };
   categories: { performance: { score: number | null } };
   audits: Record<string, Audit | undefined>;
@@ -97,6 +100,41 @@ function partsOf(report: Report): Run['lcpParts'] {
   return found;
 }
 
+interface GraphNode {
+  type: 'cpu' | 'network';
+  startTime: number;
+  childEvents?: { name: string }[];
+  request?: { resourceType?: string };
+  getDependencies(): GraphNode[];
+  traverse(visit: (node: GraphNode) => void): void;
+}
+
+/**
+ * The simulation's first paint is the first task of its dependency graph that paints: when that task runs
+ * script (a frame callback, a resize observer), it depends on that script's download, and the simulated FCP (and
+ * a text LCP in the same frame) with it. Read from the load's saved trace with Lighthouse's own graph.
+ */
+async function paintWaitsForScript(base: string, url: string): Promise<number> {
+  const trace = JSON.parse(readFileSync(`${base}-0.trace.json`, 'utf8')) as unknown;
+  const devtoolsLog = JSON.parse(readFileSync(`${base}-0.devtoolslog.json`, 'utf8')) as unknown;
+  const { PageDependencyGraph } = (await import(
+    'lighthouse/core/computed/page-dependency-graph.js' as string
+  )) as { PageDependencyGraph: { request(data: unknown, context: unknown): Promise<GraphNode> } };
+  const graph = await PageDependencyGraph.request(
+    { trace, devtoolsLog, URL: { requestedUrl: url, mainDocumentUrl: url, finalDisplayedUrl: url } },
+    { computedCache: new Map() },
+  );
+  const painting: GraphNode[] = [];
+  graph.traverse((node) => {
+    if (node.type === 'cpu' && node.childEvents?.some((e) => e.name === 'Paint')) painting.push(node);
+  });
+  const first = painting.sort((a, b) => a.startTime - b.startTime)[0];
+  const waits = first
+    ?.getDependencies()
+    .some((d) => d.type === 'network' && d.request?.resourceType === 'Script');
+  return waits ? 1 : 0;
+}
+
 async function lighthouseRun(
   url: string,
   method: Method,
@@ -113,12 +151,17 @@ async function lighthouseRun(
     '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking ' +
       '--disable-component-update --disable-sync --disable-quic',
     ...method.flags,
+    ...(method.flags.length === 0 ? ['--save-assets'] : []),
   ]);
   const report = JSON.parse(readFileSync(file, 'utf8')) as Report;
   if (report.runtimeError?.message) throw new Error(`lighthouse on ${url}: ${report.runtimeError.message}`);
   const value = (id: string): number => report.audits[id]?.numericValue ?? NaN;
   const observed = report.audits.metrics?.details?.items?.[0] ?? {};
   const observedMs = (key: string): number => (typeof observed[key] === 'number' ? observed[key] : NaN);
+  const base = file.replace(/\.json$/, '');
+  const waits = method.flags.length === 0 ? await paintWaitsForScript(base, report.finalDisplayedUrl) : undefined;
+  // The trace is large; only its verdict is kept.
+  for (const asset of ['trace', 'devtoolslog']) rmSync(`${base}-0.${asset}.json`, { force: true });
   return {
     version: report.lighthouseVersion,
     run: {
@@ -131,6 +174,7 @@ async function lighthouseRun(
       observedFcp: observedMs('observedFirstContentfulPaint'),
       observedLcp: observedMs('observedLargestContentfulPaint'),
       lcpParts: partsOf(report),
+      paintWaitsForScript: waits,
     },
   };
 }
@@ -190,6 +234,12 @@ function methodTable(method: Method, runs: Map<string, Run[]>, version: string):
             row('the load itself: first contentful paint, ms', (r) => r.observedFcp),
             row('the load itself: largest contentful paint, ms', (r) => r.observedLcp),
             row('the load itself: LCP in the FCP frame, share of runs', sameFrame, 2, mean),
+            row(
+              'simulated first paint waits for a script download, share of runs',
+              (r) => r.paintWaitsForScript,
+              2,
+              mean,
+            ),
           ]
         : []),
     ],

@@ -43,7 +43,7 @@ export interface App {
 export const lexoraTargets: ProbeTargets = {
   clickable: 'French',
   // On a return visit the first screen lists the languages opened before, each with its day's points.
-  returnClickable: 'French, Your score today: 0 points',
+  returnClickable: 'French Your score today: 0 points',
   opens: [
     { role: 'heading', name: 'French' },
     { role: 'tab', name: 'Quiz' },

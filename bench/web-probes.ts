@@ -84,7 +84,18 @@ export function installProbes(targets: ProbeTargets): void {
     { durationThreshold: 16 },
   );
 
-  const nameOf = (el: Element): string => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
+  // As the browser names a control from its texts: each text apart, joined by a blank.
+  const nameOf = (el: Element): string => {
+    const label = el.getAttribute('aria-label');
+    if (label !== null) return label;
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue?.trim();
+      if (text) texts.push(text);
+    }
+    return texts.join(' ');
+  };
   const shown = (el: Element): DOMRect | undefined => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 ? box : undefined;

@@ -20,7 +20,9 @@ function watchClickable(): void {
   const marks: Marks = {};
   (window as unknown as { __marks: Marks }).__marks = marks;
   const frame = (): void => {
-    const card = document.querySelector('[role="button"][aria-label="French"]');
+    const card = Array.from(document.querySelectorAll('[role="button"]')).find(
+      (button) => button.textContent === 'French',
+    );
     const box = card?.getBoundingClientRect();
     const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     if (card && hit && card.contains(hit)) {
@@ -34,7 +36,8 @@ function watchClickable(): void {
 }
 
 const shellBundle = /\/app-shell-[0-9a-f]+\.js$/;
-const wordsBundle = /\/words-[0-9a-f]+\.js$/;
+// The words' shared part, which every language's words need.
+const wordsBundle = /\/words\/shared\.[0-9a-f]+\.vocab$/;
 
 /** When the page started fetching a file whose address matches (its resource timing), if it did. */
 async function fetchStart(page: Page, file: RegExp): Promise<number | undefined> {

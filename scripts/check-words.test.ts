@@ -258,7 +258,7 @@ describe('checkWords', () => {
       allowed: 1,
     });
     expect(counts).toEqual([
-      { key: 'topic house', byLevel: { A1: 3, A2: 0, B1: 0, B2: 0 } },
+      { key: 'topic house (A1)', byLevel: { A1: 3, A2: 0, B1: 0, B2: 0 } },
       { key: 'pos noun', byLevel: { A1: 3, A2: 0, B1: 0, B2: 0 } },
     ]);
     expect(formatTable(rows).split('\n')[0]).toMatch(

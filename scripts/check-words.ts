@@ -401,7 +401,8 @@ export function countEntries(words: readonly WordObject[]): CountRow[] {
     (a, b) => rank(partsOfSpeech, a.key) - rank(partsOfSpeech, b.key),
   );
   return [
-    ...topics.map((r) => ({ ...r, key: `topic ${r.key}` })),
+    // A topic's row names the level a course takes it up at.
+    ...topics.map((r) => ({ ...r, key: `topic ${r.key} (${langTopicLevels.get(r.key) ?? '?'})` })),
     ...parts.map((r) => ({ ...r, key: `pos ${r.key}` })),
   ];
 }

@@ -22,7 +22,7 @@ const ranges = JSON.parse(
 ) as Record<string, { face: string; main: Part; rest: Part }>;
 
 const compact = (text: string) => text.replace(/\s+/g, '');
-const declared = [...page.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) => {
+const allDeclared = [...page.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) => {
   const field = (name: string) => new RegExp(`${name}:([^;]*)`).exec(body!)?.[1]?.trim();
   return {
     family: field('font-family')?.replace(/["']/g, ''),
@@ -30,6 +30,9 @@ const declared = [...page.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) 
     unicodeRange: compact(field('unicode-range') ?? ''),
   };
 });
+// The page also declares the icons' face, which has no letters of the texts.
+const interfaceFamilies: readonly string[] = Object.keys(families);
+const declared = allDeclared.filter((face) => interfaceFamilies.includes(face.family ?? ''));
 
 function spans(range: string): [number, number][] {
   return range.split(',').map((part) => {
@@ -57,7 +60,7 @@ describe('the interface face as the page declares it', () => {
 
   it("preloads each family's first file only", () => {
     const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*\bcrossorigin\b/g)];
-    expect(preloads.map((m) => m[1])).toEqual(
+    expect(preloads.map((m) => m[1]).filter((href) => href?.includes('EncodeSans'))).toEqual(
       Object.values(families).map((face) => `/fonts/EncodeSans_${face}.woff2`),
     );
   });

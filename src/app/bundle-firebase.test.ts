@@ -3,6 +3,7 @@ import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { loadsOf, projectRoot as root, releaseCode, withPublicSettings } from '../../test/release-transform';
+import { writeWordsAssets } from '../../scripts/words-asset';
 
 // The packages a release bundle loads, found from the entry as the bundler finds them: each of the app's own
 // modules as the release bundle holds it, and what it still loads followed (the app's modules) or noted
@@ -55,6 +56,9 @@ function releaseGraph(platform: Platform, env: Record<string, string>) {
     return { modules: [...modules].map((m) => path.relative(root, m)), packages: [...packages] };
   });
 }
+
+// The words' modules are made when the bundler starts; a fresh checkout has none until then.
+beforeAll(() => writeWordsAssets());
 
 const settings = (tag: string) => ({
   [`EXPO_PUBLIC_FIREBASE_${tag}_API_KEY`]: 'key',

@@ -14,7 +14,6 @@ import type { CloudFirebaseOptions } from '../platform/cloud/firebase/firebase-s
 import { secureCrypto } from '../platform/crypto/secure-crypto';
 import { createDevicePorts } from '../platform/device/create-device-ports';
 import { openLink } from '../platform/device/open-link';
-import { shareImage } from '../platform/device/share-image';
 import { holdSplash } from '../platform/device/splash';
 import { createMessaging } from '../platform/messaging/messaging';
 import { createStoreUpdates } from '../platform/store/store-updates';
@@ -53,7 +52,13 @@ function createStorage(): StorageService {
     }),
     storeUpdates: createStoreUpdates(),
     sharing: {
-      shareImage: (target, text, fileName) => shareImage(target as RefObject<View | null>, text, fileName),
+      // The picture's renderer is fetched when a picture is first shared.
+      shareImage: async (target, text, fileName) =>
+        (await import('../platform/device/share-image')).shareImage(
+          target as RefObject<View | null>,
+          text,
+          fileName,
+        ),
       openLink,
     },
   });

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { Core } from '../models/core/core';
+import { loadScheduler } from '../models/learning/word-memory';
 import type { AppShellProps } from './app-shell';
 import { firstCardsWarmed, nextIdle, prefetchLikelyScreens } from './app-shell-prefetch';
 import { bundleLoader } from './bundle-loader';
@@ -10,9 +11,10 @@ import { bundleLoader } from './bundle-loader';
 
 // Its evaluation and the first render of it are two tasks: run in one, they made a task long enough to hold up
 // a tap in the idle moment it was fetched in.
+// The scheduler of the word reviews comes with it: only its screens take answers.
 const shell = bundleLoader(() =>
-  import('./app-shell').then(
-    (module) => new Promise<typeof module>((resolve) => setTimeout(() => resolve(module), 0)),
+  Promise.all([import('./app-shell'), loadScheduler()]).then(
+    ([module]) => new Promise<typeof module>((resolve) => setTimeout(() => resolve(module), 0)),
   ),
 );
 

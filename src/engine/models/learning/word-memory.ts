@@ -1,13 +1,11 @@
-import { createEmptyCard, fsrs, Rating, State, type Card, type Grade } from 'ts-fsrs';
+import type * as FsrsReview from './fsrs-review';
+import type { Recall, WordSchedule } from './word-schedule';
 
-// The learner's memory of each word met, scheduled with FSRS. Days are the unit: a word is due on a calendar
-// day, not at a minute, so the scheduler works without its same-day learning steps.
-const scheduler = fsrs({ enable_short_term: false, enable_fuzz: false });
+export { dayNumber, type Recall, type WordSchedule } from './word-schedule';
 
-const kDayMs = 24 * 60 * 60 * 1000;
-
-/** How an answer rates the learner's recall. */
-export type Recall = 'again' | 'hard' | 'good';
+// The learner's memory of each word met: its stored schedule, and the FSRS scheduler that moves it on an answer.
+// The scheduler is a bundle of its own in the browser, loaded with the screens that take answers: the first
+// screen never answers.
 
 /**
  * A right typed answer, or a right choice among four or six, is a good recall; among two, where a guess is
@@ -18,57 +16,27 @@ export function recallOf(correct: boolean, nbOptions: number): Recall {
   return nbOptions === 2 ? 'hard' : 'good';
 }
 
-const grades: Record<Recall, Grade> = { again: Rating.Again, hard: Rating.Hard, good: Rating.Good };
+let scheduler: typeof FsrsReview | undefined;
+let loading: Promise<void> | undefined;
 
-/** One word's schedule as stored: small enough that thousands fit a document with room to spare. */
-export interface WordSchedule {
-  /** The local calendar day (days since 1970-01-01) it is due on. */
-  readonly dueDay: number;
-  readonly lastDay: number;
-  readonly stability: number;
-  readonly difficulty: number;
-  readonly reps: number;
-  readonly lapses: number;
-  /** The last answer was wrong: the word waits in today's review whatever its due day. */
-  readonly missed: boolean;
+/** Loads the scheduler `reviewed` needs, once; a failed load is tried afresh on the next call. */
+export function loadScheduler(): Promise<void> {
+  loading ??= import('./fsrs-review').then(
+    (module) => {
+      scheduler = module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-/** The local calendar day of `date`, counted from 1970-01-01. */
-export function dayNumber(date: Date): number {
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / kDayMs);
-}
-
-function dateOfDay(day: number): Date {
-  const utc = new Date(day * kDayMs);
-  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate(), 12);
-}
-
-/** The schedule after an answer given on `now`. */
+/** The schedule after an answer given on `now`; the scheduler must have loaded (`loadScheduler`). */
 export function reviewed(previous: WordSchedule | undefined, recall: Recall, now: Date): WordSchedule {
-  const today = dayNumber(now);
-  const at = dateOfDay(today);
-  const card: Card = previous
-    ? {
-        ...createEmptyCard(dateOfDay(previous.lastDay)),
-        due: dateOfDay(previous.dueDay),
-        last_review: dateOfDay(previous.lastDay),
-        stability: previous.stability,
-        difficulty: previous.difficulty,
-        reps: previous.reps,
-        lapses: previous.lapses,
-        state: previous.reps === 0 ? State.New : State.Review,
-      }
-    : createEmptyCard(at);
-  const next = scheduler.next(card, at, grades[recall]).card;
-  return {
-    dueDay: Math.max(today + 1, dayNumber(next.due)),
-    lastDay: today,
-    stability: next.stability,
-    difficulty: next.difficulty,
-    reps: next.reps,
-    lapses: next.lapses,
-    missed: recall === 'again',
-  };
+  if (!scheduler) throw new Error('The review scheduler has not loaded');
+  return scheduler.reviewed(previous, recall, now);
 }
 
 /** Whether the word waits in the review of `today` (a day number). */

@@ -1,3 +1,4 @@
+import { loadScheduler } from '../learning/word-memory';
 import { ModeSettings } from '../config/mode-settings';
 import { ChangeNotifier } from '../helpers/change-notifier';
 import { spokenText } from '../helpers/spoken-text';
@@ -70,7 +71,9 @@ export class QuizSession extends ChangeNotifier {
       // A due word is asked whatever the topic: a beginner's topics never hide it from the round.
       return this.host.unitData().modeSettings.get(mode.settingsModeId) ?? new ModeSettings();
     }
-    return (mode === undefined ? undefined : this.host.unitData().modeSettings.get(mode.id)) ?? this.newSettings();
+    return (
+      (mode === undefined ? undefined : this.host.unitData().modeSettings.get(mode.id)) ?? this.newSettings()
+    );
   }
 
   /** The stored settings of `mode` in the current unit, else defaults. */
@@ -174,6 +177,9 @@ export class QuizSession extends ChangeNotifier {
       this.host.background(this.host.speakWord(spokenText(sought)));
     }
     if (!task.isAnswerCorrect && !isReviewRound(this.mode)) this.mode?.incorrectTasks.unshift(task);
+    // The scheduler arrives with the screens that take answers; whoever answers first waits for it here rather
+    // than lose the word's schedule (once it is there, this costs a microtask).
+    await loadScheduler();
     await this.checkAnswer();
   }
 

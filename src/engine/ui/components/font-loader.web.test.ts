@@ -1,5 +1,5 @@
 /** A stand-in for the browser's FontFace whose loads succeed or fail as the test says, counted per family. */
-function installFontApi(failFirst: Set<string>) {
+function installFontApi(failFirst: Set<string>, declared: string[] = []) {
   const added = new Set<unknown>();
   const loads = new Map<string, number>();
   class FakeFace {
@@ -17,7 +17,13 @@ function installFontApi(failFirst: Set<string>) {
   (globalThis as { FontFace?: unknown }).FontFace = FakeFace;
   Object.defineProperty(document, 'fonts', {
     configurable: true,
-    value: { add: (f: unknown) => added.add(f), delete: (f: unknown) => added.delete(f) },
+    value: {
+      add: (f: unknown) => added.add(f),
+      delete: (f: unknown) => added.delete(f),
+      // The faces of the page's own style sheet, as the browser lists them (family names quoted).
+      forEach: (each: (face: { family: string }) => void) =>
+        declared.forEach((family) => each({ family: `"${family}"` })),
+    },
   });
   return { added, loads };
 }
@@ -45,6 +51,14 @@ describe('the browser font loader', () => {
       expect.objectContaining({ family: 'icons', source: 'url("/assets/icons.woff2")' }),
     ]);
     expect(loader.isLoaded('icons')).toBe(true);
+  });
+
+  it('takes a face the page declares as loaded, without a face or a download of its own', async () => {
+    const { added, loads } = installFontApi(new Set(), ['icons']);
+    expect(loader.isLoaded('icons')).toBe(true);
+    await loader.loadAsync({ icons: '/fonts/icons.woff2', points: '/assets/points.woff2' });
+    expect(loads.get('icons')).toBeUndefined();
+    expect([...added].map((f) => (f as { family: string }).family)).toEqual(['points']);
   });
 
   it('leaves a face that failed unloaded and out of the document, and tries it again on the next call', async () => {

@@ -8,14 +8,29 @@ type FaceSet = FontFaceSet & { add(face: FontFace): void; delete(face: FontFace)
 const loaded = new Set<string>();
 const loading = new Map<string, Promise<void>>();
 
-/** Whether `family` has been loaded here. */
+/** Whether `family` has been loaded here, or the page declares it itself (drawn in it from the first frame). */
 export function isLoaded(family: string): boolean {
-  return loaded.has(family);
+  if (loaded.has(family)) return true;
+  if (!declaredByPage(family)) return false;
+  loaded.add(family);
+  return true;
+}
+
+/** A face the page declares in its own style sheet: the browser fetches it with the page, not after the code. */
+function declaredByPage(family: string): boolean {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (typeof fonts?.forEach !== 'function') return false;
+  let found = false;
+  fonts.forEach((face) => {
+    if (face.family.replace(/["']/g, '') === family) found = true;
+  });
+  return found;
 }
 
 function loadFace(family: string, source: unknown): Promise<void> {
   const known = loading.get(family);
   if (known) return known;
+  if (isLoaded(family)) return Promise.resolve();
   const fonts = typeof document === 'undefined' ? undefined : (document.fonts as FaceSet | undefined);
   if (typeof FontFace === 'undefined' || !fonts) {
     // No font loading API: nothing to wait for, the text is drawn in whatever face the browser has.
