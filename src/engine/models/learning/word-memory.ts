@@ -33,6 +33,11 @@ export function loadScheduler(): Promise<void> {
   return loading;
 }
 
+/** Whether the scheduler is there: an answer then waits for nothing. */
+export function schedulerLoaded(): boolean {
+  return scheduler !== undefined;
+}
+
 /** The schedule after an answer given on `now`; the scheduler must have loaded (`loadScheduler`). */
 export function reviewed(previous: WordSchedule | undefined, recall: Recall, now: Date): WordSchedule {
   if (!scheduler) throw new Error('The review scheduler has not loaded');

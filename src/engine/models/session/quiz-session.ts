@@ -1,4 +1,4 @@
-import { loadScheduler } from '../learning/word-memory';
+import { loadScheduler, schedulerLoaded } from '../learning/word-memory';
 import { ModeSettings } from '../config/mode-settings';
 import { ChangeNotifier } from '../helpers/change-notifier';
 import { spokenText } from '../helpers/spoken-text';
@@ -178,8 +178,9 @@ export class QuizSession extends ChangeNotifier {
     }
     if (!task.isAnswerCorrect && !isReviewRound(this.mode)) this.mode?.incorrectTasks.unshift(task);
     // The scheduler arrives with the screens that take answers; whoever answers first waits for it here rather
-    // than lose the word's schedule (once it is there, this costs a microtask).
-    await loadScheduler();
+    // than lose the word's schedule. Once it is there the answer goes on in the press itself: a wait of even a
+    // microtask would show it only in a later render.
+    if (!schedulerLoaded()) await loadScheduler();
     await this.checkAnswer();
   }
 

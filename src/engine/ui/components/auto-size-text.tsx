@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import {
   View,
-  type LayoutChangeEvent,
   type StyleProp,
   type TextProps,
   type TextStyle,
@@ -10,6 +9,7 @@ import {
 
 import { look } from '../platform-look';
 import { Text } from './app-text';
+import { useBoxSize } from './box-size';
 import { useAppLook } from '../theme/app-look';
 import { glyphBlocks, glyphWidths } from './glyph-widths';
 import { hintedName } from './hinted-name';
@@ -206,13 +206,12 @@ export function AutoSizeText({
 }: AutoSizeTextProps) {
   const theme = useAppLook();
   const [box, setBox] = useState(() => boxMemory?.last ?? { width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
+  const boxSize = useBoxSize((width, height) => {
     boxMemory?.remember(width, height);
     if (Math.abs(width - box.width) > 0.5 || (fitHeight && Math.abs(height - box.height) > 0.5)) {
       setBox({ width, height });
     }
-  };
+  });
   const font = textFont(theme, bold);
   // A face without a bold of its own is emboldened, which widens it as much as a bold face.
   const family = font.fontWeight === 'bold' ? `${font.fontFamily ?? ''}-Bold` : font.fontFamily;
@@ -236,7 +235,7 @@ export function AutoSizeText({
   const size = fit.fontSize;
   const lines = neverCut ? Math.max(maxLines, fit.lines === Infinity ? maxLines : fit.lines) : maxLines;
   return (
-    <View style={containerStyle} onLayout={measure ? onLayout : undefined}>
+    <View style={containerStyle} {...(measure ? boxSize : null)}>
       <Text
         {...rest}
         numberOfLines={lines}

@@ -17,6 +17,7 @@ import { useCoreInstance } from '../../core-provider';
 import { useScale } from '../../theme/scale';
 import { color as tokens, radius, shadow } from '../../theme/tokens';
 import { useAppTheme } from '../../theme/use-app-theme';
+import { AnswerButton } from './answer-button';
 import { showsKeysHint, typedEnter, useAnswerKeys } from './answer-keys';
 import { letGoFocusIn } from './let-go-focus';
 import { useShownAnswer } from './shown-question';
@@ -86,7 +87,7 @@ function AnswerFace({
   if (!option) return null;
   const done = result !== undefined;
   return (
-    <ElevatedButton
+    <AnswerButton
       onPress={() => onChoose(task, option)}
       disabled={done}
       backgroundColor={background}
@@ -97,7 +98,7 @@ function AnswerFace({
       accessibilityState={{ selected: done && answered?.answerLabel === label }}
     >
       {(color) => <FaceLabel label={label} color={color} fontSize={scale.kFontSize20} fitBox={fitBox} />}
-    </ElevatedButton>
+    </AnswerButton>
   );
 }
 

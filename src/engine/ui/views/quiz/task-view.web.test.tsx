@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Core } from '../../../models/core/core';
 import { seededRandom } from '../../../models/helpers/random';
+import { loadScheduler } from '../../../models/learning/word-memory';
 import { loaderOf, startCore, word } from '../../../../../test/fake-ports';
 import { CoreProvider } from '../../core-provider';
 import { TaskView } from './task-view';
@@ -75,6 +76,8 @@ describe('the question screen in the browser', () => {
   });
 
   beforeEach(async () => {
+    // On the page the review scheduler has come with the quiz screen before anyone answers.
+    await loadScheduler();
     const t = await startCore({
       random: seededRandom(5),
       words,

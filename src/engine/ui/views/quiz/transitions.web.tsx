@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useBoxSize } from '../../components/box-size';
 
 import { flipFrames, keyframesFor } from './keyframes';
 import { useLeavingFace } from './leaving-face';
@@ -151,10 +153,9 @@ export function SlideSwitcher({
   style,
 }: SlideSwitcherProps) {
   const [size, setSize] = useState({ width: 0, height: initialHeight });
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
+  const boxSize = useBoxSize((width, height) => {
     if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
+  });
   // The keyframes change only with the measured size: a bounce takes dozens of them, made once per size.
   const made = useRef<{ size: typeof size; entering: Keyframe[]; leaving: Keyframe[] } | undefined>(
     undefined,
@@ -180,7 +181,7 @@ export function SlideSwitcher({
     leavingBox: slideBox,
   });
   return (
-    <View style={style} onLayout={onLayout}>
+    <View style={style} {...boxSize}>
       {faces}
     </View>
   );
